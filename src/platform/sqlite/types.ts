@@ -1,0 +1,66 @@
+// The SQLite facility's contract: a connection manager over named connections, and the
+// connection's statements. Browser (worker, OPFS) and Node (in memory) implement it alike.
+
+/** A value SQLite stores or binds. Booleans are written by callers as 0 or 1. */
+export type SqlValue = string | number | null | Uint8Array;
+
+export type SqlParams = readonly (SqlValue | undefined)[];
+
+/** A row keyed by column name. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface RunResult {
+  /** Rows changed by the statement. */
+  changes: number;
+  /** Row id of the last insert on the connection, when there was one. */
+  lastId?: number;
+}
+
+export interface SetStatement {
+  statement: string;
+  values?: SqlParams;
+}
+
+/** What a piece of code needs to talk SQL, inside or outside a transaction. */
+export interface SqlExecutor {
+  /** Runs a script of one or more statements without parameters. */
+  execute(script: string): Promise<void>;
+  /** Runs a query with bound parameters; rows come keyed by column. */
+  query<T extends object = SqlRow>(sql: string, params?: SqlParams): Promise<T[]>;
+  /** Runs one statement with bound parameters. */
+  run(sql: string, params?: SqlParams): Promise<RunResult>;
+  /** Runs a list of statements as one unit: all of them or none. */
+  executeSet(set: readonly SetStatement[]): Promise<RunResult>;
+  /**
+   * Runs `fn` as one database transaction (a savepoint when nested). Other callers'
+   * statements wait until it ends. Inside `fn`, use only the executor it is given.
+   */
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+}
+
+export interface SqliteConnection extends SqlExecutor {
+  open(): Promise<void>;
+  close(): Promise<void>;
+  isOpen(): boolean;
+}
+
+/** Whether the store keeps what is written. */
+export type StoreDurability = 'durable' | 'memory';
+
+export interface SqliteConnectionManager {
+  /** "web" or "node". */
+  readonly platform: string;
+  checkConnectionsConsistency(): Promise<void>;
+  isConnection(name: string, readonly: boolean): Promise<boolean>;
+  retrieveConnection(name: string, readonly: boolean): Promise<SqliteConnection>;
+  createConnection(
+    name: string,
+    encrypted: boolean,
+    mode: string,
+    version: number,
+    readonly: boolean,
+  ): Promise<SqliteConnection>;
+  closeConnection(name: string, readonly: boolean): Promise<void>;
+  /** Browser only: prepares the browser-side store before the first connection. */
+  initWebStore?(): Promise<void>;
+}
