@@ -4,5 +4,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
+    // Store log lines are noise unless a test fails.
+    silent: 'passed-only',
   },
 });

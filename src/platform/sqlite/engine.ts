@@ -81,7 +81,11 @@ export class SqliteEngine {
     return stmt;
   }
 
-  private withStatement<T>(sql: string, params: SqlParams | undefined, fn: (s: PreparedStatement) => T): T {
+  private withStatement<T>(
+    sql: string,
+    params: SqlParams | undefined,
+    fn: (s: PreparedStatement) => T,
+  ): T {
     const stmt = this.statement(sql);
     try {
       const values = bindable(params);
@@ -111,15 +115,14 @@ export class SqliteEngine {
   }
 
   private run(sql: string, params?: SqlParams): RunResult {
-    const before = this.lastInsertRowid();
     return this.withStatement(sql, params, (stmt) => {
       while (stmt.step()) {
         // Drain RETURNING rows, if any; only the effect matters here.
       }
       const changes = this.db.changes();
-      const after = this.lastInsertRowid();
-      // Only a statement that inserted a row reports an id; an UPDATE does not inherit one.
-      return after !== before && after > 0 ? { changes, lastId: after } : { changes };
+      // An insert that was ignored changed nothing and so reports no id.
+      const lastId = changes > 0 ? this.lastInsertRowid() : 0;
+      return lastId > 0 ? { changes, lastId } : { changes };
     });
   }
 

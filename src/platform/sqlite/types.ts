@@ -12,7 +12,7 @@ export type SqlRow = Record<string, SqlValue>;
 export interface RunResult {
   /** Rows changed by the statement. */
   changes: number;
-  /** Row id of the last insert on the connection, when there was one. */
+  /** Row id of the connection's last insert, when the statement changed rows. */
   lastId?: number;
 }
 

@@ -1,0 +1,384 @@
+// The one store object: owns the SQLite connection, opens it once however many callers ask,
+// applies the migrations, seeds the built-in categories, and offers every query of the app.
+// Each area's SQL lives in its own module; this class opens the store and delegates.
+import { logger } from '../lib/logger';
+import type { SqlExecutor, SqliteConnection, SqliteConnectionManager } from '../platform/sqlite';
+import * as accounts from './accounts';
+import type { AccountChange, NewAccount } from './accounts';
+import * as budgets from './budgets';
+import type { BudgetChange, NewBudget } from './budgets';
+import type { StoreContext } from './context';
+import { DEFAULT_CATEGORIES, type DefaultCategory } from './defaultCategories';
+import { MIGRATIONS } from './migrations';
+import * as preferences from './preferences';
+import * as rates from './rates';
+import type {
+  Account,
+  AccountSummary,
+  Budget,
+  BudgetSpendingRow,
+  ExportRow,
+  MonthlyHistoryEntry,
+  RateTable,
+  Transaction,
+  TransactionAccountRow,
+  TransactionFilter,
+  UserProfile,
+} from './records';
+import * as transactions from './transactions';
+import type { NewTransaction, TransactionChange } from './transactions';
+
+export const DATABASE_NAME = 'vallora.db';
+
+export interface DatabaseServiceOptions {
+  /** The clock; tests fix it. */
+  clock?: () => Date;
+}
+
+export class DatabaseService {
+  sqlite: SqliteConnectionManager | null = null;
+  db: SqliteConnection | null = null;
+  initialized = false;
+  pendingInit: Promise<void> | null = null;
+
+  private readonly clock: () => Date;
+
+  constructor(
+    private readonly platform: SqliteConnectionManager,
+    options: DatabaseServiceOptions = {},
+  ) {
+    this.clock = options.clock ?? (() => new Date());
+  }
+
+  // ── Opening, migrations, seeding ────────────────────────────────────────
+
+  init(): Promise<void> {
+    if (this.initialized) return Promise.resolve();
+    // Every caller, concurrent or later, shares the one opening and its outcome.
+    this.pendingInit ??= this.open();
+    return this.pendingInit;
+  }
+
+  private async open(): Promise<void> {
+    try {
+      this.sqlite = this.platform;
+      await this.sqlite.checkConnectionsConsistency();
+      if (this.sqlite.platform === 'web') await this.sqlite.initWebStore?.();
+      const exists = await this.sqlite.isConnection(DATABASE_NAME, false);
+      this.db = exists
+        ? await this.sqlite.retrieveConnection(DATABASE_NAME, false)
+        : await this.sqlite.createConnection(DATABASE_NAME, false, 'no-encryption', 1, false);
+      await this.db.open();
+      await this._runMigrations();
+      await this._seedCategories();
+      this.initialized = true;
+      logger.info('[DB] Initialized successfully');
+    } catch (error) {
+      logger.error('[DB] Initialization failed:', error);
+      throw error;
+    }
+  }
+
+  async getDB(): Promise<SqliteConnection> {
+    await this.init();
+    if (!this.db) throw new Error('[DB] Database not available');
+    return this.db;
+  }
+
+  now(): string {
+    return this.clock().toISOString();
+  }
+
+  private async ctx(): Promise<StoreContext> {
+    return this.contextOver(await this.getDB());
+  }
+
+  private contextOver(exec: SqlExecutor): StoreContext {
+    return { exec, now: () => this.now(), clock: this.clock };
+  }
+
+  /** Runs `fn` as one database transaction over the open store. */
+  private async inTransaction<T>(fn: (ctx: StoreContext) => Promise<T>): Promise<T> {
+    const db = await this.getDB();
+    return db.transaction((tx) => fn(this.contextOver(tx)));
+  }
+
+  async getSchemaVersion(): Promise<number> {
+    const db = await this.getDB();
+    return this.currentVersion(db);
+  }
+
+  private async currentVersion(exec: SqlExecutor): Promise<number> {
+    const [row] = await exec.query<{ version: number | null }>(
+      'SELECT MAX(version) AS version FROM _migrations',
+    );
+    return Number(row?.version ?? 0);
+  }
+
+  async _runMigrations(): Promise<void> {
+    const db = this.db;
+    if (!db) throw new Error('[DB] Not connected');
+    await db.execute(
+      'CREATE TABLE IF NOT EXISTS _migrations (version INTEGER PRIMARY KEY, appliedAt TEXT NOT NULL)',
+    );
+    const current = await this.currentVersion(db);
+    const pending = MIGRATIONS.filter((m) => m.version > current);
+    if (pending.length === 0) {
+      logger.info(`[DB] Schema up-to-date (v${current})`);
+      return;
+    }
+    for (const migration of pending) {
+      logger.info(`[DB] Applying migration v${migration.version}…`);
+      // The script and its bookkeeping row stand or fall together.
+      await db.transaction(async (tx) => {
+        await tx.execute(migration.sql);
+        await tx.run('INSERT INTO _migrations (version, appliedAt) VALUES (?, ?)', [
+          migration.version,
+          this.now(),
+        ]);
+      });
+      logger.info(`[DB] Migration v${migration.version} applied`);
+    }
+  }
+
+  async _seedCategories(): Promise<void> {
+    const db = this.db;
+    if (!db) return;
+    const [row] = await db.query<{ n: number }>('SELECT COUNT(*) AS n FROM categories');
+    if (Number(row?.n ?? 0) > 0) {
+      logger.info('[DB] Categories already seeded');
+      return;
+    }
+    logger.info('[DB] Seeding categories…');
+    const insert = `INSERT OR IGNORE INTO categories
+      (id, parentId, name, icon, color, type, isCustom, sortOrder) VALUES (?, ?, ?, ?, ?, ?, 0, ?)`;
+    await db.executeSet(
+      DEFAULT_CATEGORIES.flatMap((parent) => [
+        {
+          statement: insert,
+          values: [parent.id, null, parent.name, parent.icon, parent.color, parent.type, 0],
+        },
+        ...parent.subcategories.map((sub, index) => ({
+          statement: insert,
+          values: [sub.id, parent.id, sub.name, sub.icon, null, parent.type, index + 1],
+        })),
+      ]),
+    );
+    logger.info('[DB] Categories seeded ✓');
+  }
+
+  async close(): Promise<void> {
+    if (!this.sqlite || !this.db) return;
+    await this.sqlite.closeConnection(DATABASE_NAME, false);
+    this.db = null;
+    this.initialized = false;
+    this.pendingInit = null;
+    logger.info('[DB] Connection closed');
+  }
+
+  allCategories(): readonly DefaultCategory[] {
+    return DEFAULT_CATEGORIES;
+  }
+
+  // ── Preferences and profile ─────────────────────────────────────────────
+
+  async getPref(key: string): Promise<string | null> {
+    return preferences.getPref(await this.ctx(), key);
+  }
+
+  async setPref(key: string, value: string): Promise<void> {
+    return preferences.setPref(await this.ctx(), key, value);
+  }
+
+  async getUser(): Promise<UserProfile | undefined> {
+    return preferences.getUser(await this.ctx());
+  }
+
+  async getUserId(): Promise<string> {
+    return preferences.getUserId(await this.ctx());
+  }
+
+  /** Writes the profile keys as one unit, so a failure never leaves half a profile. */
+  createUser(name: string, email: string): Promise<UserProfile> {
+    return this.inTransaction((ctx) => preferences.createUser(ctx, name, email));
+  }
+
+  async updateUser(change: { name?: string; email?: string }): Promise<UserProfile> {
+    return preferences.updateUser(await this.ctx(), change);
+  }
+
+  // ── Accounts ────────────────────────────────────────────────────────────
+
+  async getAccounts(userId = 'local'): Promise<Account[]> {
+    return accounts.getAccounts(await this.ctx(), userId);
+  }
+
+  async getAllAccounts(userId = 'local'): Promise<Account[]> {
+    return accounts.getAllAccounts(await this.ctx(), userId);
+  }
+
+  async getAccountById(id: number): Promise<Account | undefined> {
+    return accounts.getAccountById(await this.ctx(), id);
+  }
+
+  async createAccount(account: NewAccount): Promise<Account> {
+    return accounts.createAccount(await this.ctx(), account);
+  }
+
+  async updateAccount(id: number, change: AccountChange): Promise<Account> {
+    return accounts.updateAccount(await this.ctx(), id, change);
+  }
+
+  async adjustBalance(id: number, delta: number): Promise<void> {
+    return accounts.adjustBalance(await this.ctx(), id, delta);
+  }
+
+  async archiveAccount(id: number): Promise<void> {
+    await this.updateAccount(id, { isArchived: true });
+    logger.info(`[DB] Account archived: id=${id}`);
+  }
+
+  async deleteAccount(id: number): Promise<void> {
+    return accounts.deleteAccount(await this.ctx(), id);
+  }
+
+  async getAccountSummary(id: number): Promise<AccountSummary> {
+    return accounts.getAccountSummary(await this.ctx(), id);
+  }
+
+  async getNetWorth(userId = 'local'): Promise<number> {
+    return accounts.getNetWorth(await this.ctx(), userId);
+  }
+
+  // ── Transactions ────────────────────────────────────────────────────────
+
+  async getTransactions(userId = 'local', filter?: TransactionFilter): Promise<Transaction[]> {
+    return transactions.getTransactions(await this.ctx(), userId, filter);
+  }
+
+  async getTransactionsWithAccounts(
+    userId = 'local',
+    filter?: TransactionFilter,
+  ): Promise<TransactionAccountRow[]> {
+    return transactions.getTransactionsWithAccounts(await this.ctx(), userId, filter);
+  }
+
+  async getRecurringTransactions(userId = 'local'): Promise<Transaction[]> {
+    return transactions.getRecurringTransactions(await this.ctx(), userId);
+  }
+
+  async getTransactionById(id: number): Promise<Transaction | undefined> {
+    return transactions.getTransactionById(await this.ctx(), id);
+  }
+
+  createTransaction(tx: NewTransaction): Promise<Transaction> {
+    return this.inTransaction((ctx) => transactions.createTransaction(ctx, tx));
+  }
+
+  updateTransaction(id: number, change: TransactionChange): Promise<Transaction> {
+    return this.inTransaction((ctx) => transactions.updateTransaction(ctx, id, change));
+  }
+
+  deleteTransaction(id: number): Promise<void> {
+    return this.inTransaction((ctx) => transactions.deleteTransaction(ctx, id));
+  }
+
+  async updateTransactionFlag(id: number, flagged: boolean): Promise<void> {
+    return transactions.updateTransactionFlag(await this.ctx(), id, flagged);
+  }
+
+  async updateRecurringLastRun(id: number, date: string): Promise<void> {
+    return transactions.updateRecurringLastRun(await this.ctx(), id, date);
+  }
+
+  async getTransactionsForExport(
+    range: { fromDate?: string; toDate?: string } = {},
+  ): Promise<ExportRow[]> {
+    return transactions.getTransactionsForExport(await this.ctx(), range);
+  }
+
+  async _applyBalanceDelta(tx: Transaction): Promise<void> {
+    return transactions.applyBalanceDelta(await this.ctx(), tx);
+  }
+
+  async _reverseBalanceDelta(tx: Transaction): Promise<void> {
+    return transactions.reverseBalanceDelta(await this.ctx(), tx);
+  }
+
+  // ── Budgets ─────────────────────────────────────────────────────────────
+
+  async getBudgets(userId = 'local'): Promise<Budget[]> {
+    return budgets.getBudgets(await this.ctx(), userId);
+  }
+
+  async getBudgetById(id: number): Promise<Budget | undefined> {
+    return budgets.getBudgetById(await this.ctx(), id);
+  }
+
+  async createBudget(budget: NewBudget): Promise<Budget> {
+    return budgets.createBudget(await this.ctx(), budget);
+  }
+
+  async updateBudget(id: number, change: BudgetChange): Promise<Budget> {
+    return budgets.updateBudget(await this.ctx(), id, change);
+  }
+
+  async deleteBudget(id: number): Promise<void> {
+    return budgets.deleteBudget(await this.ctx(), id);
+  }
+
+  async getBudgetSpent(budget: Budget, userId = 'local'): Promise<number> {
+    return budgets.getBudgetSpent(await this.ctx(), budget, userId);
+  }
+
+  async getBudgetTxRows(budget: Budget, userId = 'local'): Promise<BudgetSpendingRow[]> {
+    return budgets.getBudgetTxRows(await this.ctx(), budget, userId);
+  }
+
+  async getBudgetMonthlyHistory(
+    categoryId: string,
+    months = 6,
+    userId = 'local',
+  ): Promise<MonthlyHistoryEntry[]> {
+    return budgets.getBudgetMonthlyHistory(await this.ctx(), categoryId, months, userId);
+  }
+
+  async getBudgetMonthlyHistoryConverted(
+    categoryId: string,
+    rateTable: RateTable,
+    targetCurrency: string,
+    months = 6,
+    userId = 'local',
+  ): Promise<MonthlyHistoryEntry[]> {
+    return budgets.getBudgetMonthlyHistoryConverted(
+      await this.ctx(),
+      categoryId,
+      rateTable,
+      targetCurrency,
+      months,
+      userId,
+    );
+  }
+
+  // ── Exchange rates and converted totals ─────────────────────────────────
+
+  async upsertExchangeRates(rateTable: RateTable): Promise<void> {
+    return rates.upsertExchangeRates(await this.ctx(), rateTable);
+  }
+
+  async getExchangeRates(): Promise<RateTable> {
+    return rates.getExchangeRates(await this.ctx());
+  }
+
+  async getRatesUpdatedAt(): Promise<string | undefined> {
+    return rates.getRatesUpdatedAt(await this.ctx());
+  }
+
+  async getNetWorthConverted(
+    userId: string,
+    rateTable: RateTable,
+    targetCurrency: string,
+  ): Promise<number> {
+    return rates.getNetWorthConverted(await this.ctx(), userId, rateTable, targetCurrency);
+  }
+}

@@ -1,0 +1,9 @@
+// What the store offers the rest of the app.
+export { DatabaseService, DATABASE_NAME } from './DatabaseService';
+export { DEFAULT_CATEGORIES } from './defaultCategories';
+export type { DefaultCategory, DefaultSubcategory, CategoryType } from './defaultCategories';
+export { MIGRATIONS } from './migrations';
+export type { NewAccount, AccountChange } from './accounts';
+export type { NewTransaction, TransactionChange } from './transactions';
+export type { NewBudget, BudgetChange } from './budgets';
+export * from './records';

@@ -1,0 +1,299 @@
+// Transactions and their balance effect. Every write runs as one database transaction with
+// all of its balance moves, so a failure midway leaves balances matching the stored rows.
+import { logger } from '../lib/logger';
+import type { SqlValue } from '../platform/sqlite';
+import { adjustBalance } from './accounts';
+import { buildUpdate, flag, type ChangeColumn } from './changeRecord';
+import type { StoreContext } from './context';
+import {
+  toExportRow,
+  toTransaction,
+  type ExportRow,
+  type Transaction,
+  type TransactionAccountRow,
+  type TransactionFilter,
+  type TransactionType,
+} from './records';
+
+export interface NewTransaction {
+  userId?: string;
+  type: TransactionType;
+  amount: number;
+  accountId: number;
+  date: string;
+  toAccountId?: number | null;
+  categoryId?: string | null;
+  subcategoryId?: string | null;
+  note?: string | null;
+  description?: string | null;
+  tags?: readonly string[];
+  isRecurring?: boolean;
+  isFlagged?: boolean;
+  recurringType?: string | null;
+  recurringLastRun?: string | null;
+}
+
+export interface TransactionChange {
+  type?: TransactionType | null;
+  amount?: number | null;
+  accountId?: number | null;
+  toAccountId?: number | null;
+  categoryId?: string | null;
+  subcategoryId?: string | null;
+  note?: string | null;
+  description?: string | null;
+  date?: string | null;
+  isRecurring?: boolean | null;
+  isFlagged?: boolean | null;
+  recurringType?: string | null;
+  tags?: readonly string[] | null;
+}
+
+const TRANSACTION_CHANGE_COLUMNS: readonly ChangeColumn<TransactionChange>[] = [
+  { field: 'type', column: 'type' },
+  { field: 'amount', column: 'amount' },
+  { field: 'accountId', column: 'accountId' },
+  { field: 'toAccountId', column: 'toAccountId' },
+  { field: 'categoryId', column: 'categoryId' },
+  { field: 'subcategoryId', column: 'subcategoryId' },
+  { field: 'note', column: 'note' },
+  { field: 'description', column: 'description' },
+  { field: 'date', column: 'date' },
+  { field: 'isRecurring', column: 'isRecurring', encode: flag },
+  { field: 'isFlagged', column: 'isFlagged', encode: flag },
+  { field: 'recurringType', column: 'recurringRule' },
+  { field: 'tags', column: 'tags', encode: (tags) => JSON.stringify(tags) },
+];
+
+/** The balance moves of a transaction, in the order they are applied. */
+function balanceMoves(tx: Transaction): { accountId: number; delta: number }[] {
+  switch (tx.type) {
+    case 'income':
+      return [{ accountId: tx.accountId, delta: tx.amount }];
+    case 'expense':
+      return [{ accountId: tx.accountId, delta: -tx.amount }];
+    case 'transfer':
+      // The same number leaves one account and enters the other, with no conversion.
+      return tx.toAccountId === undefined
+        ? []
+        : [
+            { accountId: tx.accountId, delta: -tx.amount },
+            { accountId: tx.toAccountId, delta: tx.amount },
+          ];
+    default:
+      return [];
+  }
+}
+
+export async function applyBalanceDelta(ctx: StoreContext, tx: Transaction): Promise<void> {
+  for (const move of balanceMoves(tx)) await adjustBalance(ctx, move.accountId, move.delta);
+}
+
+export async function reverseBalanceDelta(ctx: StoreContext, tx: Transaction): Promise<void> {
+  for (const move of balanceMoves(tx)) await adjustBalance(ctx, move.accountId, -move.delta);
+}
+
+function isPositiveWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0;
+}
+
+/** The WHERE, ORDER BY and LIMIT shared by the plain and the joined transaction reads. */
+function filterClause(
+  userId: string,
+  filter: TransactionFilter | undefined,
+  alias: string,
+): { clause: string; params: SqlValue[] } {
+  const conditions = [`${alias}.userId = ?`];
+  const params: SqlValue[] = [userId];
+  if (filter?.accountId) {
+    conditions.push(`${alias}.accountId = ?`);
+    params.push(filter.accountId);
+  }
+  if (filter?.type) {
+    conditions.push(`${alias}.type = ?`);
+    params.push(filter.type);
+  }
+  if (filter?.fromDate) {
+    conditions.push(`${alias}.date >= ?`);
+    params.push(filter.fromDate);
+  }
+  if (filter?.toDate) {
+    conditions.push(`${alias}.date <= ?`);
+    params.push(filter.toDate);
+  }
+  let clause = `WHERE ${conditions.join(' AND ')} ORDER BY ${alias}.date DESC, ${alias}.createdAt DESC, ${alias}.id DESC`;
+  if (isPositiveWhole(filter?.limit)) {
+    clause += ' LIMIT ?';
+    params.push(filter.limit);
+  }
+  return { clause, params };
+}
+
+export async function getTransactions(
+  ctx: StoreContext,
+  userId: string,
+  filter?: TransactionFilter,
+): Promise<Transaction[]> {
+  const { clause, params } = filterClause(userId, filter, 't');
+  const rows = await ctx.exec.query(`SELECT * FROM transactions t ${clause}`, params);
+  return rows.map(toTransaction);
+}
+
+export async function getTransactionsWithAccounts(
+  ctx: StoreContext,
+  userId: string,
+  filter?: TransactionFilter,
+): Promise<TransactionAccountRow[]> {
+  const { clause, params } = filterClause(userId, filter, 't');
+  return ctx.exec.query<TransactionAccountRow>(
+    `SELECT t.*, a.name AS accountName, a.currency AS accountCurrency, a.type AS accountType
+     FROM transactions t LEFT JOIN accounts a ON a.id = t.accountId ${clause}`,
+    params,
+  );
+}
+
+export async function getRecurringTransactions(
+  ctx: StoreContext,
+  userId: string,
+): Promise<Transaction[]> {
+  const rows = await ctx.exec.query(
+    'SELECT * FROM transactions WHERE userId = ? AND isRecurring = 1 ORDER BY date ASC, id ASC',
+    [userId],
+  );
+  return rows.map(toTransaction);
+}
+
+export async function getTransactionById(
+  ctx: StoreContext,
+  id: number,
+): Promise<Transaction | undefined> {
+  const [row] = await ctx.exec.query('SELECT * FROM transactions WHERE id = ?', [id]);
+  return row ? toTransaction(row) : undefined;
+}
+
+export async function createTransaction(
+  ctx: StoreContext,
+  tx: NewTransaction,
+): Promise<Transaction> {
+  const stamp = ctx.now();
+  const { lastId } = await ctx.exec.run(
+    `INSERT INTO transactions (userId, type, amount, accountId, toAccountId, categoryId,
+       subcategoryId, note, description, date, tags, isRecurring, recurringRule, isFlagged,
+       recurringLastRun, createdAt, updatedAt)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      tx.userId ?? 'local',
+      tx.type,
+      tx.amount,
+      tx.accountId,
+      tx.toAccountId ?? null,
+      tx.categoryId ?? null,
+      tx.subcategoryId ?? null,
+      tx.note ?? null,
+      tx.description ?? null,
+      tx.date,
+      JSON.stringify(tx.tags ?? []),
+      flag(tx.isRecurring),
+      tx.recurringType ?? null,
+      flag(tx.isFlagged),
+      tx.recurringLastRun ?? null,
+      stamp,
+      stamp,
+    ],
+  );
+  if (!lastId) throw new Error('[DB] createTransaction: no lastId returned');
+  const created = await getTransactionById(ctx, lastId);
+  if (!created) throw new Error('[DB] createTransaction: could not fetch new record');
+  // The effect of the row as stored, not of the caller's record.
+  await applyBalanceDelta(ctx, created);
+  logger.info(
+    `[DB] Transaction created: id=${created.id} type=${created.type} amount=${created.amount}`,
+  );
+  return created;
+}
+
+export async function updateTransaction(
+  ctx: StoreContext,
+  id: number,
+  change: TransactionChange,
+): Promise<Transaction> {
+  const old = await getTransactionById(ctx, id);
+  if (!old) throw new Error(`[DB] Transaction ${id} not found`);
+  await reverseBalanceDelta(ctx, old);
+  const { sql, params } = buildUpdate(
+    'transactions',
+    TRANSACTION_CHANGE_COLUMNS,
+    change,
+    ctx.now(),
+    id,
+  );
+  await ctx.exec.run(sql, params);
+  if (change.isRecurring === false) {
+    await ctx.exec.run('UPDATE transactions SET recurringLastRun = NULL WHERE id = ?', [id]);
+  }
+  const updated = await getTransactionById(ctx, id);
+  if (!updated) throw new Error(`[DB] Transaction ${id} not found after update`);
+  await applyBalanceDelta(ctx, updated);
+  logger.info(`[DB] Transaction updated: id=${id}`);
+  return updated;
+}
+
+export async function deleteTransaction(ctx: StoreContext, id: number): Promise<void> {
+  const old = await getTransactionById(ctx, id);
+  if (old) await reverseBalanceDelta(ctx, old);
+  await ctx.exec.run('DELETE FROM transactions WHERE id = ?', [id]);
+  logger.info(`[DB] Transaction deleted: id=${id}`);
+}
+
+export async function updateTransactionFlag(
+  ctx: StoreContext,
+  id: number,
+  flagged: boolean,
+): Promise<void> {
+  await ctx.exec.run('UPDATE transactions SET isFlagged = ?, updatedAt = ? WHERE id = ?', [
+    flag(flagged),
+    ctx.now(),
+    id,
+  ]);
+}
+
+export async function updateRecurringLastRun(
+  ctx: StoreContext,
+  id: number,
+  date: string,
+): Promise<void> {
+  await ctx.exec.run('UPDATE transactions SET recurringLastRun = ?, updatedAt = ? WHERE id = ?', [
+    date,
+    ctx.now(),
+    id,
+  ]);
+}
+
+export async function getTransactionsForExport(
+  ctx: StoreContext,
+  range: { fromDate?: string; toDate?: string } = {},
+): Promise<ExportRow[]> {
+  const conditions = ["t.userId = 'local'"];
+  const params: SqlValue[] = [];
+  if (range.fromDate) {
+    conditions.push('t.date >= ?');
+    params.push(range.fromDate);
+  }
+  if (range.toDate) {
+    conditions.push('t.date <= ?');
+    params.push(range.toDate);
+  }
+  const rows = await ctx.exec.query(
+    `SELECT t.id, t.date, t.type, t.amount, a.currency AS currency, t.accountId,
+       a.name AS accountName, c.name AS categoryName, s.name AS subcategoryName,
+       t.note, t.description, t.tags, t.isRecurring, t.isFlagged
+     FROM transactions t
+     LEFT JOIN accounts a ON a.id = t.accountId
+     LEFT JOIN categories c ON c.id = t.categoryId
+     LEFT JOIN categories s ON s.id = t.subcategoryId
+     WHERE ${conditions.join(' AND ')}
+     ORDER BY t.date DESC, t.createdAt DESC, t.id DESC`,
+    params,
+  );
+  return rows.map(toExportRow);
+}
