@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { CURRENCIES, findCurrency } from './catalogue';
+import { filterCurrencies, groupByRegion, showsCrossRates, type RegionGroup } from './currencyList';
+
+function codesByRegion(groups: readonly RegionGroup[]): [string, string[]][] {
+  return groups.map((group) => [group.region, group.entries.map((entry) => entry.code)]);
+}
+
+const AFRICA = ['XAF', 'XOF', 'NGN', 'ZAR', 'KES', 'GHS', 'EGP', 'MAD', 'ETB', 'TZS', 'UGX'];
+
+describe('the currency list', () => {
+  it.each<[string, [string, string[]][]]>([
+    [
+      'peso',
+      [
+        ['Americas', ['MXN', 'ARS', 'CLP', 'COP', 'UYU']],
+        ['Asia-Pacific', ['PHP']],
+      ],
+    ],
+    // Blanks around the text and its case do not matter.
+    [
+      '  PeSo ',
+      [
+        ['Americas', ['MXN', 'ARS', 'CLP', 'COP', 'UYU']],
+        ['Asia-Pacific', ['PHP']],
+      ],
+    ],
+    // The CFA entries are called "CFA", not "franc".
+    ['franc', [['Europe', ['CHF']]]],
+    // SEK, NOK, DKK by symbol, UAH by name ("Ukrainian Hryvnia"), KRW and PKR by code.
+    [
+      'kr',
+      [
+        ['Europe', ['SEK', 'NOK', 'DKK', 'UAH']],
+        ['Asia-Pacific', ['KRW', 'PKR']],
+      ],
+    ],
+    // CHF through its symbol "Fr", the whole Africa block through its region name.
+    [
+      'fr',
+      [
+        ['Europe', ['CHF']],
+        ['Africa', AFRICA],
+      ],
+    ],
+    ['middle east', [['Middle East', ['SAR', 'AED', 'QAR', 'KWD', 'BHD', 'ILS']]]],
+    // A shared symbol finds every entry that carries it.
+    ['¥', [['Asia-Pacific', ['JPY', 'CNY']]]],
+    ['xyz', []],
+  ])('search %j lists %j', (search, expected) => {
+    expect(codesByRegion(groupByRegion(filterCurrencies(search)))).toEqual(expected);
+  });
+
+  it.each(['', '   '])('search %j lists the whole catalogue in its five regions', (search) => {
+    expect(filterCurrencies(search)).toEqual(CURRENCIES);
+    expect(
+      groupByRegion(filterCurrencies(search)).map((g) => [g.region, g.entries.length]),
+    ).toEqual([
+      ['Americas', 9],
+      ['Europe', 14],
+      ['Africa', 11],
+      ['Middle East', 6],
+      ['Asia-Pacific', 17],
+    ]);
+  });
+
+  it.each([
+    ['', true],
+    // Filters nothing, yet hides the lines.
+    ['   ', false],
+    ['eur', false],
+  ])('search %j shows cross rates: %s', (search, expected) => {
+    expect(showsCrossRates(search)).toBe(expected);
+  });
+});
+
+describe('groupByRegion', () => {
+  it('puts entries given out of order back into catalogue order', () => {
+    const entries = ['KZT', 'USD', 'EUR', 'JPY', 'CAD'].map(findCurrency);
+    expect(codesByRegion(groupByRegion(entries))).toEqual([
+      ['Americas', ['USD', 'CAD']],
+      ['Europe', ['EUR']],
+      ['Asia-Pacific', ['JPY', 'KZT']],
+    ]);
+  });
+
+  it('groups entries the catalogue lacks under "Other", last, in the order given', () => {
+    const entries = ['ZZZ', 'GBP', 'LKR'].map(findCurrency);
+    expect(codesByRegion(groupByRegion(entries))).toEqual([
+      ['Europe', ['GBP']],
+      ['Other', ['ZZZ', 'LKR']],
+    ]);
+  });
+
+  it('gives no groups for no entries', () => {
+    expect(groupByRegion([])).toEqual([]);
+  });
+});

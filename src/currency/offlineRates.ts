@@ -1,0 +1,72 @@
+import type { RateTable } from './money';
+
+// Units of each currency per one US dollar: approximate market rates that only serve until
+// the first live download. LKR and NPR are outside the catalogue: the rate table is not
+// limited to it, and conversion uses such codes like any other.
+export const OFFLINE_RATES: RateTable = Object.freeze({
+  // Americas
+  USD: 1,
+  CAD: 1.36,
+  MXN: 17.1,
+  BRL: 4.97,
+  ARS: 870,
+  CLP: 950,
+  COP: 3950,
+  PEN: 3.75,
+  UYU: 39.2,
+  // Europe
+  EUR: 0.92,
+  GBP: 0.79,
+  CHF: 0.88,
+  SEK: 10.45,
+  NOK: 10.6,
+  DKK: 6.88,
+  PLN: 3.98,
+  CZK: 23.2,
+  HUF: 356,
+  RON: 4.58,
+  BGN: 1.8,
+  RUB: 92.5,
+  UAH: 38.5,
+  TRY: 32.1,
+  // Africa
+  XAF: 610.35,
+  XOF: 610.35,
+  NGN: 1550,
+  ZAR: 18.7,
+  KES: 131,
+  GHS: 13.2,
+  EGP: 47.5,
+  MAD: 10.05,
+  ETB: 57,
+  TZS: 2560,
+  UGX: 3800,
+  // Middle East
+  SAR: 3.75,
+  AED: 3.6725,
+  QAR: 3.64,
+  KWD: 0.307,
+  BHD: 0.377,
+  ILS: 3.7,
+  // Asia-Pacific
+  JPY: 149.5,
+  CNY: 7.24,
+  HKD: 7.82,
+  SGD: 1.34,
+  KRW: 1330,
+  TWD: 31.6,
+  AUD: 1.52,
+  NZD: 1.64,
+  INR: 83.2,
+  PKR: 278,
+  BDT: 110,
+  IDR: 15580,
+  MYR: 4.72,
+  PHP: 56.2,
+  THB: 35.8,
+  VND: 24450,
+  KZT: 450,
+  // Not in the catalogue
+  LKR: 325,
+  NPR: 133,
+});
