@@ -176,6 +176,18 @@ export class DatabaseService {
     logger.info('[DB] Connection closed');
   }
 
+  /**
+   * Forgets the opening, failed or not, so that the next call opens the store afresh: used
+   * after this tab takes the store over from another one.
+   */
+  async reset(): Promise<void> {
+    const sqlite = this.sqlite;
+    this.db = null;
+    this.initialized = false;
+    this.pendingInit = null;
+    await sqlite?.closeConnection(DATABASE_NAME, false).catch(() => undefined);
+  }
+
   allCategories(): readonly DefaultCategory[] {
     return DEFAULT_CATEGORIES;
   }

@@ -29,22 +29,24 @@ async function rejects(promise: Promise<unknown>, pattern: RegExp, what: string)
   throw new Error(`${what}: did not fail`);
 }
 
-let counter = 0;
+// One database for every check, emptied by each: a browser's pool of files is small.
+const CONTRACT_DB = 'contract-check.db';
 
-async function openTable(manager: SqliteConnectionManager): Promise<SqliteConnection> {
-  // A distinct name per check, so that checks never see each other's rows.
-  const db = await manager.createConnection(
-    `contract-${Date.now()}-${counter++}.db`,
-    false,
-    'no-encryption',
-    1,
-    false,
-  );
-  await db.open();
-  await db.execute(
-    'DROP TABLE IF EXISTS t; CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT UNIQUE, n REAL, b BLOB)',
-  );
-  return db;
+/** Runs `body` over a fresh table `t`, closing the connection afterwards. */
+async function withTable(
+  manager: SqliteConnectionManager,
+  body: (db: SqliteConnection) => Promise<void>,
+): Promise<void> {
+  const db = await manager.createConnection(CONTRACT_DB, false, 'no-encryption', 1, false);
+  try {
+    await db.open();
+    await db.execute(
+      'DROP TABLE IF EXISTS t; CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT UNIQUE, n REAL, b BLOB)',
+    );
+    await body(db);
+  } finally {
+    await manager.closeConnection(CONTRACT_DB, false);
+  }
 }
 
 const count = async (db: SqliteConnection): Promise<number> =>
@@ -53,181 +55,189 @@ const count = async (db: SqliteConnection): Promise<number> =>
 export const SQLITE_CONTRACT: readonly ContractCheck[] = [
   {
     name: 'queries with bound parameters give rows keyed by column',
-    async run(manager) {
-      const db = await openTable(manager);
-      await db.run('INSERT INTO t (name, n) VALUES (?, ?), (?, ?)', ['a', 1.5, 'b', null]);
-      same(
-        await db.query('SELECT name, n FROM t WHERE name >= ? ORDER BY name', ['a']),
-        [
-          { name: 'a', n: 1.5 },
-          { name: 'b', n: null },
-        ],
-        'rows',
-      );
-      same(await db.query('SELECT * FROM t WHERE name = ?', ['none']), [], 'no rows');
-    },
+    run: (manager) =>
+      withTable(manager, async (db) => {
+        await db.run('INSERT INTO t (name, n) VALUES (?, ?), (?, ?)', ['a', 1.5, 'b', null]);
+        same(
+          await db.query('SELECT name, n FROM t WHERE name >= ? ORDER BY name', ['a']),
+          [
+            { name: 'a', n: 1.5 },
+            { name: 'b', n: null },
+          ],
+          'rows',
+        );
+        same(await db.query('SELECT * FROM t WHERE name = ?', ['none']), [], 'no rows');
+      }),
   },
   {
     name: 'values cross unchanged: text with quotes, blobs, large integers, undefined as null',
-    async run(manager) {
-      const db = await openTable(manager);
-      const text = 'it\'s "quoted" 🇫🇷';
-      await db.run('INSERT INTO t (id, name, n, b) VALUES (?, ?, ?, ?)', [
-        2 ** 40,
-        text,
-        undefined,
-        new Uint8Array([0, 255, 7]),
-      ]);
-      const [row] = await db.query<{ id: number; name: string; n: null; b: Uint8Array }>(
-        'SELECT * FROM t',
-      );
-      same(row?.id, 2 ** 40, 'integer');
-      same(row?.name, text, 'text');
-      same(row?.n, null, 'null');
-      same(Array.from(row?.b ?? []), [0, 255, 7], 'blob');
-    },
+    run: (manager) =>
+      withTable(manager, async (db) => {
+        const text = 'it\'s "quoted" 🇫🇷';
+        await db.run('INSERT INTO t (id, name, n, b) VALUES (?, ?, ?, ?)', [
+          2 ** 40,
+          text,
+          undefined,
+          new Uint8Array([0, 255, 7]),
+        ]);
+        const [row] = await db.query<{ id: number; name: string; n: null; b: Uint8Array }>(
+          'SELECT * FROM t',
+        );
+        same(row?.id, 2 ** 40, 'integer');
+        same(row?.name, text, 'text');
+        same(row?.n, null, 'null');
+        same(Array.from(row?.b ?? []), [0, 255, 7], 'blob');
+      }),
   },
   {
     name: 'a run reports changes and the new row id; an ignored insert reports no id',
-    async run(manager) {
-      const db = await openTable(manager);
-      same(await db.run("INSERT INTO t (name) VALUES ('x')"), { changes: 1, lastId: 1 }, 'insert');
-      same(await db.run("INSERT OR IGNORE INTO t (name) VALUES ('x')"), { changes: 0 }, 'ignored');
-      same((await db.run('UPDATE t SET n = 1 WHERE id = 99')).changes, 0, 'no match');
-    },
+    run: (manager) =>
+      withTable(manager, async (db) => {
+        same(
+          await db.run("INSERT INTO t (name) VALUES ('x')"),
+          { changes: 1, lastId: 1 },
+          'insert',
+        );
+        same(
+          await db.run("INSERT OR IGNORE INTO t (name) VALUES ('x')"),
+          { changes: 0 },
+          'ignored',
+        );
+        same((await db.run('UPDATE t SET n = 1 WHERE id = 99')).changes, 0, 'no match');
+      }),
   },
   {
     name: 'a failing statement rejects with SQLite’s own message',
-    async run(manager) {
-      const db = await openTable(manager);
-      await rejects(
-        db.query('SELECT * FROM missing_table'),
-        /no such table: missing_table/,
-        'query',
-      );
-      await db.run("INSERT INTO t (name) VALUES ('x')");
-      await rejects(
-        db.run("INSERT INTO t (name) VALUES ('x')"),
-        /UNIQUE constraint failed: t.name/,
-        'run',
-      );
-      same(await count(db), 1, 'rows after failures');
-    },
+    run: (manager) =>
+      withTable(manager, async (db) => {
+        await rejects(
+          db.query('SELECT * FROM missing_table'),
+          /no such table: missing_table/,
+          'query',
+        );
+        await db.run("INSERT INTO t (name) VALUES ('x')");
+        await rejects(
+          db.run("INSERT INTO t (name) VALUES ('x')"),
+          /UNIQUE constraint failed: t.name/,
+          'run',
+        );
+        same(await count(db), 1, 'rows after failures');
+      }),
   },
   {
     name: 'a statement set is all or nothing',
-    async run(manager) {
-      const db = await openTable(manager);
-      const insert = 'INSERT INTO t (name) VALUES (?)';
-      same(
-        (
-          await db.executeSet([
+    run: (manager) =>
+      withTable(manager, async (db) => {
+        const insert = 'INSERT INTO t (name) VALUES (?)';
+        same(
+          (
+            await db.executeSet([
+              { statement: insert, values: ['a'] },
+              { statement: insert, values: ['b'] },
+            ])
+          ).changes,
+          2,
+          'changes',
+        );
+        await rejects(
+          db.executeSet([
+            { statement: insert, values: ['c'] },
             { statement: insert, values: ['a'] },
-            { statement: insert, values: ['b'] },
-          ])
-        ).changes,
-        2,
-        'changes',
-      );
-      await rejects(
-        db.executeSet([
-          { statement: insert, values: ['c'] },
-          { statement: insert, values: ['a'] },
-        ]),
-        /UNIQUE/,
-        'failing set',
-      );
-      same(await count(db), 2, 'rows after the failing set');
-    },
+          ]),
+          /UNIQUE/,
+          'failing set',
+        );
+        same(await count(db), 2, 'rows after the failing set');
+      }),
   },
   {
     name: 'a transaction commits, and rolls back entirely when its body fails',
-    async run(manager) {
-      const db = await openTable(manager);
-      same(
-        await db.transaction(async (tx) => {
-          await tx.run("INSERT INTO t (name) VALUES ('kept')");
-          return 'done';
-        }),
-        'done',
-        'result',
-      );
-      await rejects(
-        db.transaction(async (tx) => {
-          await tx.run("INSERT INTO t (name) VALUES ('lost')");
-          throw new Error('midway');
-        }),
-        /midway/,
-        'failing body',
-      );
-      same(await db.query('SELECT name FROM t'), [{ name: 'kept' }], 'rows');
-    },
+    run: (manager) =>
+      withTable(manager, async (db) => {
+        same(
+          await db.transaction(async (tx) => {
+            await tx.run("INSERT INTO t (name) VALUES ('kept')");
+            return 'done';
+          }),
+          'done',
+          'result',
+        );
+        await rejects(
+          db.transaction(async (tx) => {
+            await tx.run("INSERT INTO t (name) VALUES ('lost')");
+            throw new Error('midway');
+          }),
+          /midway/,
+          'failing body',
+        );
+        same(await db.query('SELECT name FROM t'), [{ name: 'kept' }], 'rows');
+      }),
   },
   {
     name: 'a nested transaction rolls back alone as a savepoint',
-    async run(manager) {
-      const db = await openTable(manager);
-      await db.transaction(async (tx) => {
-        await tx.run("INSERT INTO t (name) VALUES ('outer')");
-        await rejects(
-          tx.transaction(async (inner) => {
-            await inner.run("INSERT INTO t (name) VALUES ('inner')");
-            throw new Error('inner fails');
-          }),
-          /inner fails/,
-          'inner',
+    run: (manager) =>
+      withTable(manager, async (db) => {
+        await db.transaction(async (tx) => {
+          await tx.run("INSERT INTO t (name) VALUES ('outer')");
+          await rejects(
+            tx.transaction(async (inner) => {
+              await inner.run("INSERT INTO t (name) VALUES ('inner')");
+              throw new Error('inner fails');
+            }),
+            /inner fails/,
+            'inner',
+          );
+          await tx.transaction((inner) => inner.run("INSERT INTO t (name) VALUES ('second')"));
+        });
+        same(
+          await db.query('SELECT name FROM t ORDER BY id'),
+          [{ name: 'outer' }, { name: 'second' }],
+          'rows',
         );
-        await tx.transaction((inner) => inner.run("INSERT INTO t (name) VALUES ('second')"));
-      });
-      same(
-        await db.query('SELECT name FROM t ORDER BY id'),
-        [{ name: 'outer' }, { name: 'second' }],
-        'rows',
-      );
-    },
+      }),
   },
   {
     name: 'statements from outside wait for a transaction and are not rolled back with it',
-    async run(manager) {
-      const db = await openTable(manager);
-      let release = (): void => undefined;
-      const gate = new Promise<void>((resolve) => (release = resolve));
-      const failing = db.transaction(async (tx) => {
-        await tx.run("INSERT INTO t (name) VALUES ('inside')");
-        await gate;
-        throw new Error('rolled back');
-      });
-      const outside = db.run("INSERT INTO t (name) VALUES ('outside')");
-      const seenDuring = db.query<{ name: string }>('SELECT name FROM t');
-      release();
-      await rejects(failing, /rolled back/, 'transaction');
-      await outside;
-      // The read waited its turn: it sees the insert queued before it, never the rolled-back row.
-      same(await seenDuring, [{ name: 'outside' }], 'a read issued during the transaction');
-      same(await db.query('SELECT name FROM t'), [{ name: 'outside' }], 'rows');
-    },
+    run: (manager) =>
+      withTable(manager, async (db) => {
+        let release = (): void => undefined;
+        const gate = new Promise<void>((resolve) => (release = resolve));
+        const failing = db.transaction(async (tx) => {
+          await tx.run("INSERT INTO t (name) VALUES ('inside')");
+          await gate;
+          throw new Error('rolled back');
+        });
+        const outside = db.run("INSERT INTO t (name) VALUES ('outside')");
+        const seenDuring = db.query<{ name: string }>('SELECT name FROM t');
+        release();
+        await rejects(failing, /rolled back/, 'transaction');
+        await outside;
+        // The read waited its turn: it sees the insert queued before it, never the rolled-back row.
+        same(await seenDuring, [{ name: 'outside' }], 'a read issued during the transaction');
+        same(await db.query('SELECT name FROM t'), [{ name: 'outside' }], 'rows');
+      }),
   },
   {
     name: 'transactions run one after another',
-    async run(manager) {
-      const db = await openTable(manager);
-      const order: string[] = [];
-      await Promise.all(
-        ['a', 'b', 'c'].map((name) =>
-          db.transaction(async (tx) => {
-            order.push(`start ${name}`);
-            await tx.run('INSERT INTO t (name) VALUES (?)', [name]);
-            order.push(`end ${name}`);
-          }),
-        ),
-      );
-      same(order, ['start a', 'end a', 'start b', 'end b', 'start c', 'end c'], 'order');
-    },
+    run: (manager) =>
+      withTable(manager, async (db) => {
+        const order: string[] = [];
+        await Promise.all(
+          ['a', 'b', 'c'].map((name) =>
+            db.transaction(async (tx) => {
+              order.push(`start ${name}`);
+              await tx.run('INSERT INTO t (name) VALUES (?)', [name]);
+              order.push(`end ${name}`);
+            }),
+          ),
+        );
+        same(order, ['start a', 'end a', 'start b', 'end b', 'start c', 'end c'], 'order');
+      }),
   },
   {
     name: 'the manager names connections, refuses a duplicate and closes by name',
     async run(manager) {
-      const name = `managed-${counter++}.db`;
+      const name = 'contract-managed.db';
       same(await manager.isConnection(name, false), false, 'before');
       const db = await manager.createConnection(name, false, 'no-encryption', 1, false);
       await db.open();

@@ -1,3 +1,9 @@
 // The SQLite facility as the app sees it: the contract, and the platform's implementation.
 export type * from './types';
-export { createWebSqlite as createPlatformSqlite } from './web';
+export {
+  createWebSqlite as createPlatformSqlite,
+  onWebStoreStatus,
+  takeOverWebStore,
+  webStoreStatus,
+  WebStoreError,
+} from './web';

@@ -64,3 +64,30 @@ export interface SqliteConnectionManager {
   /** Browser only: prepares the browser-side store before the first connection. */
   initWebStore?(): Promise<void>;
 }
+
+/**
+ * The browser store's state, for the shell to show:
+ * - 'idle': not started; 'opening': starting up; 'taking-over': asking another tab to let go;
+ * - 'durable': kept on the device; 'memory': kept only until the tab closes (no OPFS here);
+ * - 'in-use-elsewhere': another tab holds the store, this one opened nothing;
+ * - 'released': another tab took the store over, this one's calls now fail;
+ * - 'failed': the engine could not start.
+ */
+export type WebStoreState =
+  | 'idle'
+  | 'opening'
+  | 'taking-over'
+  | 'durable'
+  | 'memory'
+  | 'in-use-elsewhere'
+  | 'released'
+  | 'failed';
+
+export interface WebStoreStatus {
+  readonly state: WebStoreState;
+  /** Why the engine could not start, in state 'failed'. */
+  readonly message?: string;
+}
+
+/** Why the browser store refused a call; carried by the error as `code`. */
+export type WebStoreErrorCode = 'in-use-elsewhere' | 'released' | 'take-over-timeout' | 'failed';

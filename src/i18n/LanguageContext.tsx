@@ -1,0 +1,62 @@
+// The interface language: the language in force (kept in the platform preferences under
+// "language"; before any choice, the device's language when the app speaks it) and `t`.
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { logger } from '../lib/logger';
+import { device } from '../platform/device';
+import { preferences } from '../platform/preferences';
+import { isLangCode, pickDeviceLanguage } from './deviceLanguage';
+import { translate } from './translate';
+import type { LangCode, MessageKey } from './translations';
+
+export const LANGUAGE_PREFERENCE_KEY = 'language';
+
+export interface LanguageContextValue {
+  lang: LangCode;
+  /** Resolves once the language is in force and saved. */
+  setLang(lang: LangCode): Promise<void>;
+  t(key: MessageKey): string;
+}
+
+const OUTSIDE: LanguageContextValue = {
+  lang: 'en',
+  setLang: async () => undefined,
+  t: (key) => translate('en', key),
+};
+
+export const LanguageContext = createContext<LanguageContextValue>(OUTSIDE);
+
+export function LanguageProvider({ children }: { children: ReactNode }) {
+  const [lang, setLangState] = useState<LangCode>(() => pickDeviceLanguage(device.languages()));
+
+  useEffect(() => {
+    let cancelled = false;
+    preferences.get(LANGUAGE_PREFERENCE_KEY).then(
+      (stored) => {
+        if (!cancelled && isLangCode(stored)) setLangState(stored);
+      },
+      (error: unknown) => logger.warn('[Language] Reading the language failed:', error),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  useEffect(() => {
+    // Screen readers pick their voice from the document's language.
+    document.documentElement.lang = lang;
+  }, [lang]);
+
+  const setLang = useCallback(async (next: LangCode) => {
+    setLangState(next);
+    await preferences.set(LANGUAGE_PREFERENCE_KEY, next);
+  }, []);
+
+  const t = useCallback((key: MessageKey) => translate(lang, key), [lang]);
+  const value = useMemo(() => ({ lang, setLang, t }), [lang, setLang, t]);
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+export function useLanguage(): LanguageContextValue {
+  return useContext(LanguageContext);
+}

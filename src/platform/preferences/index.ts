@@ -1,0 +1,13 @@
+// The preferences facility: small text values by key, kept by the platform outside the
+// database (theme, display currency, lock settings). A key with no value reads as null,
+// which is not the same as a stored empty text.
+import { webPreferences } from './web';
+
+export interface Preferences {
+  /** The stored text, or null when the key has no value. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const preferences: Preferences = webPreferences;

@@ -1,0 +1,106 @@
+// The tab shell: every screen under "/app", the five-tab bar, and the two moments that
+// later work attaches to (first shown; back in the foreground).
+import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { useEffect, type ReactElement } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { useLanguage } from '../i18n/LanguageContext';
+import type { MessageKey } from '../i18n/translations';
+import { app } from '../platform/app';
+import { useTheme } from '../theme/ThemeContext';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { signalShellMoment } from './shellMoments';
+import { ArrowsIcon, BanknotesIcon, CardIcon, ChartIcon, HouseIcon } from './TabIcons';
+import { tabLabel } from './tabLabel';
+import { TABS, type TabDefinition } from './tabs';
+import './App.css';
+
+const TAB_ICONS: Record<TabDefinition['id'], () => ReactElement> = {
+  dashboard: HouseIcon,
+  transactions: ArrowsIcon,
+  accounts: CardIcon,
+  budgets: BanknotesIcon,
+  analytics: ChartIcon,
+};
+
+/** Screens that later work fills in; until then each shows its title only. */
+type Title = { key: MessageKey } | { text: string };
+
+const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[] = [
+  { path: '/app/dashboard', title: { key: 'tab_home' } },
+  { path: '/app/notifications', title: { key: 'notif_title' }, back: true },
+  { path: '/app/transactions', title: { key: 'transactions_title' } },
+  { path: '/app/transactions/add', title: { text: 'Add Transaction' }, back: true },
+  { path: '/app/transactions/:id/edit', title: { text: 'Edit Transaction' }, back: true },
+  { path: '/app/transactions/details/:id', title: { text: 'Transaction' }, back: true },
+  { path: '/app/accounts', title: { key: 'accounts_title' } },
+  { path: '/app/accounts/add', title: { text: 'Add Account' }, back: true },
+  { path: '/app/accounts/:id/edit', title: { text: 'Edit Account' }, back: true },
+  { path: '/app/accounts/details/:id', title: { key: 'acct_detail_title' }, back: true },
+  { path: '/app/budgets', title: { key: 'budgets_title' } },
+  { path: '/app/budgets/add', title: { key: 'budget_create_title' }, back: true },
+  { path: '/app/budgets/:id/edit', title: { key: 'budget_edit_title' }, back: true },
+  { path: '/app/budgets/details/:id', title: { text: 'Budget' }, back: true },
+  { path: '/app/goals', title: { key: 'goals_title' }, back: true },
+  { path: '/app/goals/details/:id', title: { key: 'goal_detail_title' }, back: true },
+  { path: '/app/analytics', title: { key: 'analytics_title' } },
+  { path: '/app/ai', title: { key: 'ai_title' }, back: true },
+  { path: '/app/settings', title: { key: 'settings_title' }, back: true },
+  { path: '/app/settings/profile', title: { key: 'profile_title' }, back: true },
+  { path: '/app/settings/theme', title: { key: 'theme_title' }, back: true },
+  { path: '/app/settings/language', title: { key: 'language_title' }, back: true },
+  { path: '/app/settings/currency', title: { key: 'currency_title' }, back: true },
+  { path: '/app/settings/export', title: { key: 'export_title' }, back: true },
+  { path: '/app/settings/import', title: { key: 'import_title' }, back: true },
+  { path: '/app/settings/biometric', title: { key: 'biometric_lock_title' }, back: true },
+  { path: '/app/settings/help', title: { key: 'help_title' }, back: true },
+  { path: '/app/settings/privacy', title: { key: 'privacy_title' }, back: true },
+  { path: '/app/settings/clear', title: { key: 'clear_title' }, back: true },
+  { path: '/app/settings/support', title: { key: 'support_title' }, back: true },
+];
+
+function useShellMoments(setStatusBarStyle: () => void): void {
+  useEffect(() => {
+    setStatusBarStyle();
+    signalShellMoment('shellShown');
+    return app.addListener('appStateChange', ({ isActive }) => {
+      if (isActive) signalShellMoment('appActive');
+    });
+    // Once per shell: the style follows theme changes by itself afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+export function App() {
+  const { t } = useLanguage();
+  const { setStatusBarStyle } = useTheme();
+  useShellMoments(setStatusBarStyle);
+
+  const titleOf = (title: Title) => ('key' in title ? t(title.key) : title.text);
+
+  return (
+    <IonTabs>
+      <IonRouterOutlet>
+        {PENDING_SCREENS.map(({ path, title, back }) => (
+          <Route
+            key={path}
+            path={path}
+            element={<PlaceholderScreen title={titleOf(title)} back={back ?? false} />}
+          />
+        ))}
+        <Route path="/app" element={<Navigate to="/app/dashboard" replace />} />
+      </IonRouterOutlet>
+      <IonTabBar slot="bottom" className="shell-tab-bar">
+        {TABS.map((tab) => {
+          const Icon = TAB_ICONS[tab.id];
+          const label = tabLabel(t(tab.labelKey), tab.keep, tab.id === 'dashboard');
+          return (
+            <IonTabButton key={tab.id} tab={tab.id} href={tab.path} aria-label={t(tab.labelKey)}>
+              <Icon />
+              <IonLabel>{label}</IonLabel>
+            </IonTabButton>
+          );
+        })}
+      </IonTabBar>
+    </IonTabs>
+  );
+}
