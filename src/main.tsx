@@ -1,12 +1,17 @@
-// Page bootstrap: configures the interface kit once and mounts the app.
+// Page bootstrap: configures the interface kit once, mounts the app and registers the service
+// worker that keeps the app shell for offline use.
+/// <reference types="vite-plugin-pwa/vanillajs" />
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import { logger } from './lib/logger';
 import { AppRoot } from './shell/AppRoot';
+import './theme/fonts.css';
 
 setupIonicReact({ mode: 'md' });
 
@@ -17,3 +22,9 @@ createRoot(root).render(
     <AppRoot />
   </StrictMode>,
 );
+
+// After the page's load event, so that caching the shell never competes with the first screen.
+// A newer version takes over by itself and reloads the page.
+registerSW({
+  onRegisterError: (error: unknown) => logger.warn('[App] Offline support is unavailable:', error),
+});

@@ -5,3 +5,11 @@ export { convertAmount, crossRateLine, formatMoney, formatRateAge, formatRateVal
 export type { RateTable } from './money';
 export { filterCurrencies, groupByRegion, showsCrossRates } from './currencyList';
 export type { RegionGroup } from './currencyList';
+export type { CurrencyContextValue, CurrencyFormatting } from './currencyContextValue';
+export {
+  CurrencyContext,
+  CurrencyProvider,
+  useCurrency,
+  useCurrencyFormatting,
+} from './CurrencyContext';
+export { CurrencySettings } from './screens/CurrencySettings';

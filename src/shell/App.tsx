@@ -3,6 +3,7 @@
 import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { CurrencySettings } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { MessageKey } from '../i18n/translations';
 import { app } from '../platform/app';
@@ -48,7 +49,6 @@ const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[]
   { path: '/app/settings/profile', title: { key: 'profile_title' }, back: true },
   { path: '/app/settings/theme', title: { key: 'theme_title' }, back: true },
   { path: '/app/settings/language', title: { key: 'language_title' }, back: true },
-  { path: '/app/settings/currency', title: { key: 'currency_title' }, back: true },
   { path: '/app/settings/export', title: { key: 'export_title' }, back: true },
   { path: '/app/settings/import', title: { key: 'import_title' }, back: true },
   { path: '/app/settings/biometric', title: { key: 'biometric_lock_title' }, back: true },
@@ -87,20 +87,25 @@ export function App() {
             element={<PlaceholderScreen title={titleOf(title)} back={back ?? false} />}
           />
         ))}
+        <Route path="/app/settings/currency" element={<CurrencySettings />} />
         <Route path="/app" element={<Navigate to="/app/dashboard" replace />} />
       </IonRouterOutlet>
-      <IonTabBar slot="bottom" className="shell-tab-bar">
-        {TABS.map((tab) => {
-          const Icon = TAB_ICONS[tab.id];
-          const label = tabLabel(t(tab.labelKey), tab.keep, tab.id === 'dashboard');
-          return (
-            <IonTabButton key={tab.id} tab={tab.id} href={tab.path} aria-label={t(tab.labelKey)}>
-              <Icon />
-              <IonLabel>{label}</IonLabel>
-            </IonTabButton>
-          );
-        })}
-      </IonTabBar>
+      {/* A landmark of its own, so that every part of the page sits in one. */}
+      <nav slot="bottom" className="shell-tab-nav">
+        <IonTabBar className="shell-tab-bar">
+          {TABS.map((tab) => {
+            const Icon = TAB_ICONS[tab.id];
+            const label = tabLabel(t(tab.labelKey), tab.keep, tab.id === 'dashboard');
+            return (
+              // The visible (cut) label is the accessible name, so that speech input matches it.
+              <IonTabButton key={tab.id} tab={tab.id} href={tab.path}>
+                <Icon />
+                <IonLabel>{label}</IonLabel>
+              </IonTabButton>
+            );
+          })}
+        </IonTabBar>
+      </nav>
     </IonTabs>
   );
 }

@@ -3,11 +3,15 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
+import { CurrencyProvider } from '../currency';
 import { LanguageProvider } from '../i18n/LanguageContext';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { App } from './App';
 import { ErrorBoundary } from './ErrorBoundary';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { Onboarding } from './firstRun/Onboarding';
+import { Register } from './firstRun/Register';
+import { Setup } from './firstRun/Setup';
+import { SignIn } from './firstRun/SignIn';
 import { ScreenShownProvider } from './screenShown';
 import { Splash } from './Splash';
 import { StoreGate } from './StoreGate';
@@ -18,30 +22,60 @@ export function AppRoot() {
     <ErrorBoundary name="AppRoot">
       <ThemeProvider>
         <LanguageProvider>
-          <IonApp>
-            <StoreGate>
-              <IonReactRouter>
-                <ScreenShownProvider>
-                  <IonRouterOutlet>
-                    <Route path="/" element={<Splash />} />
-                    <Route path="/setup" element={<PlaceholderScreen title="Setup" />} />
-                    <Route path="/auth/login" element={<PlaceholderScreen title="Sign in" />} />
-                    <Route path="/auth/register" element={<PlaceholderScreen title="Register" />} />
-                    <Route path="/welcome" element={<PlaceholderScreen title="Welcome" />} />
-                    <Route
-                      path="/app/*"
-                      element={
-                        <ErrorBoundary name="App">
-                          <App />
-                        </ErrorBoundary>
-                      }
-                    />
-                    <Route path="*" element={<Navigate to="/" replace />} />
-                  </IonRouterOutlet>
-                </ScreenShownProvider>
-              </IonReactRouter>
-            </StoreGate>
-          </IonApp>
+          <CurrencyProvider>
+            <IonApp>
+              <StoreGate>
+                <IonReactRouter>
+                  <ScreenShownProvider>
+                    <IonRouterOutlet>
+                      <Route path="/" element={<Splash />} />
+                      <Route
+                        path="/setup"
+                        element={
+                          <ErrorBoundary name="Setup">
+                            <Setup />
+                          </ErrorBoundary>
+                        }
+                      />
+                      <Route
+                        path="/auth/login"
+                        element={
+                          <ErrorBoundary name="SignIn">
+                            <SignIn />
+                          </ErrorBoundary>
+                        }
+                      />
+                      <Route
+                        path="/auth/register"
+                        element={
+                          <ErrorBoundary name="Register">
+                            <Register />
+                          </ErrorBoundary>
+                        }
+                      />
+                      <Route
+                        path="/welcome"
+                        element={
+                          <ErrorBoundary name="Onboarding">
+                            <Onboarding />
+                          </ErrorBoundary>
+                        }
+                      />
+                      <Route
+                        path="/app/*"
+                        element={
+                          <ErrorBoundary name="App">
+                            <App />
+                          </ErrorBoundary>
+                        }
+                      />
+                      <Route path="*" element={<Navigate to="/" replace />} />
+                    </IonRouterOutlet>
+                  </ScreenShownProvider>
+                </IonReactRouter>
+              </StoreGate>
+            </IonApp>
+          </CurrencyProvider>
         </LanguageProvider>
       </ThemeProvider>
     </ErrorBoundary>

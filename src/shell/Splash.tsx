@@ -44,14 +44,14 @@ export function Splash() {
   return (
     <IonPage>
       <IonContent fullscreen className="splash">
-        <main className="splash-body">
+        <div className="splash-body">
           <div className="splash-logo" aria-hidden="true">
             💎
           </div>
           <h1 className="splash-name">{t('splash_name')}</h1>
           <p className="splash-tagline">{t('splash_tagline')}</p>
           <IonSpinner name="crescent" className="splash-spinner" aria-label={t('loading')} />
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

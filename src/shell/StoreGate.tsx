@@ -50,7 +50,7 @@ export function StoreGate({ children }: { children: ReactNode }) {
     return (
       <IonPage>
         <IonContent fullscreen>
-          <main className="store-gate">
+          <div className="store-gate">
             <div className="store-gate-icon" aria-hidden="true">
               🗂️
             </div>
@@ -70,7 +70,7 @@ export function StoreGate({ children }: { children: ReactNode }) {
                 texts.takeOver
               )}
             </IonButton>
-          </main>
+          </div>
         </IonContent>
       </IonPage>
     );

@@ -1,0 +1,111 @@
+// Helpers for the first-run journeys: the setup wizard as a user drives it, the screen
+// settling after a page transition, the accessibility scan and the light theme.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+
+/** Waits until nothing on the page is still animating, as a user waits for a screen to settle. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+/** Waits until the screen titled `heading` is shown and the transition to it has ended. */
+export async function shownScreen(page: Page, heading: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  await settled(page);
+}
+
+/** Fails with the rule ids and elements of every accessibility violation on the page. */
+export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
+  await settled(page);
+  // The page's own viewport turns user zoom off for the whole app; that is not a screen's doing.
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations.map((violation) => ({
+    rule: violation.id,
+    nodes: violation.nodes.map((node) => node.target.join(' ')),
+  }));
+  expect(found, `accessibility of ${screen}`).toEqual([]);
+}
+
+/** Makes every page of the context start in the light theme. */
+export async function useLightTheme(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => localStorage.setItem('vallora:theme', 'light'));
+}
+
+/** A preference as the app keeps it in the browser. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`vallora:${name}`), key);
+}
+
+/**
+ * The input of the shown screen labelled `label`. The router keeps earlier screens in the page,
+ * hidden, so the visible one is meant.
+ */
+export function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** The tab bar's labels as drawn, blanks included. */
+export function tabLabels(page: Page): Promise<string[]> {
+  return page.locator('ion-tab-bar ion-label').allTextContents();
+}
+
+export class SetupWizard {
+  readonly name;
+  readonly email;
+  readonly nameError;
+  readonly emailError;
+  readonly continueButton;
+
+  constructor(readonly page: Page) {
+    this.name = field(page, 'UserName');
+    this.email = field(page, 'Email Address');
+    this.nameError = page.getByText('Please enter your  username');
+    this.emailError = page.getByText('Please enter a valid email address');
+    this.continueButton = page.getByRole('button', { name: /^Continue/ });
+  }
+
+  heading(title: 'Welcome to Vallora' | 'Choose your Language' | 'Default Currency') {
+    return this.page.getByRole('heading', { name: title });
+  }
+
+  /** From a fresh start: the splash first, then the wizard's first step. */
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await expect(this.heading('Welcome to Vallora')).toBeVisible({ timeout: 10_000 });
+    await expect(this.page).toHaveURL(/\/setup$/);
+  }
+
+  async fillProfile(name: string, email: string): Promise<void> {
+    await this.name.fill(name);
+    await this.email.fill(email);
+  }
+
+  async toLanguage(name = 'Ana', email = 'ana@example.com'): Promise<void> {
+    await this.fillProfile(name, email);
+    await this.continueButton.click();
+    await expect(this.heading('Choose your Language')).toBeVisible();
+  }
+
+  async toCurrency(): Promise<void> {
+    await this.continueButton.click();
+    await expect(this.heading('Default Currency')).toBeVisible();
+  }
+
+  language(nativeName: string) {
+    return this.page.getByRole('radio', { name: new RegExp(nativeName) });
+  }
+
+  chip(code: string) {
+    return this.page.getByRole('button', { name: code, exact: true });
+  }
+
+  get search() {
+    return this.page.getByRole('searchbox', { name: 'Search currencies' });
+  }
+
+  get getStarted() {
+    return this.page.getByRole('button', { name: /Get Started|Setting up/ });
+  }
+}

@@ -1,0 +1,98 @@
+// The app's frame: themes, the tab shell and the store's own notices.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+async function storeThemeBeforeLoad(page: Page, theme: string) {
+  await page.addInitScript((value) => localStorage.setItem('vallora:theme', value), theme);
+}
+
+test.describe('the tab shell', () => {
+  test('"/app" leads to the dashboard tab with the five tabs', async ({ page }) => {
+    await page.goto('/app');
+    await expect(page).toHaveURL(/\/app\/dashboard$/);
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(5);
+    await expect(page.locator('ion-tab-bar ion-label')).toHaveText([
+      'Home ',
+      'Transact.',
+      'Accounts',
+      'Budgets',
+      'Analytics',
+    ]);
+    await page.getByRole('tab', { name: 'Accounts' }).click();
+    await expect(page).toHaveURL(/\/app\/accounts$/);
+    await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
+  });
+
+  test('an unknown path goes to the start screen', async ({ page }) => {
+    await page.goto('/no/such/place');
+    await expect(page.getByRole('heading', { name: 'Vallora' })).toBeVisible();
+  });
+});
+
+test.describe('themes', () => {
+  test('the app is dark without a stored theme', async ({ page }) => {
+    await page.goto('/app/transactions');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  });
+
+  test('a stored light theme applies', async ({ page }) => {
+    await storeThemeBeforeLoad(page, 'light');
+    await page.goto('/app/transactions');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).toBe('rgb(251, 250, 248)');
+  });
+
+  test.describe('a stored "system" theme follows the device', () => {
+    for (const scheme of ['dark', 'light'] as const) {
+      test(`on a device set to ${scheme}`, async ({ browser }) => {
+        const context = await browser.newContext({ colorScheme: scheme });
+        const page = await context.newPage();
+        await storeThemeBeforeLoad(page, 'system');
+        await page.goto('/app/transactions');
+        await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
+        await context.close();
+      });
+    }
+  });
+
+  for (const theme of ['dark', 'light']) {
+    test(`the start screen and the shell pass the accessibility checks in the ${theme} theme`, async ({
+      page,
+    }) => {
+      await storeThemeBeforeLoad(page, theme);
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Vallora' })).toBeVisible();
+      expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+      await page.goto('/app/transactions');
+      await expect(page.getByRole('heading', { name: 'Transactions' })).toBeVisible();
+      expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    });
+  }
+});
+
+test.describe('the store open in another tab', () => {
+  test('a second tab says so, takes over, and the first then says it let go', async ({
+    context,
+  }) => {
+    const first = await context.newPage();
+    await first.goto('/app/transactions');
+    await expect(first.getByRole('heading', { name: 'Transactions' })).toBeVisible();
+    // Wait until the first tab really holds the store.
+    await first.waitForFunction(() => document.querySelector('ion-tab-bar') !== null);
+
+    const second = await context.newPage();
+    await second.goto('/app/accounts');
+    await expect(
+      second.getByRole('heading', { name: 'Vallora is open in another tab' }),
+    ).toBeVisible();
+    expect((await new AxeBuilder({ page: second }).analyze()).violations).toEqual([]);
+
+    await second.getByRole('button', { name: 'Use it here' }).click();
+    await expect(second.getByRole('heading', { name: 'Accounts' })).toBeVisible();
+    await expect(
+      first.getByRole('heading', { name: 'Vallora was opened in another tab' }),
+    ).toBeVisible();
+  });
+});

@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Preferences } from '../../platform/preferences';
+import {
+  ACCOUNT_EXISTS_MESSAGE,
+  LOCAL_CREDENTIAL_KEY,
+  PBKDF2_ITERATIONS,
+  saveLocalCredential,
+  verifyLocalCredential,
+} from './localCredential';
+
+class MemoryPreferences implements Preferences {
+  readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+const PASSWORD = 'Tr0ub4dor&3-horse';
+
+describe('the local credential', () => {
+  let prefs: MemoryPreferences;
+
+  beforeEach(() => {
+    prefs = new MemoryPreferences();
+  });
+
+  const stored = () => prefs.values.get(LOCAL_CREDENTIAL_KEY);
+
+  it.each([
+    ['the same e-mail and password', 'ana@example.com', PASSWORD, 'ok'],
+    ['the e-mail with capitals and blanks around it', '  ANA@Example.com ', PASSWORD, 'ok'],
+    ['another password', 'ana@example.com', 'Tr0ub4dor&3-horsE', 'wrong-password'],
+    // The password is never trimmed.
+    ['the password with a trailing blank', 'ana@example.com', `${PASSWORD} `, 'wrong-password'],
+    ['another e-mail', 'bob@example.com', PASSWORD, 'no-account'],
+  ])('after registering, signing in with %s gives %s', async (_, email, password, outcome) => {
+    await saveLocalCredential(prefs, ' Ana@Example.COM', PASSWORD);
+    expect(await verifyLocalCredential(prefs, email, password)).toBe(outcome);
+  });
+
+  it('keeps the e-mail, a random salt, the hash and its iterations, never the password', async () => {
+    await saveLocalCredential(prefs, ' Ana@Example.COM ', PASSWORD);
+    const text = stored() ?? '';
+    expect(text).not.toContain(PASSWORD);
+    const record = JSON.parse(text) as Record<string, unknown>;
+    expect(Object.keys(record).sort()).toEqual(['email', 'hash', 'iterations', 'salt']);
+    expect(record).toMatchObject({ email: 'ana@example.com', iterations: PBKDF2_ITERATIONS });
+    expect(atob(record.salt as string)).toHaveLength(16);
+    expect(atob(record.hash as string)).toHaveLength(32);
+
+    // Same password elsewhere, different salt and hash: nothing can be matched across devices.
+    const other = new MemoryPreferences();
+    await saveLocalCredential(other, 'ana@example.com', PASSWORD);
+    const again = JSON.parse(other.values.get(LOCAL_CREDENTIAL_KEY) ?? '') as typeof record;
+    expect(again.salt).not.toBe(record.salt);
+    expect(again.hash).not.toBe(record.hash);
+  });
+
+  it('matches a password typed with a decomposed accent', async () => {
+    await saveLocalCredential(prefs, 'ana@example.com', 'caf\u00e9-au-lait');
+    expect(await verifyLocalCredential(prefs, 'ana@example.com', 'cafe\u0301-au-lait')).toBe('ok');
+  });
+
+  it('finds no account on a device where nobody registered', async () => {
+    expect(await verifyLocalCredential(prefs, 'ana@example.com', PASSWORD)).toBe('no-account');
+  });
+
+  it('refuses to register an e-mail that already has an account, keeping its credential', async () => {
+    await saveLocalCredential(prefs, 'ana@example.com', PASSWORD);
+    const before = stored();
+    await expect(
+      saveLocalCredential(prefs, ' ANA@example.com', 'another password'),
+    ).rejects.toThrow(ACCOUNT_EXISTS_MESSAGE);
+    expect(stored()).toBe(before);
+    expect(await verifyLocalCredential(prefs, 'ana@example.com', PASSWORD)).toBe('ok');
+  });
+
+  it('replaces the account of another e-mail', async () => {
+    await saveLocalCredential(prefs, 'ana@example.com', PASSWORD);
+    await saveLocalCredential(prefs, 'bob@example.com', 'bobs password');
+    expect(await verifyLocalCredential(prefs, 'bob@example.com', 'bobs password')).toBe('ok');
+    expect(await verifyLocalCredential(prefs, 'ana@example.com', PASSWORD)).toBe('no-account');
+  });
+
+  describe('undoing a registration', () => {
+    it('removes the credential when there was none', async () => {
+      const undo = await saveLocalCredential(prefs, 'ana@example.com', PASSWORD);
+      await undo();
+      expect(stored()).toBeUndefined();
+    });
+
+    it('puts back the credential it replaced', async () => {
+      await saveLocalCredential(prefs, 'ana@example.com', PASSWORD);
+      const before = stored();
+      const undo = await saveLocalCredential(prefs, 'bob@example.com', 'bobs password');
+      await undo();
+      expect(stored()).toBe(before);
+      expect(await verifyLocalCredential(prefs, 'ana@example.com', PASSWORD)).toBe('ok');
+    });
+  });
+
+  describe('a damaged record', () => {
+    const salt = btoa('s'.repeat(16));
+    const hash = btoa('h'.repeat(32));
+    it.each([
+      ['text that is not JSON', '{"email":'],
+      ['JSON that is not a record', 'null'],
+      [
+        'a salt that is not base64',
+        JSON.stringify({ email: 'ana@example.com', salt: '%%', hash, iterations: 1 }),
+      ],
+      [
+        'a short hash',
+        JSON.stringify({ email: 'ana@example.com', salt, hash: btoa('h'), iterations: 1 }),
+      ],
+      // Deriving this would keep the screen busy for hours.
+      [
+        'an absurd iteration count',
+        JSON.stringify({ email: 'ana@example.com', salt, hash, iterations: 1e12 }),
+      ],
+    ])('holding %s reads as no account, and a new registration replaces it', async (_, text) => {
+      prefs.values.set(LOCAL_CREDENTIAL_KEY, text);
+      expect(await verifyLocalCredential(prefs, 'ana@example.com', PASSWORD)).toBe('no-account');
+      await saveLocalCredential(prefs, 'ana@example.com', PASSWORD);
+      expect(await verifyLocalCredential(prefs, 'ana@example.com', PASSWORD)).toBe('ok');
+    });
+  });
+});
