@@ -1,0 +1,102 @@
+// The browser runner: builds the benchmark page, serves it on localhost and drives it in
+// headless Chromium with a persistent profile, as a user's browser is (OPFS writes in a
+// throwaway context were measured several times slower). Every case starts with a page load
+// and a wipe of the origin's OPFS, before the store's worker starts.
+import { mkdir, rm } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { startServer } from '../server/serve';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { openResult, type Log, type OpenSample, type PlatformReport, type RunPlan } from './ops';
+import './page/api';
+
+export const BROWSER_PLAN: RunPlan = {
+  warmup: 1,
+  runs: 7,
+  maxBatch: 20,
+  caseBudgetMs: 20_000,
+  calls: 1000,
+  rounds: 2,
+  warmupCalls: 50,
+};
+
+const OPEN_WARMUP = 1;
+const OPEN_RUNS = 7;
+
+const PAGE_CONFIG = fileURLToPath(new URL('./page/vite.config.ts', import.meta.url));
+const PAGE_ROOT = fileURLToPath(new URL('../dist-bench', import.meta.url));
+const PROFILE = fileURLToPath(new URL('../.bench-profile/chromium', import.meta.url));
+
+/** A fresh page load with an empty OPFS, the store's worker not yet started. */
+async function freshPage(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => window.valloraBench !== undefined);
+  await page.evaluate(() => window.valloraBench!.wipe());
+}
+
+async function withBrowser<T>(log: Log, fn: (page: Page, url: string) => Promise<T>): Promise<T> {
+  log('building the page');
+  await build({ configFile: PAGE_CONFIG });
+  const server = await startServer({ root: PAGE_ROOT, port: 0, host: 'localhost' });
+  let context: BrowserContext | null = null;
+  try {
+    await mkdir(PROFILE, { recursive: true });
+    context = await chromium.launchPersistentContext(PROFILE, {
+      ...chromiumLaunchOptions(),
+      headless: true,
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith('[bench] ')) log(text.slice('[bench] '.length));
+      else if (message.type() === 'error' || message.type() === 'warning') log(`page: ${text}`);
+    });
+    page.on('pageerror', (error) => log(`page error: ${error.message}`));
+    return await fn(page, server.url);
+  } finally {
+    await context?.close();
+    await server.close();
+    // A build artifact of this run only.
+    await rm(PAGE_ROOT, { recursive: true, force: true });
+  }
+}
+
+export function runBrowser(log: Log, plan: RunPlan = BROWSER_PLAN): Promise<PlatformReport> {
+  return withBrowser(log, async (page, url) => {
+    const notes: string[] = [];
+    const states = new Set<string>();
+
+    log('opening empty stores, one page load each');
+    const samples: OpenSample[] = [];
+    const starts: number[] = [];
+    for (let i = 0; i < OPEN_WARMUP + OPEN_RUNS; i++) {
+      await freshPage(page, url);
+      const sample = await page.evaluate(
+        (oursFirst) => window.valloraBench!.open(oursFirst),
+        i % 2 === 0,
+      );
+      states.add(sample.durability);
+      if (i < OPEN_WARMUP) continue;
+      samples.push(sample);
+      starts.push(sample.startMs);
+    }
+    starts.sort((a, b) => a - b);
+    notes.push(
+      `store start (worker, engine, OPFS pool), before each opening and outside its timing: ` +
+        `median ${starts[starts.length >> 1]?.toFixed(0)} ms`,
+    );
+
+    await freshPage(page, url);
+    const run = await page.evaluate((p) => window.valloraBench!.dataset(p), plan);
+    states.add(run.durability);
+    notes.push(
+      `dataset: generated in ${run.generatedMs.toFixed(0)} ms, loaded in ` +
+        `${run.loadedMs.toFixed(0)} ms (one transaction)`,
+    );
+    notes.push(
+      `store: ${[...states].join(', ')} (opfs-sahpool when "durable"), profile ${PROFILE}`,
+    );
+    return { platform: 'Chromium', notes, results: [openResult(samples), ...run.results] };
+  });
+}

@@ -1,0 +1,28 @@
+// What the benchmark page offers the runner, through page.evaluate.
+import type { CaseResult, OpenSample, RunPlan } from '../ops';
+
+export interface PageOpenSample extends OpenSample {
+  /** Starting the worker, loading the engine and bringing in the OPFS pool, in ms. */
+  startMs: number;
+  durability: string;
+}
+
+export interface PageDatasetRun {
+  results: CaseResult[];
+  durability: string;
+  generatedMs: number;
+  loadedMs: number;
+}
+
+export interface BenchPage {
+  /** Deletes every file of the origin's OPFS; only before the store's worker has started. */
+  wipe(): Promise<void>;
+  open(oursFirst: boolean): Promise<PageOpenSample>;
+  dataset(plan: RunPlan): Promise<PageDatasetRun>;
+}
+
+declare global {
+  interface Window {
+    valloraBench?: BenchPage;
+  }
+}

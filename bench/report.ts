@@ -1,0 +1,101 @@
+// The printed tables: one per platform, each operation against its baseline, with its target.
+import type { CaseId, CaseResult, PlatformReport } from './ops';
+
+interface Target {
+  /** Largest acceptable ours ÷ baseline of the medians. */
+  ratio: number;
+  /** Largest acceptable median of ours, in ms, on the platforms named. */
+  ms?: { limit: number; platforms: readonly string[] };
+}
+
+const READ: Target = { ratio: 1.5 };
+
+/** No entry: the figure is printed for information only. */
+export const TARGETS: Partial<Record<CaseId, Target>> = {
+  'create-call': { ratio: 2, ms: { limit: 5, platforms: ['Chromium'] } },
+  'read-all': READ,
+  'read-latest': READ,
+  'budget-rows': READ,
+  'budget-history': READ,
+  'net-worth': READ,
+};
+
+/** Cases whose p95 is meaningful: many samples of one short call each. */
+const WITH_P95 = new Set<CaseId>(['create-call']);
+
+function ms(value: number): string {
+  if (!Number.isFinite(value)) return '—';
+  if (value >= 100) return value.toFixed(0);
+  if (value >= 1) return value.toFixed(2);
+  return value.toFixed(3);
+}
+
+function verdict(ok: boolean): string {
+  return ok ? 'ok' : 'over';
+}
+
+export interface Judged {
+  result: CaseResult;
+  ratio: number;
+  target: string;
+  over: boolean;
+}
+
+export function judge(platform: string, result: CaseResult): Judged {
+  const ratio = result.ours.median / result.baseline.median;
+  const target = TARGETS[result.id];
+  if (!target) return { result, ratio, target: '—', over: false };
+  const parts: string[] = [];
+  let over = false;
+  const ratioOk = ratio <= target.ratio;
+  over ||= !ratioOk;
+  parts.push(`≤ ${target.ratio}× ${verdict(ratioOk)}`);
+  if (target.ms && target.ms.platforms.includes(platform)) {
+    const msOk = result.ours.median <= target.ms.limit;
+    over ||= !msOk;
+    parts.push(`≤ ${target.ms.limit} ms ${verdict(msOk)}`);
+  }
+  return { result, ratio, target: parts.join(', '), over };
+}
+
+function pad(
+  cells: readonly string[],
+  widths: readonly number[],
+  right: ReadonlySet<number>,
+): string {
+  return cells
+    .map((cell, i) => (right.has(i) ? cell.padStart(widths[i]!) : cell.padEnd(widths[i]!)))
+    .join('  ');
+}
+
+export function formatReport(report: PlatformReport): string {
+  const header = ['operation', 'ours (ms)', 'baseline (ms)', 'ratio', 'target'];
+  const judged = report.results.map((r) => judge(report.platform, r));
+  const rows = judged.map(({ result, ratio, target }) => {
+    const p95 = WITH_P95.has(result.id);
+    return [
+      result.label,
+      p95 ? `${ms(result.ours.median)} (p95 ${ms(result.ours.p95)})` : ms(result.ours.median),
+      p95
+        ? `${ms(result.baseline.median)} (p95 ${ms(result.baseline.p95)})`
+        : ms(result.baseline.median),
+      `${ratio.toFixed(2)}×`,
+      target,
+    ];
+  });
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const right = new Set([1, 2, 3]);
+  const lines = [
+    `${report.platform}`,
+    pad(header, widths, right),
+    widths.map((w) => '-'.repeat(w)).join('  '),
+    ...rows.map((r) => pad(r, widths, right)),
+  ];
+  const samples = report.results.map((r) => `${r.id} ${r.ours.samples}`).join(', ');
+  lines.push('', `medians over timed samples (${samples})`);
+  for (const note of report.notes) lines.push(note);
+  for (const { result } of judged) {
+    if (!result.agree) lines.push(`WARNING ${result.id}: the two sides disagree: ${result.detail}`);
+  }
+  return lines.join('\n');
+}

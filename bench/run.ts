@@ -1,0 +1,61 @@
+// `npm run bench`: the store's operations against raw-SQL baselines measured in the same run,
+// in Node and then in headless Chromium, one table per platform. The figures are for reading,
+// not for gating: the run exits 0 whatever they are, and 1 only when the harness itself fails.
+// `npm run bench -- node` or `-- chromium` runs one platform.
+import { runBrowser } from './browser';
+import { runNode } from './node';
+import type { PlatformReport } from './ops';
+import { formatReport, judge } from './report';
+
+function log(message: string): void {
+  console.log(`[bench] ${message}`);
+}
+
+/** The store logs every write; in Node those lines would bury the tables. */
+async function withoutStoreLog<T>(fn: () => Promise<T>): Promise<T> {
+  const info = console.info;
+  console.info = () => undefined;
+  try {
+    return await fn();
+  } finally {
+    console.info = info;
+  }
+}
+
+const PLATFORMS: Record<string, () => Promise<PlatformReport>> = {
+  node: () => withoutStoreLog(() => runNode((m) => log(`node: ${m}`))),
+  chromium: () => runBrowser((m) => log(`chromium: ${m}`)),
+};
+
+async function main(): Promise<void> {
+  const asked = process.argv.slice(2).filter((arg) => arg in PLATFORMS);
+  const unknown = process.argv.slice(2).filter((arg) => !(arg in PLATFORMS));
+  if (unknown.length > 0) {
+    throw new Error(
+      `unknown argument ${unknown.join(' ')}; expected ${Object.keys(PLATFORMS).join(' or ')}`,
+    );
+  }
+  const started = performance.now();
+  const over: string[] = [];
+  for (const name of asked.length > 0 ? asked : Object.keys(PLATFORMS)) {
+    const report = await PLATFORMS[name]!();
+    console.log(`\n${formatReport(report)}\n`);
+    for (const result of report.results) {
+      if (judge(report.platform, result).over) over.push(`${report.platform}: ${result.label}`);
+    }
+  }
+  console.log(
+    over.length === 0
+      ? 'All figures within their targets.'
+      : `Over target:\n  ${over.join('\n  ')}`,
+  );
+  log(`done in ${((performance.now() - started) / 1000).toFixed(0)} s`);
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    '[bench] The benchmark harness failed:',
+    error instanceof Error ? (error.stack ?? error.message) : error,
+  );
+  process.exit(1);
+});
