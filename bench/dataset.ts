@@ -1041,4 +1041,7 @@ export async function loadDataset(
       ]),
     );
   });
+  // What the store's next opening does: gather statistics, so that the planner sees the
+  // loaded data as a user's app would from then on.
+  await db.execute('PRAGMA optimize=0x10002');
 }

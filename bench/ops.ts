@@ -469,10 +469,11 @@ async function readCases(
       {
         ours: () => store.getTransactions('local', { limit: 5 }),
         baseline: () =>
-          db.query(`SELECT * FROM transactions t WHERE t.userId = ? ${ORDER} LIMIT ?`, [
-            'local',
-            5,
-          ]),
+          // The same statement the store runs, index hint included.
+          db.query(
+            `SELECT * FROM transactions t INDEXED BY idx_tx_date WHERE t.userId = ? ${ORDER} LIMIT ?`,
+            ['local', 5],
+          ),
       },
       {
         ours: (rows) => rows.map((r) => r.id),

@@ -97,12 +97,15 @@ function isPositiveWhole(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0;
 }
 
-/** The WHERE, ORDER BY and LIMIT shared by the plain and the joined transaction reads. */
+/** The index hint, WHERE, ORDER BY and LIMIT shared by the plain and the joined reads. */
 function filterClause(
   userId: string,
   filter: TransactionFilter | undefined,
   alias: string,
-): { clause: string; params: SqlValue[] } {
+): { hint: string; clause: string; params: SqlValue[] } {
+  // The latest few of a whole ledger come straight off the date index (under a millisecond
+  // for 100,000 rows); left to itself the planner sorts the whole table first (about 100 ms).
+  const latestFew = isPositiveWhole(filter?.limit) && !filter?.accountId && !filter?.type;
   const conditions = [`${alias}.userId = ?`];
   const params: SqlValue[] = [userId];
   if (filter?.accountId) {
@@ -122,11 +125,12 @@ function filterClause(
     params.push(filter.toDate);
   }
   let clause = `WHERE ${conditions.join(' AND ')} ORDER BY ${alias}.date DESC, ${alias}.createdAt DESC, ${alias}.id DESC`;
+
   if (isPositiveWhole(filter?.limit)) {
     clause += ' LIMIT ?';
     params.push(filter.limit);
   }
-  return { clause, params };
+  return { hint: latestFew ? 'INDEXED BY idx_tx_date' : '', clause, params };
 }
 
 export async function getTransactions(
@@ -134,8 +138,8 @@ export async function getTransactions(
   userId: string,
   filter?: TransactionFilter,
 ): Promise<Transaction[]> {
-  const { clause, params } = filterClause(userId, filter, 't');
-  const rows = await ctx.exec.query(`SELECT * FROM transactions t ${clause}`, params);
+  const { hint, clause, params } = filterClause(userId, filter, 't');
+  const rows = await ctx.exec.query(`SELECT * FROM transactions t ${hint} ${clause}`, params);
   return rows.map(toTransaction);
 }
 
@@ -144,10 +148,10 @@ export async function getTransactionsWithAccounts(
   userId: string,
   filter?: TransactionFilter,
 ): Promise<TransactionAccountRow[]> {
-  const { clause, params } = filterClause(userId, filter, 't');
+  const { hint, clause, params } = filterClause(userId, filter, 't');
   return ctx.exec.query<TransactionAccountRow>(
     `SELECT t.*, a.name AS accountName, a.currency AS accountCurrency, a.type AS accountType
-     FROM transactions t LEFT JOIN accounts a ON a.id = t.accountId ${clause}`,
+     FROM transactions t ${hint} LEFT JOIN accounts a ON a.id = t.accountId ${clause}`,
     params,
   );
 }

@@ -90,6 +90,51 @@ export const SQLITE_CONTRACT: readonly ContractCheck[] = [
       }),
   },
   {
+    name: 'texts of every length and script read back as written, and reals keep their value',
+    run: (manager) =>
+      withTable(manager, async (db) => {
+        const texts = [
+          '',
+          'a',
+          'x'.repeat(63),
+          'y'.repeat(64),
+          'é',
+          `${'z'.repeat(70)}ñ`,
+          '€'.repeat(40),
+        ];
+        for (const [i, text] of texts.entries()) {
+          await db.run('INSERT INTO t (id, name, n) VALUES (?, ?, ?)', [
+            i + 1,
+            `${i}:${text}`,
+            i + 0.1,
+          ]);
+        }
+        const rows = await db.query<{ name: string; n: number }>(
+          'SELECT name, n FROM t ORDER BY id',
+        );
+        same(
+          rows.map((r) => r.name),
+          texts.map((text, i) => `${i}:${text}`),
+          'texts',
+        );
+        same(
+          rows.map((r) => r.n),
+          texts.map((_, i) => i + 0.1),
+          'reals',
+        );
+      }),
+  },
+  {
+    name: 'a query run again after the table gained a column returns the new column',
+    run: (manager) =>
+      withTable(manager, async (db) => {
+        await db.run("INSERT INTO t (name) VALUES ('a')");
+        same(Object.keys((await db.query('SELECT * FROM t'))[0] ?? {}).length, 4, 'before');
+        await db.execute("ALTER TABLE t ADD COLUMN extra TEXT DEFAULT 'x'");
+        same((await db.query<{ extra: string }>('SELECT * FROM t'))[0]?.extra, 'x', 'after');
+      }),
+  },
+  {
     name: 'a run reports changes and the new row id; an ignored insert reports no id',
     run: (manager) =>
       withTable(manager, async (db) => {

@@ -23,6 +23,7 @@ export type EngineRequest =
 export type EngineResult = QueryResult | RunResult | null;
 
 const STATEMENT_CACHE_SIZE = 64;
+const SCHEMA_CHANGE = /\b(CREATE|ALTER|DROP)\b/i;
 
 function toSqlValue(value: EngineValue): SqlValue {
   if (typeof value === 'bigint') return Number(value);
@@ -31,12 +32,42 @@ function toSqlValue(value: EngineValue): SqlValue {
   return value;
 }
 
+/** The engine's own column accessors, taking and giving plain numbers (pointers). */
+interface RawColumnExports {
+  sqlite3_column_type(stmt: number, column: number): number;
+  sqlite3_column_double(stmt: number, column: number): number;
+  sqlite3_column_text(stmt: number, column: number): number;
+  sqlite3_column_bytes(stmt: number, column: number): number;
+}
+
+const decoder = new TextDecoder();
+
+/** Decodes `length` bytes of UTF-8 at `pointer`; short ASCII texts skip the decoder. */
+function utf8(heap: Uint8Array, pointer: number, length: number): string {
+  if (length < 64) {
+    let text = '';
+    for (let k = 0; k < length; k++) {
+      const code = heap[pointer + k]!;
+      if (code > 127) return decoder.decode(heap.subarray(pointer, pointer + length));
+      text += String.fromCharCode(code);
+    }
+    return text;
+  }
+  return decoder.decode(heap.subarray(pointer, pointer + length));
+}
+
 function bindable(params: SqlParams | undefined): SqlValue[] {
   return (params ?? []).map((v) => (v === undefined ? null : v));
 }
 
+interface CachedStatement {
+  stmt: PreparedStatement;
+  /** Read once: asking the engine for names costs about a microsecond each, per query. */
+  columns: string[];
+}
+
 export class SqliteEngine {
-  private readonly cache = new Map<string, PreparedStatement>();
+  private readonly cache = new Map<string, CachedStatement>();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -47,6 +78,8 @@ export class SqliteEngine {
     switch (request.op) {
       case 'execute':
         this.db.exec(request.sql);
+        // A changed schema changes what "SELECT *" returns: forget the cached column lists.
+        if (SCHEMA_CHANGE.test(request.sql)) this.forgetStatements();
         return null;
       case 'query':
         return this.query(request.sql, request.params);
@@ -58,12 +91,16 @@ export class SqliteEngine {
   }
 
   close(): void {
-    for (const stmt of this.cache.values()) stmt.finalize();
-    this.cache.clear();
+    this.forgetStatements();
     this.db.close();
   }
 
-  private statement(sql: string): PreparedStatement {
+  private forgetStatements(): void {
+    for (const { stmt } of this.cache.values()) stmt.finalize();
+    this.cache.clear();
+  }
+
+  private statement(sql: string): CachedStatement {
     const cached = this.cache.get(sql);
     if (cached) {
       // Re-insert to keep the map in least-recently-used order.
@@ -72,38 +109,65 @@ export class SqliteEngine {
       return cached;
     }
     const stmt = this.db.prepare(sql);
-    this.cache.set(sql, stmt);
+    const entry = { stmt, columns: stmt.columnCount > 0 ? stmt.getColumnNames() : [] };
+    this.cache.set(sql, entry);
     if (this.cache.size > STATEMENT_CACHE_SIZE) {
-      const [oldestSql, oldest] = this.cache.entries().next().value as [string, PreparedStatement];
+      const [oldestSql, oldest] = this.cache.entries().next().value as [string, CachedStatement];
       this.cache.delete(oldestSql);
-      oldest.finalize();
+      oldest.stmt.finalize();
     }
-    return stmt;
+    return entry;
   }
 
   private withStatement<T>(
     sql: string,
     params: SqlParams | undefined,
-    fn: (s: PreparedStatement) => T,
+    fn: (s: PreparedStatement, columns: string[]) => T,
   ): T {
-    const stmt = this.statement(sql);
+    const { stmt, columns } = this.statement(sql);
     try {
       const values = bindable(params);
       if (values.length > 0) stmt.bind(values);
-      return fn(stmt);
+      return fn(stmt, columns);
     } finally {
       stmt.reset(true);
     }
   }
 
   private query(sql: string, params?: SqlParams): QueryResult {
-    return this.withStatement(sql, params, (stmt) => {
-      const columns = stmt.getColumnNames();
+    const { capi, wasm } = this.sqlite3;
+    // The engine's raw exports: the wrapped accessors convert every argument and result,
+    // which dominates reads of many rows (100,000 transactions: about 2 s against 1 s).
+    const raw = wasm.exports as unknown as RawColumnExports;
+    return this.withStatement(sql, params, (stmt, columns) => {
       const rows: SqlValue[][] = [];
-      const width = stmt.columnCount;
+      const width = columns.length;
+      const pointer = stmt.pointer as number;
       while (stmt.step()) {
+        // Fetched per row: the heap may have grown while stepping.
+        const heap = wasm.heap8u();
         const row = new Array<SqlValue>(width);
-        for (let i = 0; i < width; i++) row[i] = toSqlValue(stmt.get(i));
+        for (let i = 0; i < width; i++) {
+          switch (raw.sqlite3_column_type(pointer, i)) {
+            case capi.SQLITE_INTEGER:
+            case capi.SQLITE_FLOAT:
+              row[i] = raw.sqlite3_column_double(pointer, i);
+              break;
+            case capi.SQLITE_TEXT:
+              // The text pointer must be taken before its length, as SQLite documents.
+              row[i] = utf8(
+                heap,
+                raw.sqlite3_column_text(pointer, i),
+                raw.sqlite3_column_bytes(pointer, i),
+              );
+              break;
+            case capi.SQLITE_NULL:
+              row[i] = null;
+              break;
+            default:
+              row[i] = toSqlValue(stmt.get(i));
+          }
+        }
         rows.push(row);
       }
       return { columns, rows };
