@@ -6,6 +6,19 @@ async function storeThemeBeforeLoad(page: Page, theme: string) {
   await page.addInitScript((value) => localStorage.setItem('vallora:theme', value), theme);
 }
 
+test.describe('the start screen', () => {
+  test('stays on screen at least 1.8 s, then leads a new user to the setup wizard', async ({
+    page,
+  }) => {
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Vallora' })).toBeVisible();
+    await page.waitForURL(/\/setup$/);
+    // A lower bound only: the store opens in far less, so only the minimum can explain it.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1800);
+  });
+});
+
 test.describe('the tab shell', () => {
   test('"/app" leads to the dashboard tab with the five tabs', async ({ page }) => {
     await page.goto('/app');
