@@ -6,6 +6,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { CurrencySettings } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { MessageKey } from '../i18n/translations';
+import { NotificationsScreen } from '../notifications';
 import { app } from '../platform/app';
 import { useTheme } from '../theme/ThemeContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -28,7 +29,6 @@ type Title = { key: MessageKey } | { text: string };
 
 const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[] = [
   { path: '/app/dashboard', title: { key: 'tab_home' } },
-  { path: '/app/notifications', title: { key: 'notif_title' }, back: true },
   { path: '/app/transactions', title: { key: 'transactions_title' } },
   { path: '/app/transactions/add', title: { text: 'Add Transaction' }, back: true },
   { path: '/app/transactions/:id/edit', title: { text: 'Edit Transaction' }, back: true },
@@ -88,6 +88,7 @@ export function App() {
           />
         ))}
         <Route path="/app/settings/currency" element={<CurrencySettings />} />
+        <Route path="/app/notifications" element={<NotificationsScreen />} />
         <Route path="/app" element={<Navigate to="/app/dashboard" replace />} />
       </IonRouterOutlet>
       {/* A landmark of its own, so that every part of the page sits in one. */}

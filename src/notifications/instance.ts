@@ -1,0 +1,6 @@
+// The app's single NotificationService, over the app's store and the platform's notifications.
+import { notifications } from '../platform/notifications';
+import { db } from '../store/instance';
+import { NotificationService } from './NotificationService';
+
+export const notificationService = new NotificationService({ store: db, facility: notifications });

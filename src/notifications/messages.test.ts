@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import {
+  budgetAlertMessage,
+  formatNotificationAmount,
+  recurringCreatedMessage,
+  recurringSpawnedMessage,
+} from './messages';
+import type { NotificationMessage } from './types';
+
+describe('the four messages', () => {
+  it.each<[string, NotificationMessage, NotificationMessage]>([
+    [
+      'a recurring transaction set, with its category',
+      recurringCreatedMessage(42, 1234.5, 'USD', 'monthly', 'Rent'),
+      {
+        notifId: 1042,
+        channelId: 'recurring',
+        title: '🔁 Recurring transaction set',
+        body: 'USD 1,234.50 · Rent will repeat every month.',
+        type: 'recurring_created',
+        actionRoute: '/app/transactions',
+        extra: { txId: 42 },
+      },
+    ],
+    [
+      'recurring transactions processed',
+      recurringSpawnedMessage(3, '2025-06-03'),
+      {
+        notifId: 2000,
+        channelId: 'recurring',
+        title: '🔁 Recurring transactions processed',
+        body: '3 recurring transactions automatically recorded for 2025-06-03.',
+        type: 'recurring_spawned',
+        actionRoute: '/app/transactions',
+        extra: {},
+      },
+    ],
+    [
+      'a budget at its threshold',
+      budgetAlertMessage(7, 'Groceries', 80, 400, 500, 'EUR', false),
+      {
+        notifId: 3007,
+        channelId: 'budget',
+        title: '⚠️ Budget alert — Groceries',
+        body: "You've used 80% of your EUR 500.00 budget.",
+        type: 'budget_alert',
+        actionRoute: '/app/budgets',
+        extra: { budgetId: 7 },
+      },
+    ],
+    [
+      'a budget over its limit',
+      budgetAlertMessage(7, 'Groceries', 125, 12500.456, 10000, 'EUR', true),
+      {
+        notifId: 3007,
+        channelId: 'budget',
+        title: '🚨 Budget exceeded — Groceries',
+        body: "You've spent EUR 12,500.46, which exceeds your EUR 10,000.00 limit.",
+        type: 'budget_exceeded',
+        actionRoute: '/app/budgets',
+        extra: { budgetId: 7 },
+      },
+    ],
+  ])('%s', (_case, message, expected) => {
+    expect(message).toEqual(expected);
+  });
+});
+
+describe('message details', () => {
+  it.each([
+    ['daily', undefined, 'USD 5.00 will repeat every day.'],
+    ['yearly', 'Insurance', 'USD 5.00 · Insurance will repeat every year.'],
+    // An empty category name counts as none.
+    ['monthly', '', 'USD 5.00 will repeat every month.'],
+  ])('a %s repetition with category %j reads %j', (type, category, body) => {
+    expect(recurringCreatedMessage(1, 5, 'USD', type, category).body).toBe(body);
+  });
+
+  it.each([
+    [1, '1 recurring transaction automatically recorded for 2025-01-31.'],
+    [2, '2 recurring transactions automatically recorded for 2025-01-31.'],
+  ])('a processed notice for %i child says %j', (count, body) => {
+    expect(recurringSpawnedMessage(count, '2025-01-31').body).toBe(body);
+  });
+
+  it.each([
+    ['a transaction', (id: number) => recurringCreatedMessage(id, 1, 'USD', 'daily').notifId],
+    ['a budget', (id: number) => budgetAlertMessage(id, 'B', 90, 9, 10, 'USD', false).notifId],
+  ])('ids of %s repeat every 999 records', (_kind, idOf) => {
+    expect(idOf(5)).toBe(idOf(5 + 999));
+    expect(idOf(998)).not.toBe(idOf(999));
+    // 999 itself wraps to the base id.
+    expect(idOf(999) % 1000).toBe(0);
+  });
+
+  it.each([
+    [0, 'USD', 'USD 0.00'],
+    [0.005, 'USD', 'USD 0.01'],
+    [1234567.891, 'JPY', 'JPY 1,234,567.89'],
+    [12, 'LKR', 'LKR 12.00'],
+  ])('amount %d in %s is written %j', (amount, code, written) => {
+    expect(formatNotificationAmount(amount, code)).toBe(written);
+  });
+});

@@ -1,0 +1,48 @@
+// How old a log entry is, and under which day heading it goes; both against the caller's
+// clock and in the device's time zone.
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 86_400_000;
+
+const MONTH_DAY = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
+
+/** "Just now", "5m ago", "3h ago", "Yesterday", "4d ago", then the month and day ("Jun 3"). */
+export function formatRelativeTime(timestamp: string, now: Date = new Date()): string {
+  const at = new Date(timestamp);
+  if (Number.isNaN(at.getTime())) return '';
+  const minutes = Math.floor((now.getTime() - at.getTime()) / MINUTE_MS);
+  // A time ahead of the clock (the clock was set back) is also "Just now".
+  if (minutes < 1) return 'Just now';
+  if (minutes < 60) return `${minutes}m ago`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours}h ago`;
+  const days = Math.floor(hours / 24);
+  if (days === 1) return 'Yesterday';
+  if (days < 7) return `${days}d ago`;
+  return MONTH_DAY.format(at);
+}
+
+export type NotificationDayGroup = 'Today' | 'Yesterday' | 'Earlier';
+
+export const NOTIFICATION_DAY_GROUPS: readonly NotificationDayGroup[] = [
+  'Today',
+  'Yesterday',
+  'Earlier',
+];
+
+function localMidnight(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/** By the distance between local midnight today and local midnight of the entry's day. */
+export function notificationDayGroup(
+  timestamp: string,
+  now: Date = new Date(),
+): NotificationDayGroup {
+  const at = new Date(timestamp);
+  if (Number.isNaN(at.getTime())) return 'Earlier';
+  const difference = localMidnight(now) - localMidnight(at);
+  if (difference <= 0) return 'Today';
+  if (difference <= DAY_MS) return 'Yesterday';
+  return 'Earlier';
+}
