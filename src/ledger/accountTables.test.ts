@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { ACCOUNT_COLOR_VALUES, ACCOUNT_TYPE_VALUES } from '../store';
+import {
+  ACCOUNT_COLORS,
+  ACCOUNT_TYPES,
+  CHIP_COLORS,
+  accountColor,
+  accountTypeLabel,
+  chipColor,
+  isLiabilityType,
+} from './accountTables';
+
+describe('account tables', () => {
+  it('list the kinds and colours in the order the store accepts them', () => {
+    expect(Object.keys(ACCOUNT_TYPES)).toEqual([...ACCOUNT_TYPE_VALUES]);
+    expect(Object.keys(ACCOUNT_COLORS)).toEqual([...ACCOUNT_COLOR_VALUES]);
+    expect(Object.keys(CHIP_COLORS)).toEqual([...ACCOUNT_COLOR_VALUES]);
+  });
+
+  it('give every kind a default colour from the palette', () => {
+    for (const info of Object.values(ACCOUNT_TYPES)) {
+      expect(ACCOUNT_COLOR_VALUES).toContain(info.defaultColor);
+    }
+  });
+
+  it.each([
+    ['bank_checking', 'Checking'],
+    ['e_wallet', 'E-Wallet'],
+    ['brokerage_cash', 'brokerage cash'],
+    ['a__b_', 'a  b '],
+    // Inherited object names are not table entries.
+    ['toString', 'toString'],
+  ])('accountTypeLabel(%j) is %j', (type, label) => {
+    expect(accountTypeLabel(type)).toBe(label);
+  });
+
+  it.each([
+    ['orange', '#FDCB6E', '#F7931A'],
+    ['pink', '#FF8B94', '#FD79A8'],
+    ['blue', '#4D9EFF', '#4D9EFF'],
+    // Outside the palette: no accent on the account screens, gold on the chips.
+    ['magenta', undefined, '#D4AF37'],
+    ['constructor', undefined, '#D4AF37'],
+  ])('colour key %j: account screens %j, chips %j', (key, account, chip) => {
+    expect(accountColor(key)).toBe(account);
+    expect(chipColor(key)).toBe(chip);
+  });
+
+  it('counts credit cards and loans as liabilities', () => {
+    expect(ACCOUNT_TYPE_VALUES.filter(isLiabilityType)).toEqual(['credit_card', 'loan']);
+  });
+});

@@ -1,0 +1,93 @@
+// The fixed account tables every ledger screen and the dashboard share: the eight account kinds
+// with their labels, icons and default colours, and the two colour palettes that turn a stored
+// colour key into a colour.
+import {
+  ACCOUNT_COLOR_VALUES,
+  ACCOUNT_TYPE_VALUES,
+  type AccountColor,
+  type AccountType,
+} from '../store';
+
+export interface AccountTypeInfo {
+  readonly label: string;
+  readonly icon: string;
+  /** The colour key a new account of this kind starts with. */
+  readonly defaultColor: AccountColor;
+}
+
+/** The account kinds, in the order of the type tiles on the account forms. */
+export const ACCOUNT_TYPE_KEYS: readonly AccountType[] = ACCOUNT_TYPE_VALUES;
+
+/** The colour keys, in the order of the colour swatches on the account forms. */
+export const ACCOUNT_COLOR_KEYS: readonly AccountColor[] = ACCOUNT_COLOR_VALUES;
+
+// Object key order is insertion order, so iterating the table gives the tile order too.
+export const ACCOUNT_TYPES: Readonly<Record<AccountType, AccountTypeInfo>> = {
+  cash: { label: 'Cash', icon: '💵', defaultColor: 'green' },
+  bank_checking: { label: 'Checking', icon: '🏦', defaultColor: 'blue' },
+  bank_savings: { label: 'Savings', icon: '🏛️', defaultColor: 'teal' },
+  credit_card: { label: 'Credit Card', icon: '💳', defaultColor: 'red' },
+  investment: { label: 'Investment', icon: '📈', defaultColor: 'purple' },
+  crypto: { label: 'Crypto', icon: '₿', defaultColor: 'orange' },
+  loan: { label: 'Loan', icon: '🏧', defaultColor: 'yellow' },
+  e_wallet: { label: 'E-Wallet', icon: '📱', defaultColor: 'pink' },
+};
+
+/** The kinds whose balance is money owed. */
+export const LIABILITY_TYPES: readonly AccountType[] = ['credit_card', 'loan'];
+
+/** Account list, detail and forms. */
+export const ACCOUNT_COLORS: Readonly<Record<AccountColor, string>> = {
+  blue: '#4D9EFF',
+  green: '#00C896',
+  red: '#FF4D6A',
+  purple: '#9B6DFF',
+  orange: '#FDCB6E',
+  pink: '#FF8B94',
+  teal: '#4ECDC4',
+  yellow: '#FFD93D',
+};
+
+/** Dashboard account chips; differs from ACCOUNT_COLORS in orange and pink. */
+export const CHIP_COLORS: Readonly<Record<AccountColor, string>> = {
+  blue: '#4D9EFF',
+  green: '#00C896',
+  red: '#FF4D6A',
+  purple: '#9B6DFF',
+  orange: '#F7931A',
+  pink: '#FD79A8',
+  teal: '#4ECDC4',
+  yellow: '#FFD93D',
+};
+
+/** What a dashboard chip shows for a colour key outside the palette. */
+export const CHIP_FALLBACK_COLOR = '#D4AF37';
+
+// `in` would also accept inherited names such as "toString".
+function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** The table entry of an account kind, or undefined for a kind outside the table. */
+export function accountTypeInfo(type: string): AccountTypeInfo | undefined {
+  return own(ACCOUNT_TYPES, type);
+}
+
+/** The kind's label, or the key with every "_" turned into a blank. */
+export function accountTypeLabel(type: string): string {
+  return accountTypeInfo(type)?.label ?? type.replaceAll('_', ' ');
+}
+
+/** The account screens' colour, or undefined (no accent) for a key outside the palette. */
+export function accountColor(key: string): string | undefined {
+  return own(ACCOUNT_COLORS, key);
+}
+
+/** The dashboard chip's colour; gold for a key outside the palette. */
+export function chipColor(key: string): string {
+  return own(CHIP_COLORS, key) ?? CHIP_FALLBACK_COLOR;
+}
+
+export function isLiabilityType(type: string): boolean {
+  return (LIABILITY_TYPES as readonly string[]).includes(type);
+}

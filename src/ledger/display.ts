@@ -1,0 +1,183 @@
+// Date labels and money text shared by the ledger screens and the dashboard. Money is always
+// written the en-US way; transaction dates and the "Today" / "Yesterday" labels follow UTC
+// calendar days, other labels read the date at local noon.
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The UTC calendar date of `now`, "YYYY-MM-DD". */
+export function todayUtc(now: Date = new Date()): string {
+  return now.toISOString().slice(0, 10);
+}
+
+/** The dates that read "Today" and "Yesterday". */
+export interface DayReferences {
+  readonly today: string;
+  readonly yesterday: string;
+}
+
+export function dayReferences(now: Date = new Date()): DayReferences {
+  return { today: todayUtc(now), yesterday: todayUtc(new Date(now.getTime() - DAY_MS)) };
+}
+
+/** Taken once, when the app starts: group headers keep them until the next start. */
+export const APP_START_DAY_REFERENCES: DayReferences = dayReferences();
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The calendar date at local noon, where no daylight-saving shift can move it to another day;
+ * undefined for text that is not a real "YYYY-MM-DD" date.
+ */
+export function localNoon(date: string): Date | undefined {
+  const match = DATE_TEXT.exec(date);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const at = new Date(2000, 0, 1, 12);
+  // setFullYear keeps years below 100 as written (the Date constructor maps them to 19xx).
+  at.setFullYear(year, month - 1, day);
+  // "2024-02-30" would roll over into March.
+  if (at.getFullYear() !== year || at.getMonth() !== month - 1 || at.getDate() !== day) {
+    return undefined;
+  }
+  return at;
+}
+
+const SHORT_DAY = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
+const SHORT_WEEKDAY_DAY = new Intl.DateTimeFormat('en-US', {
+  weekday: 'short',
+  month: 'short',
+  day: 'numeric',
+});
+const LONG_DATE = new Intl.DateTimeFormat('en-US', {
+  weekday: 'long',
+  year: 'numeric',
+  month: 'long',
+  day: 'numeric',
+});
+
+// A malformed date shows as stored rather than failing the whole list.
+function formatDate(date: string, format: Intl.DateTimeFormat): string {
+  const at = localNoon(date);
+  return at ? format.format(at) : date;
+}
+
+function relativeLabel(date: string, references: DayReferences): string | undefined {
+  if (date === references.today) return 'Today';
+  if (date === references.yesterday) return 'Yesterday';
+  return undefined;
+}
+
+/** "Today", "Yesterday" (UTC days as of `now`), else the "Mar 5" form. */
+export function dayLabel(date: string, now: Date = new Date()): string {
+  return relativeLabel(date, dayReferences(now)) ?? formatDate(date, SHORT_DAY);
+}
+
+/** As `groupDayLabel`, against the given reference dates. */
+export function groupDayLabelFrom(date: string, references: DayReferences): string {
+  return relativeLabel(date, references) ?? formatDate(date, SHORT_WEEKDAY_DAY);
+}
+
+/** A date group's header: "Today", "Yesterday" as of the app's start, else "Tue, Mar 5". */
+export function groupDayLabel(date: string): string {
+  return groupDayLabelFrom(date, APP_START_DAY_REFERENCES);
+}
+
+/** The "Monday, March 4, 2024" form. */
+export function longDate(date: string): string {
+  return formatDate(date, LONG_DATE);
+}
+
+export interface DateGroup<T> {
+  readonly date: string;
+  readonly items: T[];
+}
+
+/** One group per distinct date, latest date first; items keep their input order. */
+export function groupByDate<T extends { readonly date: string }>(
+  items: readonly T[],
+): DateGroup<T>[] {
+  const byDate = new Map<string, T[]>();
+  for (const item of items) {
+    const group = byDate.get(item.date);
+    if (group) group.push(item);
+    else byDate.set(item.date, [item]);
+  }
+  // Plain text order, which for "YYYY-MM-DD" is date order (localeCompare is not).
+  return [...byDate.keys()]
+    .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
+    .map((date) => ({ date, items: byDate.get(date) ?? [] }));
+}
+
+/** "USD 1.5k", "-EUR 250": thousands with one decimal, smaller magnitudes with none. */
+export function compactMoney(amount: number, code: string): string {
+  const sign = amount < 0 ? '-' : '';
+  const magnitude = Math.abs(amount);
+  // Rounding on hundreds keeps 1150 at "1.2k"; 1150 / 1000 is 1.1499… in binary.
+  const figure =
+    magnitude >= 1000 ? `${(Math.round(magnitude / 100) / 10).toFixed(1)}k` : magnitude.toFixed(0);
+  return `${sign}${code} ${figure}`;
+}
+
+const currencyFormats = new Map<string, (amount: number) => string>();
+
+// For a code Intl refuses ("US", "€"): two decimals after the code, the way Intl itself writes a
+// well-formed code it does not know ("-XYZ 1,234.50"). Not a dollar sign, which would pass the
+// amount off as US dollars.
+function fallbackFormat(code: string): (amount: number) => string {
+  const number = new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
+  const label = code.trim();
+  return (amount) => {
+    const text = number.format(Math.abs(amount));
+    const sign = amount < 0 || Object.is(amount, -0) ? '-' : '';
+    return label === '' ? `${sign}${text}` : `${sign}${label}\u00a0${text}`;
+  };
+}
+
+function currencyFormat(code: string): (amount: number) => string {
+  let format = currencyFormats.get(code);
+  if (!format) {
+    try {
+      // Intl's own fraction digits for the code, which follow ISO 4217 (JPY 0, KWD 3).
+      const intl = new Intl.NumberFormat('en-US', { style: 'currency', currency: code });
+      format = (amount) => intl.format(amount);
+    } catch {
+      format = fallbackFormat(code);
+    }
+    currencyFormats.set(code, format);
+  }
+  return format;
+}
+
+/** The en-US currency text with the code's standard fraction digits ("$1,234.50", "¥1,235"). */
+export function formatCurrencyStd(amount: number, code = 'USD'): string {
+  return currencyFormat(code)(amount);
+}
+
+/** First letters of the first two words, upper-cased ("  blue  sky morning " gives "BS"). */
+export function initialsOf(name: string): string {
+  const words = name.trim().split(/\s+/).slice(0, 2);
+  // Whole code points, so a leading emoji is not cut in half.
+  return words.map((word) => (Array.from(word)[0] ?? '').toUpperCase()).join('');
+}
+
+export interface DateRange {
+  readonly from: string;
+  readonly to: string;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** First and last day of the local month of `now`, "YYYY-MM-DD". */
+export function currentMonthRange(now: Date = new Date()): DateRange {
+  const year = now.getFullYear();
+  const month = now.getMonth();
+  // Day 0 of the next month is the last day of this one.
+  const lastDay = new Date(year, month + 1, 0).getDate();
+  const prefix = `${pad(year, 4)}-${pad(month + 1, 2)}`;
+  return { from: `${prefix}-01`, to: `${prefix}-${pad(lastDay, 2)}` };
+}

@@ -1,0 +1,123 @@
+// The accounts view-model without React: the user's open accounts with the two net-worth sums,
+// read together, and the account mutations that go through the store and then reload.
+import type {
+  Account,
+  AccountChange,
+  AccountSummary,
+  DatabaseService,
+  NewAccount,
+  RateTable,
+} from '../store';
+import { createViewModelCore, type LoadStatus } from './viewModelCore';
+
+export type AccountsStore = Pick<
+  DatabaseService,
+  | 'getAccounts'
+  | 'getNetWorth'
+  | 'getNetWorthConverted'
+  | 'createAccount'
+  | 'updateAccount'
+  | 'archiveAccount'
+  | 'deleteAccount'
+  | 'getAccountSummary'
+>;
+
+export interface AccountsLoad {
+  /** Not archived, oldest first. */
+  accounts: Account[];
+  /** Stored balances of the accounts counted in totals, unconverted. */
+  netWorth: number;
+  /** The same sum in `currency` through `rates`. */
+  convertedNetWorth: number;
+}
+
+/** The three reads run together; if any fails, the whole load fails. */
+export async function loadAccounts(
+  store: Pick<AccountsStore, 'getAccounts' | 'getNetWorth' | 'getNetWorthConverted'>,
+  userId: string,
+  rates: RateTable,
+  currency: string,
+): Promise<AccountsLoad> {
+  const [accounts, netWorth, convertedNetWorth] = await Promise.all([
+    store.getAccounts(userId),
+    store.getNetWorth(userId),
+    store.getNetWorthConverted(userId, rates, currency),
+  ]);
+  return { accounts, netWorth, convertedNetWorth };
+}
+
+export interface AccountsState extends LoadStatus, AccountsLoad {}
+
+export interface AccountsSource {
+  userId: string;
+  /** The display currency. */
+  currency: string;
+  rates: RateTable;
+}
+
+export interface AccountsModelOptions extends AccountsSource {
+  store: AccountsStore;
+}
+
+export interface AccountsModel {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): AccountsState;
+  /** What the next load reads with; starts no load by itself. */
+  setSource(source: AccountsSource): void;
+  refresh(): Promise<void>;
+  createAccount(input: NewAccount): Promise<Account>;
+  updateAccount(id: number, changes: AccountChange): Promise<Account>;
+  archiveAccount(id: number): Promise<void>;
+  deleteAccount(id: number): Promise<void>;
+  getAccountSummary(id: number): Promise<AccountSummary>;
+}
+
+export function createAccountsModel(options: AccountsModelOptions): AccountsModel {
+  const { store } = options;
+  let source: AccountsSource = {
+    userId: options.userId,
+    currency: options.currency,
+    rates: options.rates,
+  };
+  const core = createViewModelCore<AccountsState>(
+    { accounts: [], netWorth: 0, convertedNetWorth: 0, fetching: true, fetchError: undefined },
+    { logLine: '[useAccounts] refresh failed:', fallbackMessage: 'Failed to load accounts' },
+  );
+
+  function refresh(): Promise<void> {
+    const { userId, rates, currency } = source;
+    return core.load(
+      () => loadAccounts(store, userId, rates, currency),
+      (state, loaded) => ({ ...state, ...loaded }),
+    );
+  }
+
+  return {
+    subscribe: core.subscribe,
+    getSnapshot: core.getSnapshot,
+    setSource(next) {
+      source = { ...next };
+    },
+    refresh,
+    // The mutations do not catch: a store failure reaches the screen and skips the reload.
+    async createAccount(input) {
+      const created = await store.createAccount({ ...input, userId: source.userId });
+      await refresh();
+      return created;
+    },
+    async updateAccount(id, changes) {
+      const updated = await store.updateAccount(id, changes);
+      await refresh();
+      return updated;
+    },
+    async archiveAccount(id) {
+      await store.archiveAccount(id);
+      await refresh();
+    },
+    async deleteAccount(id) {
+      await store.deleteAccount(id);
+      await refresh();
+    },
+    getAccountSummary: (id) => store.getAccountSummary(id),
+  };
+}

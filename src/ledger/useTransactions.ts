@@ -1,0 +1,100 @@
+// The per-screen transaction list: loads on creation and whenever the user, the number of
+// accounts or the filters' values change; a failed load raises the "an error" alert.
+import { useIonAlert, type AlertOptions } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { Account, NewTransaction, TransactionChange, TransactionFilter } from '../store';
+import { db } from '../store/instance';
+import type { EnrichedTransaction } from './enrich';
+import { createTransactionsModel, filtersKey, type FiltersUpdate } from './loadTransactions';
+
+export interface UseTransactionsOptions {
+  /** The accounts to enrich with: on every screen, the user's non-archived accounts. */
+  accounts: readonly Account[];
+  userId?: string;
+  /**
+   * The filters to start with. A later render with different values replaces the current
+   * filters (and reloads); `setFilters` changes them in between.
+   */
+  filters?: TransactionFilter;
+}
+
+export interface UseTransactionsResult {
+  /** The last loaded list: date descending, then creation time descending. */
+  transactions: EnrichedTransaction[];
+  fetching: boolean;
+  fetchError: string | undefined;
+  /** Reloads with the current filters; never rejects. */
+  refresh(): Promise<void>;
+  filters: TransactionFilter;
+  /** Reloads when the values change; takes a value or an updater of the current filters. */
+  setFilters(next: FiltersUpdate): void;
+  createTransaction(input: NewTransaction): Promise<EnrichedTransaction>;
+  updateTransaction(id: number, changes: TransactionChange): Promise<EnrichedTransaction>;
+  deleteTransaction(id: number): Promise<void>;
+  /** Writes the flag, then changes that one item without a reload. */
+  toggleFlag(id: number, flag: boolean): Promise<void>;
+}
+
+const NO_FILTERS: TransactionFilter = {};
+
+const LOAD_FAILED_ALERT: AlertOptions = {
+  message: 'an error',
+  buttons: ['OK'],
+  // Blocking, as a system alert is: only the button closes it.
+  backdropDismiss: false,
+  // Without a header the dialog would have no accessible name.
+  htmlAttributes: { 'aria-label': 'an error' },
+};
+
+export function useTransactions({
+  accounts,
+  userId = 'local',
+  filters = NO_FILTERS,
+}: UseTransactionsOptions): UseTransactionsResult {
+  const [presentAlert] = useIonAlert();
+  const filtersRef = useRef(filters);
+  useEffect(() => {
+    filtersRef.current = filters;
+  });
+
+  const [model] = useState(() => createTransactionsModel({ store: db, userId, accounts, filters }));
+  const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
+
+  // Removed on unmount, so a load that fails after the screen has gone raises nothing.
+  useEffect(() => {
+    model.setFailureListener(() => void presentAlert(LOAD_FAILED_ALERT));
+    return () => model.setFailureListener(undefined);
+  }, [model, presentAlert]);
+
+  // Every render hands over the latest accounts, so a reload for any reason enriches with the
+  // current names; only a change of their number reloads by itself.
+  useEffect(() => {
+    model.setSource(userId, accounts);
+  });
+
+  const givenFilters = filtersKey(filters);
+  useEffect(() => {
+    model.setFilters(filtersRef.current);
+  }, [model, givenFilters]);
+
+  const accountCount = accounts.length;
+  useEffect(() => {
+    void model.refresh();
+  }, [model, userId, accountCount]);
+
+  return useMemo(
+    () => ({
+      transactions: state.transactions,
+      fetching: state.fetching,
+      fetchError: state.fetchError,
+      filters: state.filters,
+      refresh: model.refresh,
+      setFilters: model.setFilters,
+      createTransaction: model.createTransaction,
+      updateTransaction: model.updateTransaction,
+      deleteTransaction: model.deleteTransaction,
+      toggleFlag: model.toggleFlag,
+    }),
+    [state, model],
+  );
+}
