@@ -10,6 +10,8 @@ import { startServer } from '../server/serve';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { openResult, type Log, type OpenSample, type PlatformReport, type RunPlan } from './ops';
 import './page/api';
+import type { ListPlan } from './page/list';
+import { FIRST_ROWS_MARGIN_MS, KEYSTROKE_MS } from './report';
 
 export const BROWSER_PLAN: RunPlan = {
   warmup: 1,
@@ -20,6 +22,11 @@ export const BROWSER_PLAN: RunPlan = {
   rounds: 2,
   warmupCalls: 50,
 };
+
+/** Showings of the transaction list and typings of its search word; the first of each untimed. */
+export const LIST_PLAN: ListPlan = { showings: 8, typings: 8 };
+/** A phone's screen: what the list draws depends on its height. */
+const VIEWPORT = { width: 390, height: 844 };
 
 const OPEN_WARMUP = 1;
 const OPEN_RUNS = 7;
@@ -45,6 +52,7 @@ async function withBrowser<T>(log: Log, fn: (page: Page, url: string) => Promise
     context = await chromium.launchPersistentContext(PROFILE, {
       ...chromiumLaunchOptions(),
       headless: true,
+      viewport: VIEWPORT,
     });
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('console', (message) => {
@@ -94,9 +102,28 @@ export function runBrowser(log: Log, plan: RunPlan = BROWSER_PLAN): Promise<Plat
       `dataset: generated in ${run.generatedMs.toFixed(0)} ms, loaded in ` +
         `${run.loadedMs.toFixed(0)} ms (one transaction)`,
     );
+
+    log('the transaction list screen over the dataset');
+    await freshPage(page, url);
+    const list = await page.evaluate((p) => window.valloraBench!.list(p), LIST_PLAN);
+    states.add(list.durability);
+    notes.push(
+      `transaction list: the baselines are the store's raw queries for the same rows (every ` +
+        `transaction; the search's matches); its targets are first rows within ` +
+        `${FIRST_ROWS_MARGIN_MS} ms of the store's answer and a keystroke within ` +
+        `${KEYSTROKE_MS} ms; viewport ${VIEWPORT.width}×${VIEWPORT.height}`,
+    );
+    notes.push(
+      `transaction list: shown again each time (the router keeps its screen); the first ` +
+        `showing, which creates the screen, took ${list.createdMs.toFixed(0)} ms`,
+    );
     notes.push(
       `store: ${[...states].join(', ')} (opfs-sahpool when "durable"), profile ${PROFILE}`,
     );
-    return { platform: 'Chromium', notes, results: [openResult(samples), ...run.results] };
+    return {
+      platform: 'Chromium',
+      notes,
+      results: [openResult(samples), ...run.results, ...list.results],
+    };
   });
 }

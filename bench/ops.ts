@@ -17,7 +17,9 @@ export type CaseId =
   | 'read-latest'
   | 'budget-rows'
   | 'budget-history'
-  | 'net-worth';
+  | 'net-worth'
+  | 'list-first-rows'
+  | 'list-keystroke';
 
 export interface Summary {
   /** Milliseconds per operation. */

@@ -3,10 +3,20 @@ import type { CaseId, CaseResult, PlatformReport } from './ops';
 
 interface Target {
   /** Largest acceptable ours ÷ baseline of the medians. */
-  ratio: number;
+  ratio?: number;
   /** Largest acceptable median of ours, in ms, on the platforms named. */
   ms?: { limit: number; platforms: readonly string[] };
+  /**
+   * Largest acceptable ours − baseline of the medians, in ms: for work whose baseline is only
+   * the store's part of it, so that the difference is what comes on top.
+   */
+  overBaselineMs?: number;
 }
+
+/** The transaction list's first rows, at most this long after the store's answer. */
+export const FIRST_ROWS_MARGIN_MS = 300;
+/** One keystroke in the list's search, until the list shows what it found. */
+export const KEYSTROKE_MS = 50;
 
 const READ: Target = { ratio: 1.5 };
 
@@ -18,10 +28,12 @@ export const TARGETS: Partial<Record<CaseId, Target>> = {
   'budget-rows': READ,
   'budget-history': READ,
   'net-worth': READ,
+  'list-first-rows': { overBaselineMs: FIRST_ROWS_MARGIN_MS },
+  'list-keystroke': { ms: { limit: KEYSTROKE_MS, platforms: ['Chromium'] } },
 };
 
 /** Cases whose p95 is meaningful: many samples of one short call each. */
-const WITH_P95 = new Set<CaseId>(['create-call']);
+const WITH_P95 = new Set<CaseId>(['create-call', 'list-keystroke']);
 
 function ms(value: number): string {
   if (!Number.isFinite(value)) return '—';
@@ -47,9 +59,17 @@ export function judge(platform: string, result: CaseResult): Judged {
   if (!target) return { result, ratio, target: '—', over: false };
   const parts: string[] = [];
   let over = false;
-  const ratioOk = ratio <= target.ratio;
-  over ||= !ratioOk;
-  parts.push(`≤ ${target.ratio}× ${verdict(ratioOk)}`);
+  if (target.ratio !== undefined) {
+    const ratioOk = ratio <= target.ratio;
+    over ||= !ratioOk;
+    parts.push(`≤ ${target.ratio}× ${verdict(ratioOk)}`);
+  }
+  if (target.overBaselineMs !== undefined) {
+    const extra = result.ours.median - result.baseline.median;
+    const extraOk = extra <= target.overBaselineMs;
+    over ||= !extraOk;
+    parts.push(`baseline + ${ms(extra)} ms ≤ + ${target.overBaselineMs} ms ${verdict(extraOk)}`);
+  }
   if (target.ms && target.ms.platforms.includes(platform)) {
     const msOk = result.ours.median <= target.ms.limit;
     over ||= !msOk;

@@ -1,5 +1,6 @@
 // What the benchmark page offers the runner, through page.evaluate.
 import type { CaseResult, OpenSample, RunPlan } from '../ops';
+import type { ListPlan, ListRun } from './list';
 
 export interface PageOpenSample extends OpenSample {
   /** Starting the worker, loading the engine and bringing in the OPFS pool, in ms. */
@@ -14,11 +15,17 @@ export interface PageDatasetRun {
   loadedMs: number;
 }
 
+export interface PageListRun extends ListRun {
+  durability: string;
+}
+
 export interface BenchPage {
   /** Deletes every file of the origin's OPFS; only before the store's worker has started. */
   wipe(): Promise<void>;
   open(oursFirst: boolean): Promise<PageOpenSample>;
   dataset(plan: RunPlan): Promise<PageDatasetRun>;
+  /** The transaction list screen over the dataset, in the app's own store. */
+  list(plan: ListPlan): Promise<PageListRun>;
 }
 
 declare global {

@@ -77,6 +77,15 @@ const page: BenchPage = {
       await store.close();
       return { results, durability, generatedMs, loadedMs };
     }),
+
+  list: (plan) =>
+    quietly(async () => {
+      // Loaded only here: the screen brings the app's own store instance and the interface
+      // kit, which the store cases must not have on their page.
+      const { listCases } = await import('./list');
+      const run = await listCases(plan, log);
+      return { ...run, durability: webStoreStatus().state };
+    }),
 };
 
 window.valloraBench = page;

@@ -42,3 +42,32 @@ export { createTransactionsModel, filtersKey, loadTransactions } from './loadTra
 export type { FiltersUpdate, TransactionsModel, TransactionsState } from './loadTransactions';
 export { createAccountsModel, loadAccounts } from './loadAccounts';
 export type { AccountsLoad, AccountsModel, AccountsState } from './loadAccounts';
+export { TransactionList } from './screens/TransactionList';
+export { AddTransaction } from './screens/AddTransaction';
+export { EditTransaction } from './screens/EditTransaction';
+export { TransactionDetail } from './screens/TransactionDetail';
+export { AccountList } from './screens/AccountList';
+export { AccountDetail } from './screens/AccountDetail';
+export { AddAccount } from './screens/AddAccount';
+export { EditAccount } from './screens/EditAccount';
+export { BalanceInput } from './BalanceInput';
+export type { BalanceInputProps } from './BalanceInput';
+export { buildAccountSeries, enrichAccountTransaction } from './accountSeries';
+export type { AccountSeries, AccountTransactionRow, SeriesPoint } from './accountSeries';
+export {
+  ACCENT_COLORS,
+  CategoryPicker,
+  DEFAULT_ICON,
+  EMOJI_PALETTE,
+  EmojiPicker,
+  categorySelection,
+  firstTwoCodePoints,
+  highlightSegments,
+  typedEmoji,
+} from './pickers';
+export type {
+  CategoryPickerProps,
+  CategorySelection,
+  EmojiPickerProps,
+  PickerTransactionType,
+} from './pickers';

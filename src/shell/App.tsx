@@ -6,6 +6,16 @@ import { Navigate, Route } from 'react-router-dom';
 import { CurrencySettings } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { MessageKey } from '../i18n/translations';
+import {
+  AccountDetail,
+  AccountList,
+  AddAccount,
+  AddTransaction,
+  EditAccount,
+  EditTransaction,
+  TransactionDetail,
+  TransactionList,
+} from '../ledger';
 import { NotificationsScreen } from '../notifications';
 import { app } from '../platform/app';
 import { useTheme } from '../theme/ThemeContext';
@@ -29,14 +39,6 @@ type Title = { key: MessageKey } | { text: string };
 
 const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[] = [
   { path: '/app/dashboard', title: { key: 'tab_home' } },
-  { path: '/app/transactions', title: { key: 'transactions_title' } },
-  { path: '/app/transactions/add', title: { text: 'Add Transaction' }, back: true },
-  { path: '/app/transactions/:id/edit', title: { text: 'Edit Transaction' }, back: true },
-  { path: '/app/transactions/details/:id', title: { text: 'Transaction' }, back: true },
-  { path: '/app/accounts', title: { key: 'accounts_title' } },
-  { path: '/app/accounts/add', title: { text: 'Add Account' }, back: true },
-  { path: '/app/accounts/:id/edit', title: { text: 'Edit Account' }, back: true },
-  { path: '/app/accounts/details/:id', title: { key: 'acct_detail_title' }, back: true },
   { path: '/app/budgets', title: { key: 'budgets_title' } },
   { path: '/app/budgets/add', title: { key: 'budget_create_title' }, back: true },
   { path: '/app/budgets/:id/edit', title: { key: 'budget_edit_title' }, back: true },
@@ -89,6 +91,14 @@ export function App() {
         ))}
         <Route path="/app/settings/currency" element={<CurrencySettings />} />
         <Route path="/app/notifications" element={<NotificationsScreen />} />
+        <Route path="/app/transactions" element={<TransactionList />} />
+        <Route path="/app/transactions/add" element={<AddTransaction />} />
+        <Route path="/app/transactions/:id/edit" element={<EditTransaction />} />
+        <Route path="/app/transactions/details/:id" element={<TransactionDetail />} />
+        <Route path="/app/accounts" element={<AccountList />} />
+        <Route path="/app/accounts/add" element={<AddAccount />} />
+        <Route path="/app/accounts/:id/edit" element={<EditAccount />} />
+        <Route path="/app/accounts/details/:id" element={<AccountDetail />} />
         <Route path="/app" element={<Navigate to="/app/dashboard" replace />} />
       </IonRouterOutlet>
       {/* A landmark of its own, so that every part of the page sits in one. */}

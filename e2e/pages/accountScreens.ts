@@ -1,0 +1,107 @@
+// The account screens as a user finds them: by role, label and visible text.
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { startRatesServer, type RatesServer } from '../fixtures/ratesServer';
+import { field, settled } from './firstRun';
+
+export const ACCOUNTS_PATH = '/app/accounts';
+
+/**
+ * Points the app at a local rates service that never has rates, so that the built-in table
+ * (EUR 0.92 per dollar) stays in force whatever the machine's network.
+ */
+export async function withoutLiveRates(context: BrowserContext): Promise<RatesServer> {
+  const server = await startRatesServer({ text: 'Service unavailable' });
+  await context.addInitScript((url) => {
+    localStorage.setItem('vallora:exchange_rate_base_url', url);
+  }, server.url);
+  return server;
+}
+
+export interface NewAccountInput {
+  name: string;
+  type?: string;
+  currency?: string;
+  balance?: string;
+  creditLimit?: string;
+  included?: boolean;
+}
+
+export class AccountScreens {
+  constructor(readonly page: Page) {}
+
+  heading(name: string): Locator {
+    return this.page.getByRole('heading', { level: 1, name, exact: true });
+  }
+
+  button(name: string | RegExp): Locator {
+    return this.page.getByRole('button', { name, exact: typeof name === 'string' });
+  }
+
+  field(label: string): Locator {
+    return field(this.page, label);
+  }
+
+  /** Waits until the screen titled `title` is shown and the transition to it has ended. */
+  async shown(title: string): Promise<void> {
+    await expect(this.heading(title)).toBeVisible();
+    await settled(this.page);
+  }
+
+  async openList(): Promise<void> {
+    await this.page.goto(ACCOUNTS_PATH);
+    await this.shown('Accounts');
+  }
+
+  /** The net-worth card. */
+  get worth(): Locator {
+    return this.page.getByRole('region', { name: 'Net Worth' });
+  }
+
+  /** The list's group titled `name` ("Assets", "Liabilities"). */
+  group(name: string): Locator {
+    return this.page.getByRole('region', { name, exact: true });
+  }
+
+  /** An account's card on the list; its name begins with the account name. */
+  card(name: string): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^${name} `) });
+  }
+
+  get createButton(): Locator {
+    return this.page.getByRole('button', { name: /Create Account|Saving…/ });
+  }
+
+  get banner(): Locator {
+    return this.page.getByRole('alert');
+  }
+
+  /** From the list: fills AddAccount and creates the account, back on the list. */
+  async addAccount(input: NewAccountInput): Promise<void> {
+    await this.button('Add account').click();
+    await this.shown('New Account');
+    await this.fillNewAccount(input);
+    await this.createButton.click();
+    await expect(this.page).toHaveURL(/\/app\/accounts$/);
+    await expect(this.card(input.name)).toBeVisible();
+  }
+
+  async fillNewAccount(input: NewAccountInput): Promise<void> {
+    await this.field('Account Name *').fill(input.name);
+    if (input.type) await this.button(input.type).click();
+    if (input.currency) await this.button(input.currency).click();
+    if (input.balance !== undefined) {
+      await this.page.getByRole('textbox', { name: /Balance/ }).pressSequentially(input.balance);
+    }
+    if (input.creditLimit !== undefined) {
+      await this.field('Credit Limit').pressSequentially(input.creditLimit);
+    }
+    if (input.included === false) {
+      await this.page.getByRole('switch', { name: 'Include in Net Worth' }).click();
+    }
+  }
+
+  async openAccount(name: string): Promise<void> {
+    await this.card(name).click();
+    await this.shown(name);
+  }
+}

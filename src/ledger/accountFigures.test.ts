@@ -1,0 +1,281 @@
+import { describe, expect, it } from 'vitest';
+import { convertAmount, formatMoney, OFFLINE_RATES } from '../currency';
+import type { Account, Transaction } from '../store';
+import {
+  accountTotals,
+  changeSinceOpening,
+  creditUse,
+  liabilitiesText,
+  openedDate,
+  seriesDescription,
+  seriesSummary,
+  summariseAccountList,
+} from './accountFigures';
+
+function account(fields: Partial<Account>): Account {
+  return {
+    id: 1,
+    userId: 'local',
+    name: 'Main',
+    type: 'bank_checking',
+    balance: 0,
+    initialBalance: 0,
+    currency: 'USD',
+    color: 'blue',
+    icon: '🏦',
+    includeInTotal: true,
+    isArchived: false,
+    createdAt: '2024-03-05T10:00:00.000Z',
+    updatedAt: '2024-03-05T10:00:00.000Z',
+    ...fields,
+  };
+}
+
+const toUsd = (amount: number, from: string) => convertAmount(amount, from, 'USD', OFFLINE_RATES);
+const usd = (amount: number) => formatMoney(amount, 'USD');
+
+describe('the net-worth card and groups of the list', () => {
+  it('converts each balance into the display currency (EUR at 0.92)', () => {
+    const summary = summariseAccountList(
+      [account({ balance: 100, currency: 'EUR' }), account({ id: 2, balance: 50 })],
+      toUsd,
+    );
+    expect(usd(summary.assets)).toBe('$158.70');
+    expect(summary.liabilities).toBe(0);
+    expect(summary.assetShare).toBe(100);
+  });
+
+  it.each([
+    {
+      name: 'no accounts: zero liabilities, a full bar, no groups',
+      accounts: [],
+      assets: 0,
+      liabilities: 0,
+      share: 100,
+      groups: [undefined, undefined],
+    },
+    {
+      name: 'an excluded account still counts on the card',
+      accounts: [
+        account({ balance: 300, includeInTotal: false }),
+        account({ id: 2, balance: 100 }),
+      ],
+      assets: 400,
+      liabilities: 0,
+      share: 100,
+      groups: [400, undefined],
+    },
+    {
+      name: 'a card in debt is a liability; an overdrawn checking account too, but in its group',
+      accounts: [
+        account({ balance: 300 }),
+        account({ id: 2, balance: -100 }),
+        account({ id: 3, type: 'credit_card', balance: -200 }),
+      ],
+      assets: 300,
+      liabilities: 300,
+      share: 50,
+      groups: [200, -200],
+    },
+    {
+      name: 'a loan entered as a positive balance is an asset on the card, positive in its group',
+      accounts: [account({ type: 'loan', balance: 1000 }), account({ id: 2, balance: -250 })],
+      assets: 1000,
+      liabilities: 250,
+      share: 80,
+      groups: [-250, 1000],
+    },
+    {
+      name: 'zero balances count on neither side',
+      accounts: [account({ balance: 0 })],
+      assets: 0,
+      liabilities: 0,
+      share: 100,
+      groups: [0, undefined],
+    },
+  ])('$name', ({ accounts, assets, liabilities, share, groups }) => {
+    const summary = summariseAccountList(accounts, toUsd);
+    expect(summary.assets).toBe(assets);
+    expect(summary.liabilities).toBe(liabilities);
+    expect(summary.assetShare).toBe(share);
+    expect([summary.assetGroup?.total, summary.liabilityGroup?.total]).toEqual(groups);
+  });
+
+  it('keeps the store order inside each group', () => {
+    const summary = summariseAccountList(
+      [
+        account({ id: 3, type: 'loan' }),
+        account({ id: 1 }),
+        account({ id: 4, type: 'credit_card' }),
+        account({ id: 2, type: 'crypto' }),
+      ],
+      toUsd,
+    );
+    expect(summary.assetGroup?.accounts.map((a) => a.id)).toEqual([1, 2]);
+    expect(summary.liabilityGroup?.accounts.map((a) => a.id)).toEqual([3, 4]);
+  });
+
+  it.each([
+    [0, '$0.00'],
+    [250, '-$250.00'],
+  ])('liabilities of %d read %s', (amount, text) => {
+    expect(liabilitiesText(amount, usd)).toBe(text);
+  });
+});
+
+describe('the detail figures', () => {
+  const base = {
+    userId: 'local',
+    accountId: 1,
+    date: '2024-03-01',
+    tags: [],
+    isRecurring: false,
+    isFlagged: false,
+    createdAt: '2024-03-01T00:00:00.000Z',
+    updatedAt: '2024-03-01T00:00:00.000Z',
+  };
+  const txs: Transaction[] = [
+    { ...base, id: 1, type: 'income', amount: 1200.5 },
+    { ...base, id: 2, type: 'expense', amount: 40 },
+    { ...base, id: 3, type: 'expense', amount: 9.5 },
+    { ...base, id: 4, type: 'transfer', amount: 500 },
+  ];
+
+  it('money in and out leave transfers out, which still count as transactions', () => {
+    expect(accountTotals(txs)).toEqual({ moneyIn: 1200.5, moneyOut: 49.5, count: 4 });
+    expect(accountTotals([])).toEqual({ moneyIn: 0, moneyOut: 0, count: 0 });
+  });
+
+  it.each([
+    { balance: -4500, limit: 5000, percent: '90%', tone: 'red', bar: '#FF4D6A' },
+    { balance: -3000, limit: 5000, percent: '60%', tone: 'emerald', bar: '#FDCB6E' },
+    { balance: -2500, limit: 5000, percent: '50%', tone: 'emerald', bar: '#00C896' },
+    // Exactly 80 is not above 80.
+    { balance: -4000, limit: 5000, percent: '80%', tone: 'emerald', bar: '#FDCB6E' },
+    // A positive balance on a card counts by its magnitude.
+    { balance: 1000, limit: 5000, percent: '20%', tone: 'emerald', bar: '#00C896' },
+    { balance: -7000, limit: 5000, percent: '100%', tone: 'red', bar: '#FF4D6A' },
+    { balance: -333, limit: 1000, percent: '33%', tone: 'emerald', bar: '#00C896' },
+  ])(
+    'credit used of $balance against $limit: $percent',
+    ({ balance, limit, percent, tone, bar }) => {
+      const use = creditUse(account({ type: 'credit_card', balance, creditLimit: limit }));
+      expect(use?.percentText).toBe(percent);
+      expect(use?.tone).toBe(tone);
+      expect(use?.barColor).toBe(bar);
+      expect(use?.percent).toBeLessThanOrEqual(100);
+    },
+  );
+
+  it('writes the balance and limit in the card currency', () => {
+    const use = creditUse(
+      account({ type: 'credit_card', balance: -4500, creditLimit: 5000, currency: 'EUR' }),
+    );
+    expect(use?.caption).toBe('€4,500.00 of €5,000.00 limit');
+  });
+
+  it.each([
+    { name: 'no limit', fields: { type: 'credit_card' as const } },
+    { name: 'a zero limit', fields: { type: 'credit_card' as const, creditLimit: 0 } },
+    { name: 'a limit on another type', fields: { type: 'loan' as const, creditLimit: 100 } },
+  ])('no credit use with $name', ({ fields }) => {
+    expect(creditUse(account({ balance: -10, ...fields }))).toBeUndefined();
+  });
+
+  it.each([
+    {
+      balance: 150,
+      initial: 100,
+      currency: 'USD',
+      text: '▲ $50.00 since opening',
+      tone: 'emerald',
+    },
+    { balance: 100, initial: 100, currency: 'USD', text: '▲ $0.00 since opening', tone: 'emerald' },
+    { balance: 80, initial: 100, currency: 'EUR', text: '▼ €20.00 since opening', tone: 'red' },
+    { balance: 1500, initial: 0, currency: 'JPY', text: '▲ ¥1,500 since opening', tone: 'emerald' },
+    // Outside the formatter's catalogue: the code, a no-break space, the number.
+    {
+      balance: 5,
+      initial: 0,
+      currency: 'DZD',
+      text: '▲ DZD\u00a05.00 since opening',
+      tone: 'emerald',
+    },
+  ])('$balance from $initial $currency: $text', ({ balance, initial, currency, text, tone }) => {
+    const change = changeSinceOpening(account({ balance, initialBalance: initial, currency }));
+    expect(change).toEqual({ text, tone });
+  });
+});
+
+describe('the chart summary', () => {
+  const points = (...values: number[]) => values.map((value, i) => ({ label: `M${i}`, value }));
+  const eur = { balance: 42, currency: 'EUR' };
+
+  it.each([
+    {
+      kind: 'balance' as const,
+      points: points(0, 10, 20),
+      caption: 'Current balance',
+      value: '€20.00',
+      empty: undefined,
+    },
+    {
+      kind: 'income' as const,
+      points: points(5, 0, 12.5),
+      caption: 'This month',
+      value: '+€12.50',
+      empty: undefined,
+    },
+    {
+      kind: 'expense' as const,
+      points: points(3, 0),
+      caption: 'This month',
+      value: '-€0.00',
+      empty: undefined,
+    },
+    {
+      kind: 'income' as const,
+      points: points(0, 0),
+      caption: 'This month',
+      value: '+€0.00',
+      empty: 'No income data yet',
+    },
+    // Before the first load: the stored balance, and the empty state.
+    {
+      kind: 'balance' as const,
+      points: undefined,
+      caption: 'Current balance',
+      value: '€42.00',
+      empty: 'No balance data yet',
+    },
+  ])('$kind over $points', ({ kind, points: shown, caption, value, empty }) => {
+    const summary = seriesSummary(kind, shown, eur);
+    expect(summary.caption).toBe(caption);
+    expect(summary.value).toBe(value);
+    expect(summary.empty?.title).toBe(empty);
+    if (empty) expect(summary.empty?.text).toBe('Transactions will appear here once recorded');
+  });
+});
+
+describe('texts of the detail', () => {
+  it('the chart describes every month with its prefixed value', () => {
+    const points = [
+      { label: 'Jan', value: 3 },
+      { label: 'Feb', value: 1234.5 },
+    ];
+    expect(seriesDescription('expense', points, 'EUR')).toBe(
+      'Expense by month: Jan -€3.00, Feb -€1,234.50',
+    );
+    expect(seriesDescription('balance', points, 'JPY')).toBe(
+      'Balance by month: Jan ¥3, Feb ¥1,235',
+    );
+  });
+
+  it.each([
+    // The same local day from UTC to UTC+14, where the unit tests also run.
+    ['2024-03-05T05:00:00.000Z', 'March 5, 2024'],
+    ['not a time', 'not a time'],
+  ])('opened %s reads %s', (createdAt, text) => {
+    expect(openedDate(createdAt)).toBe(text);
+  });
+});

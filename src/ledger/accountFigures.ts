@@ -1,0 +1,202 @@
+// The figures the account screens show: the net-worth card and groups of the list, and the
+// detail's totals, credit use, change since opening and chart summary.
+import type { Account, Transaction } from '../store';
+import { isLiabilityType } from './accountTables';
+import type { AccountSeries, SeriesPoint } from './accountSeries';
+import { formatCurrencyStd } from './display';
+
+export interface AccountGroup {
+  readonly accounts: Account[];
+  /** The signed sum of the converted balances. */
+  readonly total: number;
+}
+
+export interface AccountListSummary {
+  /** Converted positive balances, counted in totals or not. */
+  readonly assets: number;
+  /** The magnitude of the converted negative balances, counted in totals or not. */
+  readonly liabilities: number;
+  /** The filled share of the card's bar, in percent. */
+  readonly assetShare: number;
+  /** Every type but the liability ones; undefined when there are none. */
+  readonly assetGroup: AccountGroup | undefined;
+  readonly liabilityGroup: AccountGroup | undefined;
+}
+
+type Convert = (amount: number, from: string) => number;
+
+function group(accounts: Account[], convert: Convert): AccountGroup | undefined {
+  if (accounts.length === 0) return undefined;
+  const total = accounts.reduce((sum, a) => sum + convert(a.balance, a.currency), 0);
+  return { accounts, total };
+}
+
+/** `convert` turns an amount of a currency into the display currency. */
+export function summariseAccountList(
+  accounts: readonly Account[],
+  convert: Convert,
+): AccountListSummary {
+  let assets = 0;
+  let owed = 0;
+  for (const account of accounts) {
+    if (account.balance > 0) assets += convert(account.balance, account.currency);
+    else if (account.balance < 0) owed += convert(account.balance, account.currency);
+  }
+  const liabilities = Math.abs(owed);
+  const both = assets + liabilities;
+  return {
+    assets,
+    liabilities,
+    assetShare: both === 0 ? 100 : (assets / both) * 100,
+    assetGroup: group(
+      accounts.filter((a) => !isLiabilityType(a.type)),
+      convert,
+    ),
+    liabilityGroup: group(
+      accounts.filter((a) => isLiabilityType(a.type)),
+      convert,
+    ),
+  };
+}
+
+/** The card's liabilities text: a minus in front of a debt, plain zero otherwise. */
+export function liabilitiesText(liabilities: number, fmtDefault: (amount: number) => string) {
+  return liabilities > 0 ? `-${fmtDefault(liabilities)}` : fmtDefault(0);
+}
+
+export interface AccountTotals {
+  readonly moneyIn: number;
+  readonly moneyOut: number;
+  /** Every transaction read, transfers out included. */
+  readonly count: number;
+}
+
+export function accountTotals(transactions: readonly Transaction[]): AccountTotals {
+  let moneyIn = 0;
+  let moneyOut = 0;
+  for (const tx of transactions) {
+    if (tx.type === 'income') moneyIn += tx.amount;
+    else if (tx.type === 'expense') moneyOut += tx.amount;
+  }
+  return { moneyIn, moneyOut, count: transactions.length };
+}
+
+export type Tone = 'emerald' | 'red';
+
+export interface CreditUse {
+  /** 0 to 100. */
+  readonly percent: number;
+  /** Rounded to a whole number, with "%". */
+  readonly percentText: string;
+  readonly tone: Tone;
+  readonly barColor: string;
+  /** "4,500.00 of 5,000.00 limit" in the account's currency. */
+  readonly caption: string;
+}
+
+export const CREDIT_BAR_COLORS = { high: '#FF4D6A', medium: '#FDCB6E', low: '#00C896' } as const;
+
+/** Shown for credit cards with a limit above 0 only. */
+export function creditUse(account: Account): CreditUse | undefined {
+  const limit = account.creditLimit;
+  if (account.type !== 'credit_card' || limit === undefined || !(limit > 0)) return undefined;
+  const percent = Math.min(100, (Math.abs(account.balance) / limit) * 100);
+  return {
+    percent,
+    percentText: `${Math.round(percent)}%`,
+    tone: percent > 80 ? 'red' : 'emerald',
+    barColor:
+      percent > 80
+        ? CREDIT_BAR_COLORS.high
+        : percent > 50
+          ? CREDIT_BAR_COLORS.medium
+          : CREDIT_BAR_COLORS.low,
+    caption: `${formatCurrencyStd(Math.abs(account.balance), account.currency)} of ${formatCurrencyStd(limit, account.currency)} limit`,
+  };
+}
+
+export interface ChangeSinceOpening {
+  readonly text: string;
+  readonly tone: Tone;
+}
+
+export function changeSinceOpening(account: Account): ChangeSinceOpening {
+  const change = account.balance - account.initialBalance;
+  const up = change >= 0;
+  return {
+    text: `${up ? '▲' : '▼'} ${formatCurrencyStd(Math.abs(change), account.currency)} since opening`,
+    tone: up ? 'emerald' : 'red',
+  };
+}
+
+export type SeriesKind = keyof AccountSeries;
+
+export const SERIES_LABELS: Readonly<Record<SeriesKind, { sign: string; label: string }>> = {
+  income: { sign: '↑', label: 'Income' },
+  expense: { sign: '↓', label: 'Expense' },
+  balance: { sign: '~', label: 'Balance' },
+};
+
+const SERIES_PREFIX: Readonly<Record<SeriesKind, string>> = {
+  income: '+',
+  expense: '-',
+  balance: '',
+};
+
+/** A value of a series as the chart and its summary write it. */
+export function seriesValueText(kind: SeriesKind, value: number, currency: string): string {
+  return `${SERIES_PREFIX[kind]}${formatCurrencyStd(value, currency)}`;
+}
+
+export interface SeriesSummary {
+  readonly caption: string;
+  readonly value: string;
+  /** Set when every point is 0: the chart gives way to these two lines. */
+  readonly empty: { readonly title: string; readonly text: string } | undefined;
+}
+
+/**
+ * The line above the chart and its empty state. `points` is undefined before the first load,
+ * when the balance summary falls back on the stored balance.
+ */
+export function seriesSummary(
+  kind: SeriesKind,
+  points: readonly SeriesPoint[] | undefined,
+  account: Pick<Account, 'balance' | 'currency'>,
+): SeriesSummary {
+  const last = points?.at(-1)?.value;
+  const latest = last ?? (kind === 'balance' ? account.balance : 0);
+  const allZero = (points ?? []).every((point) => point.value === 0);
+  return {
+    caption: kind === 'balance' ? 'Current balance' : 'This month',
+    value: seriesValueText(kind, latest, account.currency),
+    empty: allZero
+      ? {
+          title: `No ${SERIES_LABELS[kind].label.toLowerCase()} data yet`,
+          text: 'Transactions will appear here once recorded',
+        }
+      : undefined,
+  };
+}
+
+/** The chart's text alternative: every month with its value. */
+export function seriesDescription(
+  kind: SeriesKind,
+  points: readonly SeriesPoint[],
+  currency: string,
+): string {
+  const values = points.map((p) => `${p.label} ${seriesValueText(kind, p.value, currency)}`);
+  return `${SERIES_LABELS[kind].label} by month: ${values.join(', ')}`;
+}
+
+const OPENED_FORMAT = new Intl.DateTimeFormat('en-US', {
+  year: 'numeric',
+  month: 'long',
+  day: 'numeric',
+});
+
+/** The creation time as a local en-US long date ("March 5, 2024"), or as stored if unreadable. */
+export function openedDate(createdAt: string): string {
+  const at = new Date(createdAt);
+  return Number.isNaN(at.getTime()) ? createdAt : OPENED_FORMAT.format(at);
+}

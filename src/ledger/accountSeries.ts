@@ -1,0 +1,106 @@
+// What an account's detail shows of its transactions: the six-month series of its chart and
+// the rows of its latest transactions.
+import type { Transaction } from '../store';
+import { categoryLookup } from './categoryLookup';
+import { TRANSFER_CATEGORY, UNCATEGORISED } from './enrich';
+
+export interface SeriesPoint {
+  /** The en-US short month name ("Mar"). */
+  readonly label: string;
+  readonly value: number;
+}
+
+export interface AccountSeries {
+  readonly income: SeriesPoint[];
+  readonly expense: SeriesPoint[];
+  /** The balance at the end of each month, to the cent. */
+  readonly balance: SeriesPoint[];
+}
+
+export const SERIES_MONTHS = 6;
+
+const MONTH_LABEL = new Intl.DateTimeFormat('en-US', { month: 'short' });
+
+function monthKey(at: Date): string {
+  return `${String(at.getFullYear()).padStart(4, '0')}-${String(at.getMonth() + 1).padStart(2, '0')}`;
+}
+
+function toCents(value: number): number {
+  const rounded = Math.round(value * 100) / 100;
+  // No "-0" from a residue such as -0.001.
+  return rounded === 0 ? 0 : rounded;
+}
+
+/**
+ * Income, expense and end-of-month balance of the current local month of `now` and the five
+ * before it, oldest first. The balance is rebuilt from `initialBalance` and the account's
+ * own transactions: transfers out lower it; transfers in are not among them.
+ */
+export function buildAccountSeries(
+  transactions: readonly Transaction[],
+  initialBalance: number,
+  now: Date = new Date(),
+): AccountSeries {
+  const months = Array.from({ length: SERIES_MONTHS }, (_, index) => {
+    // Day 1 keeps month arithmetic clear of the 31st rolling over into the next month.
+    const at = new Date(now.getFullYear(), now.getMonth() - (SERIES_MONTHS - 1 - index), 1);
+    return { key: monthKey(at), label: MONTH_LABEL.format(at), income: 0, expense: 0, out: 0 };
+  });
+  const byKey = new Map(months.map((month) => [month.key, month]));
+  const firstKey = months[0]?.key ?? '';
+
+  let running = initialBalance;
+  for (const tx of transactions) {
+    const key = tx.date.slice(0, 7);
+    if (key < firstKey) {
+      running += tx.type === 'income' ? tx.amount : -tx.amount;
+      continue;
+    }
+    // Dated after the current month: counted nowhere.
+    const month = byKey.get(key);
+    if (!month) continue;
+    if (tx.type === 'income') month.income += tx.amount;
+    else if (tx.type === 'expense') month.expense += tx.amount;
+    else month.out += tx.amount;
+  }
+
+  const balance: SeriesPoint[] = [];
+  for (const month of months) {
+    running += month.income - month.expense - month.out;
+    balance.push({ label: month.label, value: toCents(running) });
+  }
+  return {
+    income: months.map(({ label, income }) => ({ label, value: income })),
+    expense: months.map(({ label, expense }) => ({ label, value: expense })),
+    balance,
+  };
+}
+
+export interface AccountTransactionRow extends Transaction {
+  categoryName: string;
+  categoryIcon: string;
+  categoryColor: string;
+}
+
+const NO_CATEGORY_COLOR = '#D4AF37';
+
+/**
+ * A transaction as the detail's recent rows show it. Unlike `enrichTransaction`, the name and
+ * icon come from the subcategory when there is one, and the colour depends on whether a
+ * category is set, not on the type.
+ */
+export function enrichAccountTransaction(tx: Transaction): AccountTransactionRow {
+  const lookedUpId = tx.subcategoryId ?? tx.categoryId;
+  const found = lookedUpId === undefined ? undefined : categoryLookup.get(lookedUpId);
+  const fallback = tx.type === 'transfer' ? TRANSFER_CATEGORY : UNCATEGORISED;
+  const categoryColor =
+    tx.categoryId === undefined
+      ? NO_CATEGORY_COLOR
+      : (categoryLookup.get(tx.categoryId)?.color ?? UNCATEGORISED.color);
+  return {
+    ...tx,
+    categoryName: found?.name ?? fallback.name,
+    categoryIcon: found?.icon ?? fallback.icon,
+    categoryColor,
+  };
+}

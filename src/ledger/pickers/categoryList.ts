@@ -1,0 +1,143 @@
+// What the category picker's list shows for a search text, an expanded category and the
+// current value: which categories and subcategories, which parts of their names are
+// highlighted, and what a tap on a category row does.
+import type { CategorySelection, PickerCategory, PickerSubcategory } from './categoryTree';
+
+/** A piece of a name; `match` marks the highlighted piece. */
+export interface Segment {
+  readonly text: string;
+  readonly match: boolean;
+}
+
+/** A search is active when the text holds more than blanks. */
+export function isSearchActive(search: string): boolean {
+  return search.trim() !== '';
+}
+
+/** Whether `name` contains `search` as typed (outer blanks kept), compared in lower case. */
+export function nameMatches(name: string, search: string): boolean {
+  return name.toLowerCase().includes(search.toLowerCase());
+}
+
+/** Start and end (UTF-16 offsets into `text`) of the first case-insensitive occurrence. */
+function firstOccurrence(text: string, search: string): [number, number] | undefined {
+  const lowerText = text.toLowerCase();
+  const lowerSearch = search.toLowerCase();
+  const start = lowerText.indexOf(lowerSearch);
+  if (start < 0) return undefined;
+  // Lower-casing kept every offset: the fast path for nearly every name.
+  if (lowerText.length === text.length) return [start, start + search.length];
+  // Some letters grow when lower-cased ("İ" becomes two units): find the piece of the original
+  // text that lower-cases to the search text.
+  for (let from = 0; from < text.length; from += 1) {
+    for (let to = from + 1; to <= text.length; to += 1) {
+      const piece = text.slice(from, to).toLowerCase();
+      if (piece === lowerSearch) return [from, to];
+      if (!lowerSearch.startsWith(piece)) break;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * `text` cut into pieces so that the first case-insensitive occurrence of `search` (as typed)
+ * stands apart. Without an active search, or without an occurrence, one plain piece.
+ */
+export function highlightSegments(text: string, search: string): Segment[] {
+  const found = isSearchActive(search) ? firstOccurrence(text, search) : undefined;
+  if (found === undefined) return [{ text, match: false }];
+  const [start, end] = found;
+  return [
+    { text: text.slice(0, start), match: false },
+    { text: text.slice(start, end), match: true },
+    { text: text.slice(end), match: false },
+  ].filter((segment) => segment.text !== '');
+}
+
+export interface SubcategoryRow {
+  readonly subcategory: PickerSubcategory;
+  readonly name: Segment[];
+  readonly isChosen: boolean;
+}
+
+export interface SubList {
+  /** The "(general)" row, which chooses the category itself; only without a search. */
+  readonly general: { readonly label: string; readonly isChosen: boolean } | undefined;
+  readonly rows: readonly SubcategoryRow[];
+}
+
+export interface CategoryRow {
+  readonly category: PickerCategory;
+  readonly name: Segment[];
+  /** "7 subcategories", or "Tap to select" for a category without any. */
+  readonly detail: string;
+  /** Chosen without a subcategory. */
+  readonly isChosen: boolean;
+  readonly hasSubcategories: boolean;
+  /** Absent while the sub-list is hidden. */
+  readonly subList: SubList | undefined;
+}
+
+export interface ListInput {
+  /** The categories that fit the transaction type, in order. */
+  readonly categories: readonly PickerCategory[];
+  readonly search: string;
+  readonly expandedId: string | undefined;
+  readonly value: CategorySelection | undefined;
+}
+
+export function subcategoryCountText(count: number): string {
+  // No singular form: "1 subcategories".
+  return count === 0 ? 'Tap to select' : `${count} subcategories`;
+}
+
+export function noMatchText(search: string): string {
+  return `No categories match "${search}"`;
+}
+
+/** The rows of the list; empty when no category is visible. */
+export function categoryRows({ categories, search, expandedId, value }: ListInput): CategoryRow[] {
+  const searching = isSearchActive(search);
+  const rows: CategoryRow[] = [];
+  for (const category of categories) {
+    const matchingSubs = searching
+      ? category.subcategories.filter((sub) => nameMatches(sub.name, search))
+      : category.subcategories;
+    if (searching && !nameMatches(category.name, search) && matchingSubs.length === 0) continue;
+
+    const isThisCategory = value?.categoryId === category.id;
+    const isChosen = isThisCategory && value?.subcategoryId === undefined;
+    const showSubList = category.id === expandedId || (searching && matchingSubs.length > 0);
+    rows.push({
+      category,
+      name: highlightSegments(category.name, search),
+      detail: subcategoryCountText(category.subcategories.length),
+      isChosen,
+      hasSubcategories: category.subcategories.length > 0,
+      subList: showSubList
+        ? {
+            general: searching ? undefined : { label: `${category.name} (general)`, isChosen },
+            rows: matchingSubs.map((subcategory) => ({
+              subcategory,
+              name: highlightSegments(subcategory.name, search),
+              isChosen: isThisCategory && value?.subcategoryId === subcategory.id,
+            })),
+          }
+        : undefined,
+    });
+  }
+  return rows;
+}
+
+export type CategoryTap =
+  | { readonly kind: 'choose' }
+  | { readonly kind: 'expand'; readonly expandedId: string | undefined };
+
+/**
+ * A tap on a category row: one without subcategories is chosen; one with subcategories opens
+ * (closing any other), or closes when it was the open one.
+ */
+export function tapCategory(category: PickerCategory, expandedId: string | undefined): CategoryTap {
+  if (category.subcategories.length === 0) return { kind: 'choose' };
+  return { kind: 'expand', expandedId: expandedId === category.id ? undefined : category.id };
+}

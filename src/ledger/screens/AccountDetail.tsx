@@ -1,0 +1,372 @@
+// One account: its balance in its own currency, credit use, money in and out, a six-month
+// chart, its details and latest transactions; editing and archiving start here.
+import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
+import { lazy, Suspense, useId, useMemo, useState, type CSSProperties } from 'react';
+import { useParams } from 'react-router-dom';
+import { useTheme } from '../../theme/ThemeContext';
+import type { Account } from '../../store';
+import {
+  changeSinceOpening,
+  creditUse,
+  openedDate,
+  SERIES_LABELS,
+  seriesSummary,
+  type AccountTotals,
+  type SeriesKind,
+} from '../accountFigures';
+import { parseAccountId } from '../accountDetailLoad';
+import {
+  buildAccountSeries,
+  type AccountSeries,
+  type AccountTransactionRow,
+} from '../accountSeries';
+import { accountColor, accountTypeLabel } from '../accountTables';
+import { dayLabel, formatCurrencyStd } from '../display';
+import { useAccountDetailScreen, type AccountDetailView } from '../useAccountDetailScreen';
+import { accentStyle, ErrorView, LoadingStatus, ScreenHeader } from './accountParts';
+import './AccountScreens.css';
+
+const AccountChart = lazy(() =>
+  import('../charts/AccountChart').then((module) => ({ default: module.AccountChart })),
+);
+
+const SERIES_COLORS: Readonly<Record<Exclude<SeriesKind, 'balance'>, string>> = {
+  income: '#00C896',
+  expense: '#FF4D6A',
+};
+// The balance line of an account whose colour key is outside the palette.
+const NEUTRAL_LINE = '#8A8FA8';
+const SERIES_ORDER: readonly SeriesKind[] = ['income', 'expense', 'balance'];
+
+function seriesColor(kind: SeriesKind, account: Account | undefined): string {
+  if (kind !== 'balance') return SERIES_COLORS[kind];
+  return (account && accountColor(account.color)) ?? NEUTRAL_LINE;
+}
+
+function Hero({ account }: { account: Account }) {
+  const change = changeSinceOpening(account);
+  const use = creditUse(account);
+  return (
+    <section className="acct-hero" style={accentStyle(account.color)} aria-label="Balance">
+      <span className="acct-icon acct-hero-icon" aria-hidden="true">
+        {account.icon}
+      </span>
+      <p className="acct-hero-meta">
+        {accountTypeLabel(account.type)} · {account.currency}
+      </p>
+      <p className={`acct-hero-balance${account.balance < 0 ? ' is-negative' : ''}`}>
+        {formatCurrencyStd(account.balance, account.currency)}
+      </p>
+      <p className={`acct-hero-change tone-${change.tone}`}>{change.text}</p>
+      {use && (
+        <div className="acct-credit">
+          <p className="acct-credit-head">
+            <span>Credit Used</span>{' '}
+            <span className={`acct-credit-percent tone-${use.tone}`}>{use.percentText}</span>
+          </p>
+          <div className="acct-credit-bar" aria-hidden="true">
+            <span style={{ width: `${use.percent}%`, background: use.barColor }} />
+          </div>
+          <p className="acct-credit-caption">{use.caption}</p>
+        </div>
+      )}
+    </section>
+  );
+}
+
+function Figures({ totals, currency }: { totals: AccountTotals | undefined; currency: string }) {
+  const money = (amount: number | undefined) =>
+    amount === undefined ? '—' : formatCurrencyStd(amount, currency);
+  return (
+    <dl className="acct-figures">
+      <div>
+        <dt>Money In</dt>
+        <dd className="tone-emerald">{money(totals?.moneyIn)}</dd>
+      </div>
+      <div>
+        <dt>Money Out</dt>
+        <dd className="tone-red">{money(totals?.moneyOut)}</dd>
+      </div>
+      <div>
+        <dt>Transactions</dt>
+        <dd>{totals === undefined ? '—' : totals.count}</dd>
+      </div>
+    </dl>
+  );
+}
+
+function ChartCard({ account, series }: { account: Account; series: AccountSeries | undefined }) {
+  const [kind, setKind] = useState<SeriesKind>('balance');
+  const { resolvedTheme } = useTheme();
+  const headingId = useId();
+  // Six zero months stand in before the first load.
+  const standIn = useMemo(() => buildAccountSeries([], 0), []);
+  const points = (series ?? standIn)[kind];
+  const summary = seriesSummary(kind, series?.[kind], account);
+  const color = seriesColor(kind, account);
+
+  return (
+    <section className="acct-section acct-chart-card" aria-labelledby={headingId}>
+      <h2 id={headingId} className="acct-visually-hidden">
+        Six-month chart
+      </h2>
+      <div className="acct-chart-toggles" role="group" aria-label="Chart series">
+        {SERIES_ORDER.map((option) => (
+          <button
+            key={option}
+            type="button"
+            className="acct-chart-toggle"
+            style={{ '--series-color': seriesColor(option, account) } as CSSProperties}
+            aria-pressed={kind === option}
+            onClick={() => setKind(option)}
+          >
+            <span aria-hidden="true">{SERIES_LABELS[option].sign}</span>
+            {'\u00a0'}
+            {SERIES_LABELS[option].label}
+          </button>
+        ))}
+      </div>
+      <p className="acct-chart-summary">
+        <span className="acct-chart-caption">{summary.caption}</span>{' '}
+        <span className="acct-chart-value">{summary.value}</span>
+      </p>
+      {summary.empty ? (
+        <div className="acct-chart-empty">
+          <p className="acct-chart-empty-title">{summary.empty.title}</p>
+          <p>{summary.empty.text}</p>
+        </div>
+      ) : (
+        <Suspense fallback={<div className="acct-chart-canvas acct-placeholder-block" />}>
+          <AccountChart
+            kind={kind}
+            points={points}
+            color={color}
+            currency={account.currency}
+            theme={resolvedTheme}
+          />
+        </Suspense>
+      )}
+    </section>
+  );
+}
+
+function Details({ account }: { account: Account }) {
+  const headingId = useId();
+  const card = account.type === 'credit_card';
+  return (
+    <section className="acct-section" aria-labelledby={headingId}>
+      <h2 id={headingId} className="acct-section-title">
+        Account Details
+      </h2>
+      <dl className="acct-detail-rows">
+        <div>
+          <dt>Opened</dt>
+          <dd>{openedDate(account.createdAt)}</dd>
+        </div>
+        <div>
+          <dt>Opening Balance</dt>
+          <dd>{formatCurrencyStd(account.initialBalance, account.currency)}</dd>
+        </div>
+        <div>
+          <dt>Include in Net Worth</dt>
+          <dd>{account.includeInTotal ? '✓ Yes' : '✗ No'}</dd>
+        </div>
+        {card && account.creditLimit !== undefined && (
+          <div>
+            <dt>Credit Limit</dt>
+            <dd>{formatCurrencyStd(account.creditLimit, account.currency)}</dd>
+          </div>
+        )}
+        {card && account.dueDate !== undefined && (
+          <div>
+            <dt>Payment Due</dt>
+            <dd>Day {account.dueDate} of each month</dd>
+          </div>
+        )}
+        {account.note !== undefined && (
+          <div>
+            <dt>Note</dt>
+            <dd>{account.note}</dd>
+          </div>
+        )}
+      </dl>
+    </section>
+  );
+}
+
+function TransactionRow({
+  tx,
+  currency,
+  onOpen,
+}: {
+  tx: AccountTransactionRow;
+  currency: string;
+  onOpen: (id: number) => void;
+}) {
+  const sign = tx.type === 'income' ? '+' : tx.type === 'expense' ? '-' : '';
+  return (
+    <li>
+      <button type="button" className="acct-tx" onClick={() => onOpen(tx.id)}>
+        <span
+          className="acct-icon acct-tx-icon"
+          style={{ background: `${tx.categoryColor}22` }}
+          aria-hidden="true"
+        >
+          {tx.categoryIcon}
+        </span>
+        <span className="acct-tx-text">
+          <span className="acct-tx-name">
+            {tx.categoryName}
+            {tx.isFlagged && (
+              <>
+                {' '}
+                <span role="img" aria-label="Flagged">
+                  🚩
+                </span>
+              </>
+            )}
+          </span>{' '}
+          <span className="acct-tx-meta">
+            {tx.note ? `${tx.note} · ` : ''}
+            {dayLabel(tx.date)}
+          </span>
+        </span>{' '}
+        <span className={`acct-tx-amount is-${tx.type}`}>
+          {sign}
+          {formatCurrencyStd(tx.amount, currency)}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function Recent({ vm, account }: { vm: AccountDetailView; account: Account }) {
+  const headingId = useId();
+  const latest = vm.data?.latest ?? [];
+  return (
+    <section className="acct-section" aria-labelledby={headingId}>
+      <div className="acct-section-head">
+        <h2 id={headingId} className="acct-section-title">
+          Recent Transactions
+        </h2>
+        <button type="button" className="acct-link" onClick={vm.openTransactions}>
+          See all
+        </button>
+      </div>
+      {latest.length === 0 ? (
+        <div className="acct-tx-empty">
+          <span className="acct-empty-icon" aria-hidden="true">
+            💸
+          </span>
+          <p>No transactions yet</p>
+          <button type="button" className="acct-link" onClick={vm.addTransaction}>
+            + Add first transaction
+          </button>
+        </div>
+      ) : (
+        <ul className="acct-tx-list">
+          {latest.map((tx) => (
+            <TransactionRow
+              key={tx.id}
+              tx={tx}
+              currency={account.currency}
+              onOpen={vm.openTransaction}
+            />
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
+
+function LoadingBody() {
+  return (
+    <div className="acct-body" aria-busy="true">
+      <LoadingStatus />
+      <div aria-hidden="true" className="acct-detail-placeholders">
+        <div className="acct-placeholder-block acct-placeholder-hero" />
+        <div className="acct-placeholder-figures">
+          <span className="acct-placeholder-block" />
+          <span className="acct-placeholder-block" />
+          <span className="acct-placeholder-block" />
+        </div>
+        <div className="acct-placeholder-block acct-placeholder-chart" />
+      </div>
+    </div>
+  );
+}
+
+export function AccountDetail() {
+  const params = useParams();
+  const vm = useAccountDetailScreen(parseAccountId(params.id));
+  const [confirming, setConfirming] = useState(false);
+  const account = vm.data?.account;
+
+  if (vm.failure !== undefined) {
+    return (
+      <IonPage className="acct-screen">
+        <ScreenHeader title="Account" onBack={vm.back} />
+        <IonContent>
+          <ErrorView message={vm.failure} onRetry={vm.retry} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage className="acct-screen">
+      <ScreenHeader
+        title={account?.name ?? 'Account'}
+        onBack={vm.back}
+        end={
+          account && (
+            <IonButton
+              fill="clear"
+              className="acct-header-button"
+              aria-label="Edit account"
+              onClick={vm.edit}
+            >
+              <span aria-hidden="true">✏️</span>
+            </IonButton>
+          )
+        }
+      />
+      <IonContent>
+        {!account ? (
+          <LoadingBody />
+        ) : (
+          <div className="acct-body">
+            <Hero account={account} />
+            <Figures totals={vm.data?.totals} currency={account.currency} />
+            <ChartCard account={account} series={vm.data?.series} />
+            <Details account={account} />
+            <Recent vm={vm} account={account} />
+            <div className="acct-bottom-actions">
+              <button type="button" className="acct-secondary-button" onClick={vm.edit}>
+                <span aria-hidden="true">✏️</span> Edit Account
+              </button>
+              <button
+                type="button"
+                className="acct-danger-button"
+                disabled={vm.archiving}
+                onClick={() => setConfirming(true)}
+              >
+                <span aria-hidden="true">{vm.archiving ? '⏳' : '🗃️'}</span> Archive
+              </button>
+            </div>
+          </div>
+        )}
+        <IonAlert
+          isOpen={confirming}
+          header="Archive Account"
+          message={`Archive "${account?.name ?? ''}"? It will be hidden from your dashboard but all transactions are kept. You can restore it later.`}
+          buttons={[
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Archive', role: 'destructive', handler: () => void vm.archive() },
+          ]}
+          onDidDismiss={() => setConfirming(false)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,57 @@
+// A new account: its preview, the form, and the save that creates it.
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { addPreviewSubtitle, effectiveIcon, previewAmount } from '../accountForm';
+import { parseAmountText } from '../balanceText';
+import { useAddAccountScreen } from '../useAddAccountScreen';
+import { AccountFormFields } from './AccountFormFields';
+import { AccountPreview, ErrorBanner, PlusGlyph, ScreenHeader } from './accountParts';
+import './AccountScreens.css';
+
+export function AddAccount() {
+  const vm = useAddAccountScreen();
+  const { values } = vm;
+
+  return (
+    <IonPage className="acct-screen">
+      <ScreenHeader title="New Account" onBack={vm.back} />
+      <IonContent>
+        <form
+          className="acct-body"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void vm.save();
+          }}
+        >
+          <AccountPreview
+            color={values.color}
+            icon={effectiveIcon(values)}
+            name={values.name.trim() === '' ? 'Account Name' : values.name}
+            subtitle={addPreviewSubtitle(values)}
+            amount={previewAmount(parseAmountText(values.balance))}
+          />
+          {vm.error !== undefined && <ErrorBanner message={vm.error} />}
+          <AccountFormFields
+            variant="add"
+            values={values}
+            edits={vm.edits}
+            nameInvalid={vm.error !== undefined && values.name.trim() === ''}
+          />
+          <button type="submit" className="acct-primary-button acct-save" disabled={!vm.canSave}>
+            {vm.saving ? (
+              <>
+                <IonSpinner name="crescent" className="acct-spinner" aria-hidden="true" />
+                Saving…
+              </>
+            ) : (
+              <>
+                <PlusGlyph />
+                {'  Create Account'}
+              </>
+            )}
+          </button>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

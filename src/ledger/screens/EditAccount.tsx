@@ -1,0 +1,132 @@
+// Changing an account (everything but its balance), and archiving it.
+import { IonAlert, IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { effectiveIcon, previewAmount } from '../accountForm';
+import { parseAccountId } from '../accountDetailLoad';
+import { accountTypeLabel } from '../accountTables';
+import { useEditAccountScreen } from '../useEditAccountScreen';
+import { AccountFormFields } from './AccountFormFields';
+import {
+  AccountPreview,
+  ErrorBanner,
+  ErrorView,
+  LoadingStatus,
+  ScreenHeader,
+} from './accountParts';
+import './AccountScreens.css';
+
+function saveLabel(saving: boolean, differs: boolean) {
+  if (saving) {
+    return (
+      <>
+        <IonSpinner name="crescent" className="acct-spinner" aria-hidden="true" />
+        Saving…
+      </>
+    );
+  }
+  return differs ? '💾  Save Changes' : '✓  No Changes';
+}
+
+export function EditAccount() {
+  const params = useParams();
+  const vm = useEditAccountScreen(parseAccountId(params.id));
+  const [confirming, setConfirming] = useState(false);
+  const { values, account } = vm;
+
+  if (vm.loadError !== undefined) {
+    return (
+      <IonPage className="acct-screen">
+        <ScreenHeader title="Edit Account" onBack={vm.back} />
+        <IonContent>
+          <ErrorView message={vm.loadError} onRetry={vm.retry} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage className="acct-screen">
+      <ScreenHeader
+        title="Edit Account"
+        onBack={vm.back}
+        end={
+          account && (
+            <IonButton
+              fill="clear"
+              className="acct-header-button"
+              title="Archive this account"
+              aria-label="Archive this account"
+              disabled={vm.archiving}
+              onClick={() => setConfirming(true)}
+            >
+              <span aria-hidden="true">🗃️</span>
+            </IonButton>
+          )
+        }
+      />
+      <IonContent>
+        {!account ? (
+          <div className="acct-body" aria-busy="true">
+            <LoadingStatus />
+            <div aria-hidden="true" className="acct-detail-placeholders">
+              <div className="acct-placeholder-block acct-placeholder-hero" />
+              <div className="acct-placeholder-block acct-placeholder-chart" />
+            </div>
+          </div>
+        ) : (
+          <form
+            className="acct-body"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void vm.save();
+            }}
+          >
+            <AccountPreview
+              color={values.color}
+              icon={effectiveIcon(values)}
+              name={values.name.trim() === '' ? 'Account Name' : values.name}
+              subtitle={`${accountTypeLabel(values.type)} · ${values.currency}`}
+              amount={previewAmount(account.balance)}
+            />
+            {vm.banner !== undefined ? (
+              <ErrorBanner message={vm.banner} />
+            ) : (
+              <p className="acct-unsaved" role="status">
+                {vm.differs ? '● Unsaved changes' : ''}
+              </p>
+            )}
+            <AccountFormFields
+              variant="edit"
+              values={values}
+              edits={vm.edits}
+              nameInvalid={vm.banner !== undefined && values.name.trim() === ''}
+            />
+            <button type="submit" className="acct-primary-button acct-save" disabled={!vm.canSave}>
+              {saveLabel(vm.saving, vm.differs)}
+            </button>
+          </form>
+        )}
+        <IonAlert
+          isOpen={confirming}
+          header="Archive Account"
+          message={`Archive "${values.name}"? It will be hidden from your dashboard but all its transactions are kept. You can restore it anytime.`}
+          buttons={[
+            { text: 'Cancel', role: 'cancel' },
+            {
+              text: vm.archiving ? 'Archiving…' : 'Archive',
+              role: 'destructive',
+              handler: () => {
+                // Stays open while archiving; a failure closes it and shows in the banner.
+                void vm.archive().finally(() => setConfirming(false));
+                return false;
+              },
+            },
+          ]}
+          onDidDismiss={() => setConfirming(false)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

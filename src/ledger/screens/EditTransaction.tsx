@@ -1,0 +1,212 @@
+// Changes or deletes one stored transaction; the store moves the balances accordingly.
+import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
+import { useId, useState } from 'react';
+import { CategoryPicker } from '../pickers';
+import type { EditReady } from '../transactionEditor/editTransactionModel';
+import {
+  useEditTransaction,
+  type EditTransactionView,
+} from '../transactionEditor/useEditTransaction';
+import {
+  AccountOptions,
+  EditorHeader,
+  ErrorLine,
+  ErrorState,
+  PlaceholderBlocks,
+  RecurringBlock,
+  SaveButton,
+  Switch,
+  TypeToggle,
+  type RecurringTexts,
+} from './TransactionFormParts';
+
+const TYPE_LABELS = { expense: 'Expense', income: 'Income', transfer: 'Transfer' } as const;
+
+const RECURRING_TEXTS: RecurringTexts = {
+  subtitle: (on, frequency) =>
+    on ? `This transaction repeats ${frequency}` : 'Automatically repeat on a schedule',
+  badge: (frequency) => `Repeating ${frequency} · next run on next app open`,
+  hint: 'The next auto-transaction will be created when you open the app after the due date.',
+};
+
+function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) {
+  const { draft, accounts } = state;
+  const isTransfer = draft.type === 'transfer';
+  const source = accounts.find((account) => account.id === draft.accountId);
+  const amountId = useId();
+  const categoryLabelId = useId();
+  const dateId = useId();
+  const noteId = useId();
+  const flagTitleId = useId();
+  const flagSubId = useId();
+
+  return (
+    <div className="tx-body">
+      <TypeToggle
+        value={draft.type}
+        labels={TYPE_LABELS}
+        onChange={(type) => vm.change({ field: 'type', value: type })}
+      />
+
+      <div className="tx-amount-block">
+        <label htmlFor={amountId} className="tx-amount-currency">
+          <span className="tx-visually-hidden">Amount in </span>
+          {source?.currency ?? 'USD'}
+        </label>
+        <input
+          id={amountId}
+          className="tx-amount-input"
+          type="text"
+          inputMode="decimal"
+          autoComplete="off"
+          placeholder="0.00"
+          value={draft.amount}
+          onChange={(event) => vm.change({ field: 'amount', value: event.target.value })}
+        />
+      </div>
+
+      <AccountOptions
+        legend={isTransfer ? 'From Account' : 'Account'}
+        accounts={accounts}
+        chosenId={draft.accountId}
+        onChoose={(id) => vm.change({ field: 'accountId', value: id })}
+        showCurrency
+      />
+
+      {isTransfer ? (
+        <AccountOptions
+          legend="To Account"
+          accounts={accounts.filter((account) => account.id !== draft.accountId)}
+          chosenId={draft.toAccountId}
+          onChoose={(id) => vm.change({ field: 'toAccountId', value: id })}
+          showCurrency
+        />
+      ) : (
+        <div className="tx-section">
+          <span id={categoryLabelId} className="tx-label">
+            Category
+          </span>
+          <CategoryPicker
+            type={draft.type}
+            value={draft.category}
+            onChange={(selection) => vm.change({ field: 'category', value: selection })}
+            labelId={categoryLabelId}
+          />
+        </div>
+      )}
+
+      <div className="tx-section">
+        <label htmlFor={dateId} className="tx-label">
+          Date
+        </label>
+        <input
+          id={dateId}
+          className="tx-input"
+          type="date"
+          value={draft.date}
+          onChange={(event) => vm.change({ field: 'date', value: event.target.value })}
+        />
+      </div>
+
+      <div className="tx-section">
+        <label htmlFor={noteId} className="tx-label">
+          Note
+        </label>
+        <input
+          id={noteId}
+          className="tx-input"
+          type="text"
+          placeholder="Short note…"
+          value={draft.note}
+          onChange={(event) => vm.change({ field: 'note', value: event.target.value })}
+        />
+      </div>
+
+      <RecurringBlock
+        isRecurring={draft.isRecurring}
+        frequency={draft.frequency}
+        texts={RECURRING_TEXTS}
+        onToggle={(on) => vm.change({ field: 'isRecurring', value: on })}
+        onFrequency={(frequency) => vm.change({ field: 'frequency', value: frequency })}
+      />
+
+      <div className="tx-card tx-switch-row tx-flag-row" data-on={draft.isFlagged}>
+        <span className="tx-switch-icon" aria-hidden="true">
+          🚩
+        </span>
+        <span className="tx-switch-text">
+          <span id={flagTitleId} className="tx-switch-title">
+            Flag this transaction
+          </span>
+          <span id={flagSubId} className="tx-switch-sub">
+            Mark for review or follow-up
+          </span>
+        </span>
+        <Switch
+          checked={draft.isFlagged}
+          onChange={(on) => vm.change({ field: 'isFlagged', value: on })}
+          labelledBy={flagTitleId}
+          describedBy={flagSubId}
+        />
+      </div>
+
+      {state.error !== undefined && <ErrorLine message={state.error} onDismiss={vm.dismissError} />}
+
+      <SaveButton
+        disabled={state.saving || state.deleting}
+        saving={state.saving}
+        label="💾  Save Changes"
+        onClick={vm.save}
+      />
+    </div>
+  );
+}
+
+export function EditTransaction() {
+  const vm = useEditTransaction();
+  const { state } = vm;
+  const [confirming, setConfirming] = useState(false);
+  const type = state.phase === 'ready' ? state.draft.type : 'expense';
+
+  return (
+    <IonPage className={`tx-editor tx-type-${type}`}>
+      <EditorHeader
+        title="Edit Transaction"
+        onBack={vm.back}
+        end={
+          state.phase === 'ready' && (
+            <IonButton
+              fill="clear"
+              className="tx-header-button"
+              aria-label="Delete transaction"
+              disabled={state.deleting || state.saving}
+              onClick={() => setConfirming(true)}
+            >
+              <span aria-hidden="true">🗑️</span>
+            </IonButton>
+          )
+        }
+      />
+      <IonContent>
+        {state.phase === 'loading' && (
+          <div className="tx-body">
+            <PlaceholderBlocks count={6} label="Loading transaction…" />
+          </div>
+        )}
+        {state.phase === 'error' && <ErrorState message={state.message} onRetry={vm.reload} />}
+        {state.phase === 'ready' && <EditForm state={state} vm={vm} />}
+        <IonAlert
+          isOpen={confirming}
+          cssClass="tx-alert"
+          header="Delete Transaction"
+          message="This action cannot be undone. The account balance will be reversed."
+          buttons={[
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Delete', role: 'destructive', handler: vm.remove },
+          ]}
+          onDidDismiss={() => setConfirming(false)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

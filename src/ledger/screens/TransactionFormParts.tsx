@@ -1,0 +1,299 @@
+// The pieces both transaction editors are built from: header, type toggle, account choice,
+// recurring block, switch and error line. Each editor passes its own wording.
+import { IonButton, IonButtons, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import type { Account, TransactionType } from '../../store';
+import { FREQUENCY_OPTIONS } from '../transactionEditor/draft';
+import './TransactionFormParts.css';
+
+export function EditorHeader({
+  title,
+  onBack,
+  end,
+}: {
+  title: string;
+  onBack: () => void;
+  end?: ReactNode;
+}) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton fill="clear" className="tx-header-button" aria-label="Back" onClick={onBack}>
+            <span aria-hidden="true">←</span>
+          </IonButton>
+        </IonButtons>
+        <IonTitle>
+          <h1 className="screen-title">{title}</h1>
+        </IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export function TypeToggle({
+  value,
+  labels,
+  onChange,
+}: {
+  value: TransactionType;
+  labels: Readonly<Record<TransactionType, string>>;
+  onChange: (type: TransactionType) => void;
+}) {
+  const name = useId();
+  const types: TransactionType[] = ['expense', 'income', 'transfer'];
+  return (
+    <fieldset className="tx-type-toggle">
+      <legend className="tx-visually-hidden">Transaction type</legend>
+      {types.map((type) => (
+        <label key={type} className={`tx-type-option tx-type-${type}`} data-chosen={type === value}>
+          <input
+            type="radio"
+            className="tx-choice-input"
+            name={name}
+            value={type}
+            checked={type === value}
+            onChange={() => onChange(type)}
+          />
+          <span>{labels[type]}</span>
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+export function AccountOptions({
+  legend,
+  accounts,
+  chosenId,
+  onChoose,
+  showCurrency = false,
+}: {
+  legend: string;
+  accounts: readonly Account[];
+  chosenId: number | undefined;
+  onChoose: (id: number) => void;
+  showCurrency?: boolean;
+}) {
+  const name = useId();
+  return (
+    <fieldset className="tx-section tx-accounts">
+      <legend className="tx-label">{legend}</legend>
+      <div className="tx-account-grid">
+        {accounts.map((account) => (
+          <label key={account.id} className="tx-account" data-chosen={account.id === chosenId}>
+            <input
+              type="radio"
+              className="tx-choice-input"
+              name={name}
+              value={account.id}
+              checked={account.id === chosenId}
+              onChange={() => onChoose(account.id)}
+            />
+            <span className="tx-account-icon" aria-hidden="true">
+              {account.icon}
+            </span>
+            <span className="tx-account-text">
+              <span className="tx-account-name">{account.name}</span>
+              {showCurrency && <span className="tx-account-currency">{account.currency}</span>}
+            </span>
+          </label>
+        ))}
+      </div>
+    </fieldset>
+  );
+}
+
+export function Switch({
+  checked,
+  onChange,
+  labelledBy,
+  describedBy,
+}: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  labelledBy: string;
+  describedBy?: string;
+}) {
+  return (
+    <input
+      type="checkbox"
+      role="switch"
+      className="tx-switch"
+      checked={checked}
+      aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
+      onChange={(event) => onChange(event.target.checked)}
+    />
+  );
+}
+
+export interface RecurringTexts {
+  /** The second line, by whether the switch is on; `{frequency}` is filled in. */
+  subtitle: (on: boolean, frequency: string) => string;
+  badge: (frequency: string) => string;
+  hint: string;
+}
+
+export function RecurringBlock({
+  isRecurring,
+  frequency,
+  texts,
+  onToggle,
+  onFrequency,
+}: {
+  isRecurring: boolean;
+  frequency: string;
+  texts: RecurringTexts;
+  onToggle: (on: boolean) => void;
+  onFrequency: (frequency: string) => void;
+}) {
+  const titleId = useId();
+  const subtitleId = useId();
+  const name = useId();
+  return (
+    <section className="tx-card tx-recurring" data-on={isRecurring} aria-labelledby={titleId}>
+      <div className="tx-switch-row">
+        <span className="tx-switch-icon" aria-hidden="true">
+          🔁
+        </span>
+        <span className="tx-switch-text">
+          <span id={titleId} className="tx-switch-title">
+            Recurring transaction
+          </span>
+          <span id={subtitleId} className="tx-switch-sub">
+            {texts.subtitle(isRecurring, frequency)}
+          </span>
+        </span>
+        <Switch
+          checked={isRecurring}
+          onChange={onToggle}
+          labelledBy={titleId}
+          describedBy={subtitleId}
+        />
+      </div>
+      {isRecurring && (
+        <>
+          <p className="tx-recurring-badge">{texts.badge(frequency)}</p>
+          <fieldset className="tx-frequencies">
+            <legend className="tx-label">Repeat frequency</legend>
+            {FREQUENCY_OPTIONS.map((option) => {
+              const chosen = option.id === frequency;
+              return (
+                <label key={option.id} className="tx-frequency" data-chosen={chosen}>
+                  <input
+                    type="radio"
+                    className="tx-choice-input"
+                    name={name}
+                    value={option.id}
+                    checked={chosen}
+                    onChange={() => onFrequency(option.id)}
+                  />
+                  <span className="tx-frequency-check" aria-hidden="true">
+                    {chosen ? '✓' : ''}
+                  </span>
+                  <span className="tx-frequency-icon" aria-hidden="true">
+                    {option.icon}
+                  </span>
+                  <span className="tx-frequency-text">
+                    <span className="tx-frequency-name">{option.name}</span>
+                    <span className="tx-frequency-desc">{option.description}</span>
+                  </span>
+                </label>
+              );
+            })}
+          </fieldset>
+          <p className="tx-hint">
+            <span aria-hidden="true">ℹ️</span> {texts.hint}
+          </p>
+        </>
+      )}
+    </section>
+  );
+}
+
+export function ErrorLine({ message, onDismiss }: { message: string; onDismiss?: () => void }) {
+  const line = useRef<HTMLDivElement>(null);
+  // The save button sits far below the line; a new message is brought into view.
+  useEffect(() => {
+    line.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  }, [message]);
+  return (
+    <div ref={line} className="tx-error" role="alert">
+      <span aria-hidden="true">⚠️</span>
+      <span className="tx-error-text">{message}</span>
+      {onDismiss && (
+        <button type="button" className="tx-error-dismiss" aria-label="Dismiss" onClick={onDismiss}>
+          <span aria-hidden="true">✕</span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function SaveButton({
+  disabled,
+  saving,
+  label,
+  savingLabel,
+  onClick,
+}: {
+  disabled: boolean;
+  saving: boolean;
+  label: string;
+  /** Shown beside the spinner; without it the spinner stands alone. */
+  savingLabel?: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="tx-save"
+      disabled={disabled}
+      aria-busy={saving}
+      onClick={onClick}
+    >
+      {saving ? (
+        <>
+          <IonSpinner name="crescent" className="tx-save-spinner" aria-hidden="true" />
+          {savingLabel ? (
+            <span>{savingLabel}</span>
+          ) : (
+            <span className="tx-visually-hidden">Saving…</span>
+          )}
+        </>
+      ) : (
+        <span className="tx-save-label">{label}</span>
+      )}
+    </button>
+  );
+}
+
+/** Grey blocks standing in for content that is still loading. */
+export function PlaceholderBlocks({ count, label }: { count: number; label: string }) {
+  return (
+    <div className="tx-placeholders" aria-busy="true">
+      <p className="tx-visually-hidden" role="status">
+        {label}
+      </p>
+      {Array.from({ length: count }, (_, index) => (
+        <span key={index} className="tx-placeholder" aria-hidden="true" />
+      ))}
+    </div>
+  );
+}
+
+export function ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className="tx-error-state" role="alert">
+      <span className="tx-error-state-icon" aria-hidden="true">
+        ⚠️
+      </span>
+      <p className="tx-error-state-text">{message}</p>
+      <button type="button" className="tx-secondary-button" onClick={onRetry}>
+        Try Again
+      </button>
+    </div>
+  );
+}

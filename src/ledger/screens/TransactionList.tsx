@@ -1,0 +1,570 @@
+// The transactions tab: every transaction of the user, narrowed by type, text and date, in day
+// groups with their totals. The groups are one virtual list inside the page's scroll area, so
+// that a long history costs only the rows on screen.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonModal,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { groupDayLabel } from '../display';
+import type { EnrichedTransaction } from '../enrich';
+import {
+  amountText,
+  amountTone,
+  foundText,
+  previewLabel,
+  QUICK_DATE_FILTERS,
+  rowDetail,
+  rowKey,
+  TYPE_CHIPS,
+  type ListRow,
+} from '../transactionListModel';
+import {
+  useTransactionList,
+  useTransactionResults,
+  type TransactionListModel,
+} from '../useTransactionList';
+import './TransactionList.css';
+
+// Estimates only: rows are measured once drawn, so a larger text size still lays out right.
+const DAY_ROW_PX = 40;
+const TRANSACTION_ROW_PX = 72;
+const OVERSCAN = 8;
+
+/**
+ * The "＋" sign drawn rather than typed: the full-width plus is missing from many fonts, and a
+ * missing glyph would show as an empty box.
+ */
+function PlusMark({ className }: { className?: string }) {
+  return (
+    <svg className={className} viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true">
+      <path d="M12 4v16M4 12h16" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function Header({ vm }: { vm: TransactionListModel }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonTitle>
+          <h1 className="screen-title">Transactions</h1>
+        </IonTitle>
+        <IonButtons slot="end">
+          <IonButton
+            fill="clear"
+            className="txl-add"
+            aria-label="Add transaction"
+            onClick={vm.addTransaction}
+          >
+            <PlusMark />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+      <IonToolbar className="txl-search-bar">
+        <div className="txl-search-row">
+          <input
+            type="search"
+            className="txl-search"
+            value={vm.search}
+            onChange={(event) => vm.setSearch(event.target.value)}
+            placeholder="Search transactions…"
+            aria-label="Search transactions…"
+            autoComplete="off"
+            spellCheck={false}
+          />
+          <button
+            type="button"
+            className="txl-date-button"
+            aria-label={vm.applied ? 'Filter by date, a filter is applied' : 'Filter by date'}
+            onClick={vm.openSheet}
+          >
+            <span aria-hidden="true">📅</span>
+            {vm.applied && <span className="txl-date-dot" aria-hidden="true" />}
+          </button>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function LoadingRows() {
+  return (
+    <div className="txl-loading" aria-busy="true">
+      <p className="txl-visually-hidden" role="status">
+        Loading…
+      </p>
+      <div aria-hidden="true">
+        {[0, 1, 2, 3, 4].map((row) => (
+          <div key={row} className="txl-placeholder">
+            <span className="txl-placeholder-icon" />
+            <span className="txl-placeholder-lines">
+              <span />
+              <span />
+            </span>
+            <span className="txl-placeholder-amount" />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function EmptyState({ icon, title, hint }: { icon: string; title: string; hint: ReactNode }) {
+  return (
+    <div className="txl-empty">
+      <span className="txl-empty-icon" aria-hidden="true">
+        {icon}
+      </span>
+      <h2 className="txl-empty-title">{title}</h2>
+      <p className="txl-empty-hint">{hint}</p>
+    </div>
+  );
+}
+
+function TransactionRow({ tx, onOpen }: { tx: EnrichedTransaction; onOpen: (id: number) => void }) {
+  return (
+    <button type="button" className="txl-row" onClick={() => onOpen(tx.id)}>
+      <span
+        className="txl-row-icon"
+        style={{ background: `${tx.categoryColor}22` }}
+        aria-hidden="true"
+      >
+        {tx.categoryIcon}
+      </span>
+      {/* The blanks keep the parts apart in the button's spoken name. */}
+      <span className="txl-row-text">
+        <span className="txl-row-name">
+          {tx.categoryName}
+          {tx.isFlagged && (
+            <>
+              {' '}
+              <span aria-hidden="true">🚩</span>
+              <span className="txl-visually-hidden">flagged</span>
+            </>
+          )}
+        </span>{' '}
+        <span className="txl-row-detail">{rowDetail(tx)}</span>
+      </span>{' '}
+      <span className={`txl-row-amount is-${amountTone(tx.type)}`}>{amountText(tx)}</span>
+    </button>
+  );
+}
+
+/** Keeps the focused row drawn while it is scrolled away, so that focus is never lost. */
+function useKeptIndex(rows: readonly unknown[]) {
+  const kept = useRef<number | null>(null);
+  useEffect(() => {
+    kept.current = null;
+  }, [rows]);
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const index = kept.current;
+    if (index !== null && index < range.count && !indexes.includes(index)) {
+      indexes.push(index);
+      indexes.sort((a, b) => a - b);
+    }
+    return indexes;
+  }, []);
+  return { kept, rangeExtractor };
+}
+
+interface GroupListProps {
+  rows: ListRow<EnrichedTransaction>[];
+  scrollElement: HTMLElement | null;
+  fmt: (amount: number) => string;
+  onOpen: (id: number) => void;
+}
+
+function GroupList({ rows, scrollElement, fmt, onOpen }: GroupListProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  // Where the list starts inside the scroll area: the chips and the summary sit above it.
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const { kept, rangeExtractor } = useKeptIndex(rows);
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollElement) return undefined;
+    const measure = () => {
+      const offset =
+        list.getBoundingClientRect().top -
+        scrollElement.getBoundingClientRect().top +
+        scrollElement.scrollTop;
+      setScrollMargin(Math.max(0, Math.round(offset)));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    // What sits above the list changes its height; the list's own parent holds both.
+    if (list.parentElement) observer.observe(list.parentElement);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+
+  // Stable between renders: the virtualizer lays out every row again when either changes.
+  const estimateSize = useCallback(
+    (index: number) => (rows[index]?.kind === 'day' ? DAY_ROW_PX : TRANSACTION_ROW_PX),
+    [rows],
+  );
+  const getItemKey = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      return row ? rowKey(row) : index;
+    },
+    [rows],
+  );
+
+  // The app is not compiled with the React compiler, which is what this rule guards.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement,
+    estimateSize,
+    getItemKey,
+    overscan: OVERSCAN,
+    scrollMargin,
+    rangeExtractor,
+  });
+
+  return (
+    <div
+      ref={listRef}
+      className="txl-list"
+      role="list"
+      aria-label="Transactions by day"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        if (!row) return null;
+        const style: CSSProperties = { transform: `translateY(${item.start - scrollMargin}px)` };
+        return (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            role="listitem"
+            aria-setsize={rows.length}
+            aria-posinset={item.index + 1}
+            className={row.kind === 'day' ? 'txl-item txl-item-day' : 'txl-item'}
+            style={style}
+            onFocus={() => {
+              kept.current = item.index;
+            }}
+          >
+            {row.kind === 'day' ? (
+              <h2 className="txl-day">
+                <span className="txl-day-label">{groupDayLabel(row.date)}</span>{' '}
+                <span className="txl-day-total">{fmt(row.total)}</span>
+              </h2>
+            ) : (
+              <TransactionRow tx={row.tx} onOpen={onOpen} />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+// The kit moves the label onto the dialog inside the modal's shadow root (an id reference
+// would not reach there). One object for good: a new one at each render would leave the
+// label on the outer element too.
+const SHEET_ATTRIBUTES = { 'aria-label': 'Filter by Date' };
+
+function DateSheet({ vm }: { vm: TransactionListModel }) {
+  const titleId = useId();
+  const fieldId = useId();
+  const { pending } = vm;
+  const preview = previewLabel(pending);
+  return (
+    <IonModal
+      isOpen={vm.sheetOpen}
+      onDidDismiss={vm.closeSheet}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      className="txl-sheet"
+      // The kit's handle would only close the sheet; the sheet draws a plain grip instead.
+      handle={false}
+      htmlAttributes={SHEET_ATTRIBUTES}
+    >
+      <span className="txl-sheet-grip" aria-hidden="true" />
+      <div className="txl-sheet-body">
+        <div className="txl-sheet-head">
+          <h2 id={titleId} className="txl-sheet-title">
+            Filter by Date
+          </h2>
+          <button
+            type="button"
+            className="txl-sheet-close"
+            aria-label="Close"
+            onClick={vm.closeSheet}
+          >
+            <span aria-hidden="true">✕</span>
+          </button>
+        </div>
+
+        <section aria-labelledby={`${titleId}-quick`}>
+          <h3 id={`${titleId}-quick`} className="txl-sheet-section">
+            Quick Select
+          </h3>
+          <div className="txl-presets">
+            {QUICK_DATE_FILTERS.map((entry) => (
+              <button
+                key={entry.key}
+                type="button"
+                className="txl-preset"
+                aria-pressed={pending.preset === entry.key}
+                onClick={() => vm.choosePreset(entry.key)}
+              >
+                <span aria-hidden="true">{entry.icon}</span> {entry.label}
+              </button>
+            ))}
+          </div>
+        </section>
+
+        <section aria-labelledby={`${titleId}-custom`}>
+          <h3 id={`${titleId}-custom`} className="txl-sheet-section">
+            Custom Date
+          </h3>
+          <div className="txl-modes">
+            <button
+              type="button"
+              className="txl-mode"
+              aria-pressed={pending.mode === 'single'}
+              onClick={() => vm.chooseMode('single')}
+            >
+              <span aria-hidden="true">📍</span> Single Day
+            </button>
+            <button
+              type="button"
+              className="txl-mode"
+              aria-pressed={pending.mode === 'range'}
+              onClick={() => vm.chooseMode('range')}
+            >
+              <span aria-hidden="true">📆</span> Date Range
+            </button>
+          </div>
+          {pending.mode === 'single' ? (
+            <div className="txl-dates">
+              <label className="txl-date-field" htmlFor={`${fieldId}-single`}>
+                <span>Date</span>
+                <input
+                  id={`${fieldId}-single`}
+                  type="date"
+                  value={pending.single}
+                  onChange={(event) => vm.setPendingDate('single', event.target.value)}
+                />
+              </label>
+            </div>
+          ) : (
+            <div className="txl-dates">
+              <label className="txl-date-field" htmlFor={`${fieldId}-from`}>
+                <span>From</span>
+                <input
+                  id={`${fieldId}-from`}
+                  type="date"
+                  value={pending.from}
+                  max={pending.to || undefined}
+                  onChange={(event) => vm.setPendingDate('from', event.target.value)}
+                />
+              </label>
+              <span className="txl-dates-arrow" aria-hidden="true">
+                →
+              </span>
+              <label className="txl-date-field" htmlFor={`${fieldId}-to`}>
+                <span>To</span>
+                <input
+                  id={`${fieldId}-to`}
+                  type="date"
+                  value={pending.to}
+                  min={pending.from || undefined}
+                  onChange={(event) => vm.setPendingDate('to', event.target.value)}
+                />
+              </label>
+            </div>
+          )}
+        </section>
+
+        {preview !== '' && (
+          <p className="txl-preview">
+            <span aria-hidden="true">📅</span> {preview}
+          </p>
+        )}
+
+        <div className="txl-sheet-actions">
+          <button type="button" className="txl-sheet-clear" onClick={vm.clearFilter}>
+            Clear Filter
+          </button>
+          <button type="button" className="txl-sheet-apply" onClick={vm.apply}>
+            Apply
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+interface ResultsProps {
+  vm: TransactionListModel;
+  scrollElement: HTMLElement | null;
+}
+
+/** Everything drawn from the loaded list: the error line, the summary, the count, the groups. */
+function Results({ vm, scrollElement }: ResultsProps) {
+  const results = useTransactionResults({
+    accounts: vm.accounts,
+    shownAt: vm.shownAt,
+    chip: vm.chip,
+    search: vm.search,
+    applied: vm.applied,
+  });
+  const { view, loading } = results;
+
+  return (
+    <>
+      {results.fetchError !== undefined && (
+        <div className="txl-error" role="alert">
+          <span aria-hidden="true">⚠️</span>
+          <span className="txl-error-text">{results.fetchError}</span>
+          <button type="button" className="txl-error-retry" onClick={results.retry}>
+            Retry
+          </button>
+        </div>
+      )}
+
+      {!loading && (
+        <section className="txl-summary" aria-label="Summary">
+          <div className="txl-summary-cell">
+            <span className="txl-summary-label">Income</span>{' '}
+            <span className="txl-summary-value is-positive">
+              +{results.fmt(view.totals.income)}
+            </span>
+          </div>
+          <div className="txl-summary-cell">
+            <span className="txl-summary-label">Expense</span>{' '}
+            <span className="txl-summary-value is-negative">
+              -{results.fmt(view.totals.expense)}
+            </span>
+          </div>
+        </section>
+      )}
+
+      <p className="txl-found" role="status">
+        {!loading && results.narrowed ? foundText(view.count) : ''}
+      </p>
+
+      {loading ? (
+        <LoadingRows />
+      ) : !results.hasTransactions ? (
+        // A failed first load shows its error line alone.
+        results.fetchError === undefined && (
+          <EmptyState
+            icon="💸"
+            title="No transactions yet"
+            hint={
+              <>
+                Tap <PlusMark className="txl-inline-plus" />
+                <span className="txl-visually-hidden">＋</span> to record your first transaction
+              </>
+            }
+          />
+        )
+      ) : view.rows.length === 0 ? (
+        <EmptyState
+          icon="🔍"
+          title="No transactions found"
+          hint="Try adjusting your search or date filter"
+        />
+      ) : (
+        <GroupList
+          rows={view.rows}
+          scrollElement={scrollElement}
+          fmt={results.fmt}
+          onOpen={vm.openTransaction}
+        />
+      )}
+    </>
+  );
+}
+
+export function TransactionList() {
+  const vm = useTransactionList();
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (live) setScrollElement(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <IonPage className="transaction-list">
+      <Header vm={vm} />
+      <IonContent ref={contentRef}>
+        <div className="txl-body">
+          {vm.appliedLabel !== '' && (
+            <div className="txl-pill">
+              <span aria-hidden="true">📅</span>
+              <span className="txl-pill-label">{vm.appliedLabel}</span>
+              <button
+                type="button"
+                className="txl-pill-clear"
+                aria-label="Clear date filter"
+                onClick={vm.clearApplied}
+              >
+                <span aria-hidden="true">✕</span>
+              </button>
+            </div>
+          )}
+
+          <div className="txl-chips" role="group" aria-label="Type">
+            {TYPE_CHIPS.map((chip) => (
+              <button
+                key={chip}
+                type="button"
+                className="txl-chip"
+                aria-pressed={vm.chip === chip}
+                onClick={() => vm.setChip(chip)}
+              >
+                {chip}
+              </button>
+            ))}
+          </div>
+
+          {vm.accountsReady ? <Results vm={vm} scrollElement={scrollElement} /> : <LoadingRows />}
+        </div>
+
+        <button
+          slot="fixed"
+          type="button"
+          className="txl-fab"
+          aria-label="Add transaction"
+          onClick={vm.addTransaction}
+        >
+          <PlusMark />
+        </button>
+      </IonContent>
+      <DateSheet vm={vm} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,117 @@
+// Pieces the account screens share: the accent colour, the header with its back step, the
+// error view, and the preview card of the two forms.
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { accountColor } from '../accountTables';
+
+/**
+ * The accent of an account as CSS variables, with `tint` (two hex digits of opacity) behind
+ * its icon; none for a colour key outside the palette.
+ */
+export function accentStyle(colorKey: string, tint = '18'): CSSProperties | undefined {
+  const color = accountColor(colorKey);
+  return color
+    ? ({ '--acct-color': color, '--acct-tint': `${color}${tint}` } as CSSProperties)
+    : undefined;
+}
+
+export function ScreenHeader({
+  title,
+  onBack,
+  end,
+}: {
+  title: string;
+  onBack: () => void;
+  end?: ReactNode;
+}) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton fill="clear" className="acct-header-button" aria-label="Back" onClick={onBack}>
+            <span aria-hidden="true">←</span>
+          </IonButton>
+        </IonButtons>
+        <IonTitle>
+          <h1 className="screen-title">{title}</h1>
+        </IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className="acct-error-view" role="alert">
+      <span className="acct-error-icon" aria-hidden="true">
+        ⚠️
+      </span>
+      <p>{message}</p>
+      <button type="button" className="acct-primary-button" onClick={onRetry}>
+        Try Again
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The "＋" of the add buttons. The full-width plus is missing from many fonts, so the
+ * character stays in the text while a drawn cross shows in its place.
+ */
+export function PlusGlyph() {
+  return (
+    <span className="acct-plus" aria-hidden="true">
+      ＋
+    </span>
+  );
+}
+
+/** A form's error line; brought into view, since the save button is far below it. */
+export function ErrorBanner({ message }: { message: string }) {
+  const banner = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    const still = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    banner.current?.scrollIntoView({ block: 'center', behavior: still ? 'auto' : 'smooth' });
+  }, [message]);
+  return (
+    <p ref={banner} className="acct-banner" role="alert">
+      <span aria-hidden="true">⚠️</span> {message}
+    </p>
+  );
+}
+
+export function LoadingStatus() {
+  return (
+    <p className="acct-visually-hidden" role="status">
+      Loading…
+    </p>
+  );
+}
+
+export function AccountPreview({
+  color,
+  icon,
+  name,
+  subtitle,
+  amount,
+}: {
+  color: string;
+  icon: string;
+  name: string;
+  subtitle: string;
+  amount: string;
+}) {
+  return (
+    <section className="acct-preview" style={accentStyle(color, '22')} aria-label="Preview">
+      <span className="acct-icon acct-preview-icon" aria-hidden="true">
+        {icon}
+      </span>
+      <span className="acct-preview-text">
+        <span className="acct-preview-name">{name}</span>{' '}
+        <span className="acct-preview-meta">{subtitle}</span>
+      </span>{' '}
+      <span className="acct-preview-amount">{amount}</span>
+    </section>
+  );
+}

@@ -1,0 +1,101 @@
+// The new-transaction screen's state and its save: check, store, notify for a recurring
+// master, and on any failure keep the form as it was with the failure's message.
+import { logger as appLogger, type Logger } from '../../lib/logger';
+import type { NotificationService } from '../../notifications';
+import type { Account, DatabaseService, Transaction } from '../../store';
+import {
+  applyDraftChange,
+  categoryLabel,
+  initialNewDraft,
+  newTransactionFrom,
+  withDefaultAccounts,
+  type DraftChange,
+  type TransactionDraft,
+} from './draft';
+import { failureMessage, ScreenModel } from './screenModel';
+
+export interface AddTransactionState {
+  readonly draft: TransactionDraft;
+  readonly saving: boolean;
+  readonly error: string | undefined;
+}
+
+export interface AddTransactionDeps {
+  readonly store: Pick<DatabaseService, 'createTransaction'>;
+  readonly notifier: Pick<NotificationService, 'notifyRecurringCreated'>;
+  readonly clock?: () => Date;
+  readonly logger?: Logger;
+}
+
+export class AddTransactionModel extends ScreenModel<AddTransactionState> {
+  private accounts: readonly Account[] = [];
+  private readonly clock: () => Date;
+  private readonly logger: Logger;
+
+  constructor(
+    private readonly deps: AddTransactionDeps,
+    typeParam: string | null,
+    today: string,
+  ) {
+    super({ draft: initialNewDraft(typeParam, today), saving: false, error: undefined });
+    this.clock = deps.clock ?? (() => new Date());
+    this.logger = deps.logger ?? appLogger;
+  }
+
+  /** A fresh form, as when the screen opens, with the accounts already known. */
+  reset(typeParam: string | null, today: string): void {
+    this.setState({
+      draft: withDefaultAccounts(initialNewDraft(typeParam, today), this.accounts),
+      saving: false,
+      error: undefined,
+    });
+  }
+
+  /** A change to the form also takes away a message about the form as it was. */
+  change(change: DraftChange): void {
+    const state = this.getState();
+    this.setState({ ...state, draft: applyDraftChange(state.draft, change), error: undefined });
+  }
+
+  accountsArrived(accounts: readonly Account[]): void {
+    this.accounts = accounts;
+    const state = this.getState();
+    this.setState({ ...state, draft: withDefaultAccounts(state.draft, accounts) });
+  }
+
+  /** Resolves with the stored transaction, or undefined when the form stays (with a message). */
+  async save(): Promise<Transaction | undefined> {
+    const { draft, saving } = this.getState();
+    if (saving) return undefined;
+    const checked = newTransactionFrom(draft, this.clock());
+    if (!checked.ok) {
+      this.setState({ ...this.getState(), error: checked.message });
+      return undefined;
+    }
+    this.setState({ ...this.getState(), error: undefined, saving: true });
+    try {
+      const created = await this.deps.store.createTransaction(checked.value);
+      if (draft.isRecurring) {
+        const currency =
+          this.accounts.find((account) => account.id === draft.accountId)?.currency ?? 'USD';
+        await this.deps.notifier.notifyRecurringCreated(
+          created.id,
+          created.amount,
+          currency,
+          draft.frequency,
+          categoryLabel(draft.category),
+        );
+      }
+      this.setState({ ...this.getState(), saving: false });
+      return created;
+    } catch (error) {
+      this.logger.error('[AddTransaction] save failed:', error);
+      this.setState({
+        ...this.getState(),
+        saving: false,
+        error: failureMessage(error, 'Failed to save transaction'),
+      });
+      return undefined;
+    }
+  }
+}

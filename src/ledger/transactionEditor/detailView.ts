@@ -1,0 +1,52 @@
+// What the detail screen shows of an enriched transaction: the hero's texts and the rows.
+import { formatCurrencyStd, longDate } from '../display';
+import type { EnrichedTransaction } from '../enrich';
+import { amountSign } from './draft';
+
+export interface DetailRow {
+  readonly label: string;
+  readonly value: string;
+  readonly icon?: string;
+}
+
+const SHORT_DATE = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+});
+
+/** A stored timestamp as the local "Mar 5, 2024"; the text itself when it is no time. */
+export function createdDate(timestamp: string): string {
+  const at = new Date(timestamp);
+  return Number.isNaN(at.getTime()) ? timestamp : SHORT_DATE.format(at);
+}
+
+/** "-$12.50": the type's sign, then the amount in the source account's currency. */
+export function heroAmount(tx: EnrichedTransaction): string {
+  return `${amountSign(tx.type)}${formatCurrencyStd(tx.amount, tx.accountCurrency)}`;
+}
+
+/** "Food & Dining › Grocery", or the category name alone. */
+export function categoryLine(tx: EnrichedTransaction): string {
+  return tx.subcategoryName === undefined
+    ? tx.categoryName
+    : `${tx.categoryName} › ${tx.subcategoryName}`;
+}
+
+export function detailRows(tx: EnrichedTransaction): DetailRow[] {
+  const rows: DetailRow[] = [
+    { label: 'Date', value: longDate(tx.date) },
+    { label: 'Account', value: tx.accountName, icon: tx.accountIcon },
+  ];
+  if (tx.toAccountName !== undefined) {
+    rows.push({ label: 'To Account', value: tx.toAccountName, icon: tx.toAccountIcon ?? '' });
+  }
+  rows.push({ label: 'Category', value: tx.categoryName, icon: tx.categoryIcon });
+  if (tx.subcategoryName !== undefined)
+    rows.push({ label: 'Subcategory', value: tx.subcategoryName });
+  if (tx.note) rows.push({ label: 'Note', value: tx.note });
+  if (tx.description) rows.push({ label: 'Description', value: tx.description });
+  if (tx.isRecurring) rows.push({ label: 'Recurring', value: 'Yes' });
+  rows.push({ label: 'Created', value: createdDate(tx.createdAt) });
+  return rows;
+}

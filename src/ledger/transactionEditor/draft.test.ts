@@ -1,0 +1,378 @@
+import { describe, expect, it } from 'vitest';
+import type { Account, Transaction } from '../../store';
+import type { CategorySelection } from '../pickers';
+import {
+  amountFieldText,
+  applyDraftChange,
+  editDraftFrom,
+  initialNewDraft,
+  newTransactionFrom,
+  previewOf,
+  transactionChangeFrom,
+  withDefaultAccounts,
+  type EditDraft,
+  type TransactionDraft,
+} from './draft';
+
+function account(id: number, name: string, currency = 'USD'): Account {
+  return {
+    id,
+    userId: 'local',
+    name,
+    type: 'cash',
+    balance: 0,
+    initialBalance: 0,
+    currency,
+    color: 'blue',
+    icon: '💵',
+    includeInTotal: true,
+    isArchived: false,
+    createdAt: '2024-01-01T00:00:00.000Z',
+    updatedAt: '2024-01-01T00:00:00.000Z',
+  };
+}
+
+const WALLET = account(1, 'Wallet');
+const BANK = account(2, 'Bank', 'EUR');
+const CARD = account(3, 'Card');
+
+const GROCERY: CategorySelection = {
+  categoryId: 'food',
+  subcategoryId: 'food-grocery',
+  categoryName: 'Food & Dining',
+  subcategoryName: 'Grocery',
+  icon: '🛒',
+  color: '#FF6B6B',
+};
+const SALARY: CategorySelection = {
+  categoryId: 'salary',
+  categoryName: 'Salary & Wages',
+  icon: '💼',
+  color: '#00C896',
+};
+
+const TODAY = '2024-03-20';
+// Saved on 20 March 2024 shortly before midnight UTC; a later local day in the east.
+const SAVED_AT = new Date('2024-03-20T23:30:00.000Z');
+
+const expense: TransactionDraft = {
+  ...initialNewDraft(null, TODAY),
+  amount: '12.5',
+  accountId: 1,
+  toAccountId: 2,
+  category: GROCERY,
+  note: '  weekly shop  ',
+};
+
+function stored(fields: Partial<Transaction> = {}): Transaction {
+  return {
+    id: 7,
+    userId: 'local',
+    type: 'expense',
+    amount: 40,
+    accountId: 1,
+    categoryId: 'food',
+    subcategoryId: 'food-grocery',
+    note: 'lunch',
+    description: '  team lunch ',
+    date: '2024-03-05',
+    tags: ['work'],
+    isRecurring: false,
+    isFlagged: true,
+    createdAt: '2024-03-05T12:00:00.000Z',
+    updatedAt: '2024-03-05T12:00:00.000Z',
+    ...fields,
+  };
+}
+
+describe('the new-transaction form', () => {
+  it.each([
+    [null, 'expense'],
+    ['transfer', 'transfer'],
+    ['income', 'income'],
+    ['expense', 'expense'],
+    ['Transfer', 'expense'],
+    ['', 'expense'],
+  ])('opens with the type query %j as %s', (param, type) => {
+    expect(initialNewDraft(param, TODAY)).toEqual({
+      type,
+      amount: '',
+      category: undefined,
+      accountId: undefined,
+      toAccountId: undefined,
+      note: '',
+      date: TODAY,
+      isRecurring: false,
+      frequency: 'daily',
+    });
+  });
+
+  it('clears the category when the type changes, and only then', () => {
+    const chosen = { ...initialNewDraft(null, TODAY), category: GROCERY };
+    expect(applyDraftChange(chosen, { field: 'type', value: 'income' }).category).toBeUndefined();
+    expect(applyDraftChange(chosen, { field: 'type', value: 'expense' }).category).toBe(GROCERY);
+  });
+
+  it.each<[string, readonly Account[], Partial<TransactionDraft>, Partial<TransactionDraft>]>([
+    ['no accounts', [], {}, { accountId: undefined, toAccountId: undefined }],
+    ['one account', [WALLET], {}, { accountId: 1, toAccountId: undefined }],
+    ['two or more', [WALLET, BANK, CARD], {}, { accountId: 1, toAccountId: 2 }],
+    [
+      'a later list keeps the choice',
+      [WALLET, BANK, CARD],
+      { accountId: 3, toAccountId: 1 },
+      { accountId: 3, toAccountId: 1 },
+    ],
+    [
+      'a chosen account that left the list',
+      [WALLET, BANK],
+      { accountId: 3, toAccountId: 1 },
+      { accountId: 1, toAccountId: 1 },
+    ],
+  ])('takes default accounts from the list: %s', (_, accounts, chosen, expected) => {
+    const draft = { ...initialNewDraft(null, TODAY), ...chosen };
+    expect(withDefaultAccounts(draft, accounts)).toMatchObject(expected);
+  });
+});
+
+describe('what a new-transaction save sends', () => {
+  const base = {
+    userId: 'local',
+    amount: 12.5,
+    accountId: 1,
+    toAccountId: null,
+    note: 'weekly shop',
+    description: null,
+    date: TODAY,
+    tags: [],
+    isRecurring: false,
+    recurringType: null,
+    recurringLastRun: null,
+    isFlagged: false,
+  };
+
+  it.each<[string, TransactionDraft, object]>([
+    [
+      'an expense with a subcategory, its note trimmed, no destination',
+      expense,
+      { ...base, type: 'expense', categoryId: 'food', subcategoryId: 'food-grocery' },
+    ],
+    [
+      'an income with a category alone and no note',
+      { ...expense, type: 'income', category: SALARY, note: '   ', amount: '1,234.50' },
+      {
+        ...base,
+        type: 'income',
+        amount: 1234.5,
+        categoryId: 'salary',
+        subcategoryId: null,
+        note: null,
+      },
+    ],
+    [
+      'a transfer: its destination and no category',
+      { ...expense, type: 'transfer', category: undefined, toAccountId: 2 },
+      { ...base, type: 'transfer', toAccountId: 2, categoryId: null, subcategoryId: null },
+    ],
+    [
+      // Dated last month, it still counts its first repetition from the day it was saved.
+      'a recurring expense: its frequency and the UTC day of saving as last run',
+      { ...expense, date: '2024-02-20', isRecurring: true, frequency: 'monthly' },
+      {
+        ...base,
+        type: 'expense',
+        date: '2024-02-20',
+        categoryId: 'food',
+        subcategoryId: 'food-grocery',
+        isRecurring: true,
+        recurringType: 'monthly',
+        recurringLastRun: '2024-03-20',
+      },
+    ],
+  ])('%s', (_, draft, record) => {
+    expect(newTransactionFrom(draft, SAVED_AT)).toEqual({ ok: true, value: record });
+  });
+
+  it('sends nothing for a form that fails a check', () => {
+    expect(newTransactionFrom({ ...expense, amount: '0' }, SAVED_AT)).toEqual({
+      ok: false,
+      message: 'Enter a valid amount greater than 0',
+    });
+  });
+});
+
+describe('the edit form', () => {
+  it('fills from the stored transaction, showing the category ids as names', () => {
+    expect(editDraftFrom(stored())).toEqual({
+      type: 'expense',
+      amount: '40',
+      category: {
+        categoryId: 'food',
+        subcategoryId: 'food-grocery',
+        categoryName: 'food',
+        subcategoryName: 'food-grocery',
+        icon: '',
+        color: '',
+      },
+      accountId: 1,
+      toAccountId: undefined,
+      note: 'lunch',
+      date: '2024-03-05',
+      isRecurring: false,
+      frequency: 'monthly',
+      description: '  team lunch ',
+      tags: ['work'],
+      isFlagged: true,
+    });
+  });
+
+  it.each<[string, Partial<Transaction>, Partial<EditDraft>]>([
+    [
+      'no category id',
+      { categoryId: undefined, subcategoryId: undefined },
+      { category: undefined },
+    ],
+    [
+      'a category without subcategory',
+      { subcategoryId: undefined },
+      { category: { categoryId: 'food', categoryName: 'food', icon: '', color: '' } },
+    ],
+    // A subcategory alone is no category: the editor asks for one.
+    ['a subcategory id alone', { categoryId: undefined }, { category: undefined }],
+    ['a stored frequency', { isRecurring: true, recurringType: 'yearly' }, { frequency: 'yearly' }],
+    [
+      'no note nor description',
+      { note: undefined, description: undefined },
+      { note: '', description: '' },
+    ],
+    ['a tiny amount, without exponent', { amount: 1e-7 }, { amount: '0.0000001' }],
+  ])('with %s', (_, fields, expected) => {
+    expect(editDraftFrom(stored(fields))).toMatchObject(expected);
+  });
+
+  it('writes stored amounts as the field reads them back', () => {
+    for (const amount of [12.5, 0.1, 1234.56, 1e21]) {
+      expect(Number(amountFieldText(amount))).toBe(amount);
+    }
+  });
+});
+
+describe('what an edit save sends', () => {
+  const loaded = editDraftFrom(stored());
+
+  it('sends every field, keeping untouched category ids and the tags', () => {
+    expect(transactionChangeFrom(loaded)).toEqual({
+      ok: true,
+      value: {
+        type: 'expense',
+        amount: 40,
+        accountId: 1,
+        toAccountId: null,
+        categoryId: 'food',
+        subcategoryId: 'food-grocery',
+        note: 'lunch',
+        description: 'team lunch',
+        date: '2024-03-05',
+        tags: ['work'],
+        isFlagged: true,
+        isRecurring: false,
+      },
+    });
+  });
+
+  it('turns an expense into a transfer: the destination set, the category cleared', () => {
+    let draft = applyDraftChange(loaded, { field: 'type', value: 'transfer' });
+    draft = applyDraftChange(draft, { field: 'toAccountId', value: 2 });
+    const checked = transactionChangeFrom(draft);
+    expect(checked).toMatchObject({
+      ok: true,
+      value: { type: 'transfer', toAccountId: 2, categoryId: null, subcategoryId: null },
+    });
+  });
+
+  it('turns a transfer into an expense: the destination cleared', () => {
+    const transfer = editDraftFrom(
+      stored({ type: 'transfer', toAccountId: 2, categoryId: undefined, subcategoryId: undefined }),
+    );
+    let draft = applyDraftChange(transfer, { field: 'type', value: 'expense' });
+    draft = applyDraftChange(draft, { field: 'category', value: GROCERY });
+    expect(transactionChangeFrom(draft)).toMatchObject({
+      ok: true,
+      value: { type: 'expense', toAccountId: null, categoryId: 'food' },
+    });
+  });
+
+  it.each<[string, Partial<EditDraft>, object, readonly string[]]>([
+    // [case, form change, fields sent, fields left out]
+    ['an emptied note clears it', { note: '  ' }, { note: null }, []],
+    ['a blank description is left as stored', { description: '   ' }, {}, ['description']],
+    [
+      'a category without subcategory clears the stored one',
+      { category: SALARY, type: 'income' },
+      { categoryId: 'salary', subcategoryId: null },
+      [],
+    ],
+    [
+      'recurring on sends its frequency',
+      { isRecurring: true, frequency: 'daily' },
+      { isRecurring: true, recurringType: 'daily' },
+      [],
+    ],
+    [
+      'recurring off leaves the stored frequency alone',
+      { isRecurring: false, frequency: 'daily' },
+      { isRecurring: false },
+      ['recurringType'],
+    ],
+  ])('%s', (_, fields, sent, leftOut) => {
+    const checked = transactionChangeFrom({ ...loaded, ...fields });
+    if (!checked.ok) throw new Error(checked.message);
+    expect(checked.value).toMatchObject(sent);
+    for (const field of leftOut) expect(checked.value).not.toHaveProperty(field);
+  });
+
+  it('sends nothing for a form that fails a check', () => {
+    expect(transactionChangeFrom({ ...loaded, date: '' })).toEqual({
+      ok: false,
+      message: 'Pick a date.',
+    });
+  });
+});
+
+describe('the new-transaction preview', () => {
+  const accounts = [WALLET, BANK];
+
+  it.each<[string, Partial<TransactionDraft>, object | undefined]>([
+    [
+      'an expense in a subcategory',
+      { amount: '1234.5' },
+      {
+        icon: '🛒',
+        label: 'Grocery',
+        accountName: 'Wallet',
+        date: TODAY,
+        sign: '-',
+        amount: '1,234.50',
+      },
+    ],
+    [
+      'an income in a category',
+      { type: 'income', category: SALARY },
+      { icon: '💼', label: 'Salary & Wages', sign: '+', amount: '12.50' },
+    ],
+    [
+      'a transfer to its destination',
+      { type: 'transfer', category: undefined },
+      { icon: '↔️', label: 'Transfer → Bank', sign: '', amount: '12.50' },
+    ],
+    ['no amount yet', { amount: '' }, undefined],
+    ['an amount that is no number', { amount: '12.3.4' }, undefined],
+    ['no category yet', { category: undefined }, undefined],
+    ['a transfer without destination', { type: 'transfer', toAccountId: undefined }, undefined],
+    ['no source account', { accountId: undefined }, undefined],
+  ])('%s', (_, fields, preview) => {
+    const shown = previewOf({ ...expense, ...fields }, accounts);
+    if (preview === undefined) expect(shown).toBeUndefined();
+    else expect(shown).toMatchObject(preview);
+  });
+});

@@ -1,0 +1,282 @@
+// The transaction editors' forms as plain records: how each starts, how it changes, and what a
+// save sends to the store. The checks run first, so a record is only built from a sound form.
+import type {
+  Account,
+  NewTransaction,
+  Transaction,
+  TransactionChange,
+  TransactionType,
+} from '../../store';
+import type { CategorySelection } from '../pickers';
+import { todayUtc } from '../display';
+import { formatPreviewAmount, positiveAmount } from './amountText';
+import {
+  firstFailure,
+  NEW_TRANSACTION_RULES,
+  TRANSACTION_EDIT_RULES,
+  type CheckedFields,
+  type ValidationRule,
+} from './validation';
+
+export const TRANSACTION_TYPES: readonly TransactionType[] = ['expense', 'income', 'transfer'];
+
+export type RecurringFrequency = 'daily' | 'monthly' | 'yearly';
+
+export interface FrequencyOption {
+  readonly id: RecurringFrequency;
+  readonly icon: string;
+  readonly name: string;
+  readonly description: string;
+}
+
+export const FREQUENCY_OPTIONS: readonly FrequencyOption[] = [
+  { id: 'daily', icon: '📅', name: 'Daily', description: 'Every day' },
+  { id: 'monthly', icon: '🗓️', name: 'Monthly', description: 'Same day monthly' },
+  { id: 'yearly', icon: '📆', name: 'Yearly', description: 'Same date yearly' },
+];
+
+/** The fields both editors have. */
+export interface TransactionDraft extends CheckedFields {
+  readonly category: CategorySelection | undefined;
+  readonly note: string;
+  readonly isRecurring: boolean;
+  /** A stored rule outside the three options is kept as it is. */
+  readonly frequency: string;
+}
+
+/** The edit form: the common fields plus what is carried through or toggled there. */
+export interface EditDraft extends TransactionDraft {
+  /** As loaded; there is no field for it. */
+  readonly description: string;
+  /** As loaded; there is no field for them. */
+  readonly tags: readonly string[];
+  readonly isFlagged: boolean;
+}
+
+export type DraftChange =
+  | { readonly field: 'type'; readonly value: TransactionType }
+  | { readonly field: 'amount' | 'note' | 'date' | 'frequency'; readonly value: string }
+  | { readonly field: 'category'; readonly value: CategorySelection }
+  | { readonly field: 'accountId' | 'toAccountId'; readonly value: number }
+  | { readonly field: 'isRecurring' | 'isFlagged'; readonly value: boolean };
+
+function isTransactionType(value: string | null | undefined): value is TransactionType {
+  return (TRANSACTION_TYPES as readonly (string | null | undefined)[]).includes(value);
+}
+
+/** The new-transaction form as it opens; `typeParam` is the route's `type` query value. */
+export function initialNewDraft(typeParam: string | null, today: string): TransactionDraft {
+  return {
+    type: isTransactionType(typeParam) ? typeParam : 'expense',
+    amount: '',
+    category: undefined,
+    accountId: undefined,
+    toAccountId: undefined,
+    note: '',
+    date: today,
+    isRecurring: false,
+    frequency: 'daily',
+  };
+}
+
+export function applyDraftChange<D extends TransactionDraft>(draft: D, change: DraftChange): D {
+  if (change.field === 'type') {
+    // A category of one type means nothing for another.
+    if (change.value === draft.type) return draft;
+    return { ...draft, type: change.value, category: undefined };
+  }
+  return { ...draft, [change.field]: change.value };
+}
+
+/**
+ * The form once the account list has arrived: the first account as source and the second as
+ * destination, where none is chosen yet (a later list never overrides the user's choice).
+ */
+export function withDefaultAccounts<D extends TransactionDraft>(
+  draft: D,
+  accounts: readonly Account[],
+): D {
+  const ids = new Set(accounts.map((account) => account.id));
+  const accountId =
+    draft.accountId !== undefined && ids.has(draft.accountId) ? draft.accountId : accounts[0]?.id;
+  const toAccountId =
+    draft.toAccountId !== undefined && ids.has(draft.toAccountId)
+      ? draft.toAccountId
+      : accounts.length >= 2
+        ? accounts[1]?.id
+        : undefined;
+  if (accountId === draft.accountId && toAccountId === draft.toAccountId) return draft;
+  return { ...draft, accountId, toAccountId };
+}
+
+/** A stored amount as the field shows it: plain digits, never "1e-7". */
+export function amountFieldText(amount: number): string {
+  return amount.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+}
+
+/**
+ * The edit form filled from the stored transaction. The category shows its stored ids as its
+ * names until the user picks again.
+ */
+export function editDraftFrom(tx: Transaction): EditDraft {
+  let category: CategorySelection | undefined;
+  if (tx.categoryId !== undefined) {
+    category =
+      tx.subcategoryId === undefined
+        ? { categoryId: tx.categoryId, categoryName: tx.categoryId, icon: '', color: '' }
+        : {
+            categoryId: tx.categoryId,
+            subcategoryId: tx.subcategoryId,
+            categoryName: tx.categoryId,
+            subcategoryName: tx.subcategoryId,
+            icon: '',
+            color: '',
+          };
+  }
+  return {
+    type: tx.type,
+    amount: amountFieldText(tx.amount),
+    category,
+    accountId: tx.accountId,
+    toAccountId: tx.toAccountId,
+    note: tx.note ?? '',
+    date: tx.date,
+    isRecurring: tx.isRecurring,
+    frequency: tx.recurringType ?? 'monthly',
+    description: tx.description ?? '',
+    tags: tx.tags,
+    isFlagged: tx.isFlagged,
+  };
+}
+
+/** The subcategory's name, else the category's; undefined with nothing chosen. */
+export function categoryLabel(category: CategorySelection | undefined): string | undefined {
+  return category ? (category.subcategoryName ?? category.categoryName) : undefined;
+}
+
+function noteOrNull(note: string): string | null {
+  const trimmed = note.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+export type Checked<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
+
+/** The parsed amount and the source once every rule passes, else the first failing message. */
+function passing(
+  rules: readonly ValidationRule[],
+  draft: TransactionDraft,
+): Checked<{ amount: number; accountId: number }> {
+  const message = firstFailure(rules, draft);
+  if (message !== undefined) return { ok: false, message };
+  const amount = positiveAmount(draft.amount);
+  // Both rules of every table passed, so both are there.
+  if (amount === undefined || draft.accountId === undefined) {
+    throw new Error('The checks passed a form without amount or account');
+  }
+  return { ok: true, value: { amount, accountId: draft.accountId } };
+}
+
+/** The record a new-transaction save sends, or the message of the first failing check. */
+export function newTransactionFrom(draft: TransactionDraft, now: Date): Checked<NewTransaction> {
+  const checked = passing(NEW_TRANSACTION_RULES, draft);
+  if (!checked.ok) return checked;
+  const { amount, accountId } = checked.value;
+  const isTransfer = draft.type === 'transfer';
+  const category = isTransfer ? undefined : draft.category;
+  return {
+    ok: true,
+    value: {
+      userId: 'local',
+      type: draft.type,
+      amount,
+      accountId,
+      toAccountId: isTransfer ? (draft.toAccountId ?? null) : null,
+      categoryId: category?.categoryId ?? null,
+      subcategoryId: category?.subcategoryId ?? null,
+      note: noteOrNull(draft.note),
+      description: null,
+      date: draft.date,
+      tags: [],
+      isRecurring: draft.isRecurring,
+      recurringType: draft.isRecurring ? draft.frequency : null,
+      // The engine's next run counts from the day the master was made, not from its date.
+      recurringLastRun: draft.isRecurring ? todayUtc(now) : null,
+      isFlagged: false,
+    },
+  };
+}
+
+/** The change an edit save sends, or the message of the first failing check. */
+export function transactionChangeFrom(draft: EditDraft): Checked<TransactionChange> {
+  const checked = passing(TRANSACTION_EDIT_RULES, draft);
+  if (!checked.ok) return checked;
+  const { amount, accountId } = checked.value;
+  const isTransfer = draft.type === 'transfer';
+  const category = isTransfer ? undefined : draft.category;
+  const description = draft.description.trim();
+  const change: TransactionChange = {
+    type: draft.type,
+    amount,
+    accountId,
+    // Cleared, not left out: a transfer turned into an expense must lose its destination.
+    toAccountId: isTransfer ? (draft.toAccountId ?? null) : null,
+    categoryId: category?.categoryId ?? null,
+    subcategoryId: category?.subcategoryId ?? null,
+    note: noteOrNull(draft.note),
+    date: draft.date,
+    tags: draft.tags,
+    isFlagged: draft.isFlagged,
+    isRecurring: draft.isRecurring,
+  };
+  if (description !== '') change.description = description;
+  if (draft.isRecurring) change.recurringType = draft.frequency;
+  return { ok: true, value: change };
+}
+
+export interface TransactionPreview {
+  readonly icon: string;
+  readonly label: string;
+  readonly accountName: string;
+  readonly date: string;
+  /** "+", "-" or "" (transfer). */
+  readonly sign: string;
+  readonly amount: string;
+}
+
+export function amountSign(type: TransactionType): string {
+  return type === 'income' ? '+' : type === 'expense' ? '-' : '';
+}
+
+/**
+ * The new-transaction preview card, once there is something to preview: an amount that is a
+ * number above 0, a source account, and a destination (transfer) or a category (otherwise).
+ */
+export function previewOf(
+  draft: TransactionDraft,
+  accounts: readonly Account[],
+): TransactionPreview | undefined {
+  const amount = positiveAmount(draft.amount);
+  const source = accounts.find((account) => account.id === draft.accountId);
+  if (amount === undefined || !source) return undefined;
+  let icon: string;
+  let label: string;
+  if (draft.type === 'transfer') {
+    const destination = accounts.find((account) => account.id === draft.toAccountId);
+    if (!destination) return undefined;
+    icon = '↔️';
+    label = `Transfer → ${destination.name}`;
+  } else {
+    if (!draft.category) return undefined;
+    icon = draft.category.icon;
+    label = categoryLabel(draft.category) ?? 'Transfer';
+  }
+  return {
+    icon,
+    label,
+    accountName: source.name,
+    date: draft.date,
+    sign: amountSign(draft.type),
+    amount: formatPreviewAmount(amount),
+  };
+}

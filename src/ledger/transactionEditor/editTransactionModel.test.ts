@@ -1,0 +1,227 @@
+import { describe, expect, it } from 'vitest';
+import type { DatabaseService, TransactionChange } from '../../store';
+import type { CategorySelection } from '../pickers';
+import {
+  EditTransactionModel,
+  type EditReady,
+  type EditTransactionDeps,
+} from './editTransactionModel';
+import { DISK_FULL, failWrites, ledgerStore, recordingLogger } from './testing/ledgerStore';
+
+const RENT: CategorySelection = {
+  categoryId: 'housing',
+  categoryName: 'Housing',
+  icon: '🏠',
+  color: '#4D9EFF',
+};
+
+/** The real store's operations, some replaced. */
+function editStore(
+  store: DatabaseService,
+  replaced: Partial<EditTransactionDeps['store']> = {},
+): EditTransactionDeps['store'] {
+  return {
+    getTransactionById: (id) => store.getTransactionById(id),
+    getAccounts: (userId) => store.getAccounts(userId),
+    updateTransaction: (id, change) => store.updateTransaction(id, change),
+    deleteTransaction: (id) => store.deleteTransaction(id),
+    ...replaced,
+  };
+}
+
+/** A store with a 30.00 grocery expense from the wallet, and a model of its edit screen. */
+async function setUp() {
+  const ledger = await ledgerStore();
+  const tx = await ledger.store.createTransaction({
+    type: 'expense',
+    amount: 30,
+    accountId: ledger.walletId,
+    categoryId: 'food',
+    subcategoryId: 'food-grocery',
+    note: 'market',
+    description: 'Saturday market',
+    tags: ['weekly'],
+    date: '2024-03-05',
+  });
+  const sent: TransactionChange[] = [];
+  const logger = recordingLogger();
+  const store = editStore(ledger.store, {
+    updateTransaction: (id, change) => {
+      sent.push(change);
+      return ledger.store.updateTransaction(id, change);
+    },
+  });
+  const model = new EditTransactionModel({ store, logger }, tx.id);
+  await model.load();
+  return { ...ledger, tx, model, sent, logger };
+}
+
+function ready(model: EditTransactionModel): EditReady {
+  const state = model.getState();
+  if (state.phase !== 'ready') throw new Error(`not ready: ${JSON.stringify(state)}`);
+  return state;
+}
+
+describe('loading the edit screen', () => {
+  it('fills the form and the accounts; the category shows its stored ids', async () => {
+    const { model } = await setUp();
+    const state = ready(model);
+    expect(state.accounts.map((account) => account.name)).toEqual(['Wallet', 'Bank']);
+    expect(state.draft).toMatchObject({
+      type: 'expense',
+      amount: '30',
+      note: 'market',
+      category: { categoryName: 'food', subcategoryName: 'food-grocery' },
+    });
+  });
+
+  it.each([
+    ['an id no transaction has', 999, 'Transaction not found.'],
+    ['a route id that is no number', undefined, 'Transaction not found.'],
+  ])('shows %s as not found', async (_, id, message) => {
+    const { store } = await ledgerStore();
+    const model = new EditTransactionModel({ store }, id);
+    await model.load();
+    expect(model.getState()).toEqual({ phase: 'error', message });
+  });
+
+  it.each([
+    ['its message', new Error('[DB] Not initialised'), '[DB] Not initialised'],
+    ['the fallback', new Error(''), 'Failed to load transaction.'],
+  ])('shows a failed read with %s', async (_, failure, message) => {
+    const { store, walletId } = await ledgerStore();
+    const model = new EditTransactionModel(
+      {
+        store: editStore(store, { getAccounts: () => Promise.reject(failure) }),
+        logger: recordingLogger(),
+      },
+      walletId,
+    );
+    await model.load();
+    expect(model.getState()).toEqual({ phase: 'error', message });
+  });
+
+  it('replaces unsaved changes on a reload', async () => {
+    const { model } = await setUp();
+    model.change({ field: 'amount', value: '99' });
+    await model.load();
+    expect(ready(model).draft.amount).toBe('30');
+  });
+});
+
+describe('saving an edit', () => {
+  it('keeps untouched category ids when saved as loaded', async () => {
+    const { model, store, tx, sent } = await setUp();
+    expect(await model.save()).toBe(true);
+    expect(sent[0]).toMatchObject({ categoryId: 'food', subcategoryId: 'food-grocery' });
+    expect(await store.getTransactionById(tx.id)).toMatchObject({
+      categoryId: 'food',
+      subcategoryId: 'food-grocery',
+      description: 'Saturday market',
+      tags: ['weekly'],
+    });
+  });
+
+  it('turns an expense into a transfer: category cleared, balances moved', async () => {
+    const { model, store, tx, sent, bankId, balances } = await setUp();
+    expect(await balances()).toEqual([70, 500]);
+    model.change({ field: 'type', value: 'transfer' });
+    model.change({ field: 'toAccountId', value: bankId });
+    model.change({ field: 'amount', value: '25' });
+    model.change({ field: 'note', value: '' });
+
+    expect(await model.save()).toBe(true);
+
+    expect(sent).toEqual([
+      {
+        type: 'transfer',
+        amount: 25,
+        accountId: tx.accountId,
+        toAccountId: bankId,
+        categoryId: null,
+        subcategoryId: null,
+        note: null,
+        description: 'Saturday market',
+        date: '2024-03-05',
+        tags: ['weekly'],
+        isFlagged: false,
+        isRecurring: false,
+      },
+    ]);
+    const saved = await store.getTransactionById(tx.id);
+    expect(saved).toMatchObject({ type: 'transfer', toAccountId: bankId });
+    expect(saved).not.toHaveProperty('categoryId');
+    expect(saved).not.toHaveProperty('note');
+    // The 30 expense reversed, the 25 transfer applied.
+    expect(await balances()).toEqual([75, 525]);
+  });
+
+  it('leaves the row and the balances as they were when the update fails midway', async () => {
+    const { model, store, tx, bankId, balances, logger } = await setUp();
+    model.change({ field: 'type', value: 'transfer' });
+    model.change({ field: 'toAccountId', value: bankId });
+    const draft = ready(model).draft;
+    // The old effect is reversed first; the row's own write then fails.
+    await failWrites(store, 'UPDATE', 'transactions');
+
+    expect(await model.save()).toBe(false);
+
+    expect(ready(model)).toMatchObject({
+      draft,
+      saving: false,
+      error: expect.stringContaining(DISK_FULL),
+    });
+    expect(await store.getTransactionById(tx.id)).toEqual(tx);
+    expect(await balances()).toEqual([70, 500]);
+    expect(logger.lines.map((line) => line.message)).toContain('[EditTransaction] save failed:');
+  });
+
+  it('shows the first failing check and sends nothing', async () => {
+    const { model, sent } = await setUp();
+    model.change({ field: 'type', value: 'income' });
+    expect(await model.save()).toBe(false);
+    expect(ready(model).error).toBe('Select a category.');
+    model.change({ field: 'category', value: RENT });
+    model.change({ field: 'date', value: '' });
+    await model.save();
+    expect(ready(model).error).toBe('Pick a date.');
+    model.dismissError();
+    expect(ready(model).error).toBeUndefined();
+    expect(sent).toEqual([]);
+  });
+
+  it('uses the fallback text for a failure without message', async () => {
+    const { store, tx } = await setUp();
+    const model = new EditTransactionModel(
+      {
+        store: editStore(store, { updateTransaction: () => Promise.reject(new Error('')) }),
+        logger: recordingLogger(),
+      },
+      tx.id,
+    );
+    await model.load();
+    await model.save();
+    expect(ready(model).error).toBe('Failed to save. Please try again.');
+  });
+});
+
+describe('deleting from the edit screen', () => {
+  it('deletes and reverses the balance', async () => {
+    const { model, store, tx, balances } = await setUp();
+    expect(await model.delete()).toBe(true);
+    expect(await store.getTransactionById(tx.id)).toBeUndefined();
+    expect(await balances()).toEqual([100, 500]);
+  });
+
+  it('keeps the form with the message when the delete fails', async () => {
+    const { model, store, tx, balances } = await setUp();
+    await failWrites(store, 'DELETE', 'transactions');
+    expect(await model.delete()).toBe(false);
+    expect(ready(model)).toMatchObject({
+      deleting: false,
+      error: expect.stringContaining(DISK_FULL),
+    });
+    expect(await store.getTransactionById(tx.id)).toEqual(tx);
+    expect(await balances()).toEqual([70, 500]);
+  });
+});

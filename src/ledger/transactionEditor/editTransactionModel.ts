@@ -1,0 +1,136 @@
+// The edit screen's state: the stored transaction and the accounts read together, the form
+// filled from them, and the save and delete that leave the form in place when they fail.
+import { logger as appLogger, type Logger } from '../../lib/logger';
+import type { Account, DatabaseService } from '../../store';
+import {
+  applyDraftChange,
+  editDraftFrom,
+  transactionChangeFrom,
+  type DraftChange,
+  type EditDraft,
+} from './draft';
+import { failureMessage, ScreenModel } from './screenModel';
+
+export interface EditReady {
+  readonly phase: 'ready';
+  readonly draft: EditDraft;
+  readonly accounts: readonly Account[];
+  readonly saving: boolean;
+  readonly deleting: boolean;
+  readonly error: string | undefined;
+}
+
+export type EditTransactionState =
+  { readonly phase: 'loading' } | { readonly phase: 'error'; readonly message: string } | EditReady;
+
+export interface EditTransactionDeps {
+  readonly store: Pick<
+    DatabaseService,
+    'getTransactionById' | 'getAccounts' | 'updateTransaction' | 'deleteTransaction'
+  >;
+  readonly logger?: Logger;
+}
+
+export class EditTransactionModel extends ScreenModel<EditTransactionState> {
+  private readonly logger: Logger;
+  // Only the latest of overlapping loads fills the form.
+  private loadTurn = 0;
+
+  constructor(
+    private readonly deps: EditTransactionDeps,
+    /** Undefined when the route's id is not a transaction id at all. */
+    private readonly id: number | undefined,
+  ) {
+    super({ phase: 'loading' });
+    this.logger = deps.logger ?? appLogger;
+  }
+
+  /** Reads the transaction and the accounts again; unsaved changes are replaced. */
+  async load(): Promise<void> {
+    const turn = ++this.loadTurn;
+    this.setState({ phase: 'loading' });
+    let next: EditTransactionState;
+    try {
+      const [tx, accounts] =
+        this.id === undefined
+          ? [undefined, []]
+          : await Promise.all([
+              this.deps.store.getTransactionById(this.id),
+              this.deps.store.getAccounts('local'),
+            ]);
+      next = tx
+        ? {
+            phase: 'ready',
+            draft: editDraftFrom(tx),
+            accounts,
+            saving: false,
+            deleting: false,
+            error: undefined,
+          }
+        : { phase: 'error', message: 'Transaction not found.' };
+    } catch (error) {
+      this.logger.error('[EditTransaction] load failed:', error);
+      next = { phase: 'error', message: failureMessage(error, 'Failed to load transaction.') };
+    }
+    if (turn === this.loadTurn) this.setState(next);
+  }
+
+  private ready(): EditReady | undefined {
+    const state = this.getState();
+    return state.phase === 'ready' ? state : undefined;
+  }
+
+  private patch(fields: Partial<Omit<EditReady, 'phase'>>): void {
+    const state = this.ready();
+    if (state) this.setState({ ...state, ...fields });
+  }
+
+  change(change: DraftChange): void {
+    const state = this.ready();
+    if (state) this.patch({ draft: applyDraftChange(state.draft, change) });
+  }
+
+  dismissError(): void {
+    this.patch({ error: undefined });
+  }
+
+  /** True once the change is stored (the screen then goes back). */
+  async save(): Promise<boolean> {
+    const state = this.ready();
+    if (!state || state.saving || state.deleting || this.id === undefined) return false;
+    const checked = transactionChangeFrom(state.draft);
+    if (!checked.ok) {
+      this.patch({ error: checked.message });
+      return false;
+    }
+    this.patch({ error: undefined, saving: true });
+    try {
+      await this.deps.store.updateTransaction(this.id, checked.value);
+      this.patch({ saving: false });
+      return true;
+    } catch (error) {
+      this.logger.error('[EditTransaction] save failed:', error);
+      this.patch({
+        saving: false,
+        error: failureMessage(error, 'Failed to save. Please try again.'),
+      });
+      return false;
+    }
+  }
+
+  /** True once the transaction is deleted (the screen then leaves for the list). */
+  async delete(): Promise<boolean> {
+    const state = this.ready();
+    if (!state || state.saving || state.deleting || this.id === undefined) return false;
+    this.patch({ error: undefined, deleting: true });
+    try {
+      await this.deps.store.deleteTransaction(this.id);
+      this.patch({ deleting: false });
+      return true;
+    } catch (error) {
+      this.logger.error('[EditTransaction] delete failed:', error);
+      this.patch({ deleting: false, error: failureMessage(error, 'Failed to delete.') });
+      return false;
+    }
+  }
+}

@@ -1,0 +1,80 @@
+// The new-transaction screen's view-model: the form, the accounts of its own useAccounts, the
+// preview, and the save that goes back when it succeeds.
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useLocation } from 'react-router-dom';
+import { notificationService } from '../../notifications';
+import { useScreenShown } from '../../shell/screenShown';
+import type { Account } from '../../store';
+import { db } from '../../store/instance';
+import { APP_START_DAY_REFERENCES } from '../display';
+import { useAccounts } from '../useAccounts';
+import { AddTransactionModel, type AddTransactionState } from './addTransactionModel';
+import { previewOf, type DraftChange, type TransactionPreview } from './draft';
+import { useLeave } from './useLeave';
+
+export interface AddTransactionView extends AddTransactionState {
+  accounts: readonly Account[];
+  accountsLoading: boolean;
+  /** The latest date the date field offers: the UTC day the app started. */
+  maxDate: string;
+  preview: TransactionPreview | undefined;
+  canSave: boolean;
+  change(change: DraftChange): void;
+  save(): void;
+  back(): void;
+  addAccount(): void;
+}
+
+export function useAddTransaction(): AddTransactionView {
+  const { search } = useLocation();
+  const { back, push } = useLeave();
+  const { accounts, fetching, refresh: refreshAccounts } = useAccounts();
+  const maxDate = APP_START_DAY_REFERENCES.today;
+  const typeParam = new URLSearchParams(search).get('type');
+  const [model] = useState(
+    () => new AddTransactionModel({ store: db, notifier: notificationService }, typeParam, maxDate),
+  );
+  const state = useSyncExternalStore(model.subscribe, model.getState);
+
+  // The router keeps a left screen alive and shows it again on the next visit: each visit
+  // starts a fresh form, over accounts read again (one may have been added meanwhile).
+  const latestType = useRef(typeParam);
+  useEffect(() => {
+    latestType.current = typeParam;
+  });
+  const shownBefore = useRef(false);
+  useScreenShown(() => {
+    if (shownBefore.current) {
+      model.reset(latestType.current, maxDate);
+      void refreshAccounts();
+    }
+    shownBefore.current = true;
+  });
+
+  useEffect(() => {
+    model.accountsArrived(accounts);
+  }, [model, accounts]);
+
+  const save = useCallback(() => {
+    void model.save().then((created) => {
+      if (created) back();
+    });
+  }, [model, back]);
+
+  const preview = useMemo(() => previewOf(state.draft, accounts), [state.draft, accounts]);
+  const change = useCallback((next: DraftChange) => model.change(next), [model]);
+  const addAccount = useCallback(() => push('/app/accounts/add'), [push]);
+
+  return {
+    ...state,
+    accounts,
+    accountsLoading: fetching && accounts.length === 0,
+    maxDate,
+    preview,
+    canSave: state.draft.amount !== '' && state.draft.accountId !== undefined && !state.saving,
+    change,
+    save,
+    back,
+    addAccount,
+  };
+}

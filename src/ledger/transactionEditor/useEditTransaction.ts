@@ -1,0 +1,52 @@
+// The edit screen's view-model: loads each time the screen is about to be shown, saves and goes
+// back, deletes and replaces itself with the list.
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useParams } from 'react-router-dom';
+import { useScreenShown } from '../../shell/screenShown';
+import { db } from '../../store/instance';
+import type { DraftChange } from './draft';
+import { EditTransactionModel, type EditTransactionState } from './editTransactionModel';
+import { routeId } from './screenModel';
+import { useLeave } from './useLeave';
+
+export interface EditTransactionView {
+  state: EditTransactionState;
+  change(change: DraftChange): void;
+  dismissError(): void;
+  reload(): void;
+  save(): void;
+  remove(): void;
+  back(): void;
+}
+
+export function useEditTransaction(): EditTransactionView {
+  const { id } = useParams<{ id: string }>();
+  const { back, toList } = useLeave();
+  const [model] = useState(() => new EditTransactionModel({ store: db }, routeId(id)));
+  const state = useSyncExternalStore(model.subscribe, model.getState);
+
+  const reload = useCallback(() => void model.load(), [model]);
+  useScreenShown(reload);
+
+  const save = useCallback(() => {
+    void model.save().then((saved) => {
+      if (saved) back();
+    });
+  }, [model, back]);
+
+  const remove = useCallback(() => {
+    void model.delete().then((deleted) => {
+      if (deleted) toList();
+    });
+  }, [model, toList]);
+
+  return {
+    state,
+    change: useCallback((next: DraftChange) => model.change(next), [model]),
+    dismissError: useCallback(() => model.dismissError(), [model]),
+    reload,
+    save,
+    remove,
+    back,
+  };
+}

@@ -1,0 +1,56 @@
+// The checks the two transaction editors run before saving, as tables: the first rule that
+// fails gives the message shown. The editors word their messages differently.
+import type { TransactionType } from '../../store';
+import { positiveAmount } from './amountText';
+
+/** What the checks read from either editor's form. */
+export interface CheckedFields {
+  readonly type: TransactionType;
+  readonly amount: string;
+  readonly accountId: number | undefined;
+  readonly toAccountId: number | undefined;
+  readonly category: unknown;
+  readonly date: string;
+}
+
+export interface ValidationRule {
+  readonly fails: (form: CheckedFields) => boolean;
+  readonly message: string;
+}
+
+const amountInvalid = (form: CheckedFields) => positiveAmount(form.amount) === undefined;
+const noSource = (form: CheckedFields) => form.accountId === undefined;
+const noDestination = (form: CheckedFields) =>
+  form.type === 'transfer' && form.toAccountId === undefined;
+const sameAccounts = (form: CheckedFields) =>
+  form.type === 'transfer' && form.toAccountId === form.accountId;
+const noCategory = (form: CheckedFields) =>
+  form.type !== 'transfer' && (form.category === undefined || form.category === null);
+const noDate = (form: CheckedFields) => form.date.trim() === '';
+
+export const NEW_TRANSACTION_RULES: readonly ValidationRule[] = [
+  { fails: amountInvalid, message: 'Enter a valid amount greater than 0' },
+  { fails: noSource, message: 'Select an account' },
+  { fails: noDestination, message: 'Select a destination account' },
+  { fails: sameAccounts, message: 'Source and destination accounts must be different' },
+  { fails: noCategory, message: 'Select a category' },
+  // A cleared date field would otherwise store a transaction dated "".
+  { fails: noDate, message: 'Pick a date' },
+];
+
+export const TRANSACTION_EDIT_RULES: readonly ValidationRule[] = [
+  { fails: amountInvalid, message: 'Enter a valid amount.' },
+  { fails: noSource, message: 'Select an account.' },
+  { fails: noDestination, message: 'Select a destination account.' },
+  { fails: sameAccounts, message: 'Source and destination accounts must differ.' },
+  { fails: noCategory, message: 'Select a category.' },
+  { fails: noDate, message: 'Pick a date.' },
+];
+
+/** The message of the first failing rule, or undefined when the form may be saved. */
+export function firstFailure(
+  rules: readonly ValidationRule[],
+  form: CheckedFields,
+): string | undefined {
+  return rules.find((rule) => rule.fails(form))?.message;
+}

@@ -1,0 +1,114 @@
+// The account detail's state: one account with its figures, chart series and latest
+// transactions, loaded when created, when the accounts list is new and each time the screen is
+// shown again; and archiving it.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { logger } from '../lib/logger';
+import { useScreenShown } from '../shell/screenShown';
+import { db } from '../store/instance';
+import { loadAccountDetail, type AccountDetailData } from './accountDetailLoad';
+import { ACCOUNTS_PATH, editAccountPath, useAccountNavigation } from './useAccountNavigation';
+import { useAccounts } from './useAccounts';
+
+export interface AccountDetailView {
+  /** Set once a load has succeeded; a failed reload keeps it. */
+  data: AccountDetailData | undefined;
+  /** The error view's message: a load that failed with nothing shown, or a failed archive. */
+  failure: string | undefined;
+  archiving: boolean;
+  retry(): void;
+  back(): void;
+  edit(): void;
+  archive(): Promise<void>;
+  openTransactions(): void;
+  addTransaction(): void;
+  openTransaction(id: number): void;
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+export function useAccountDetailScreen(id: number | undefined): AccountDetailView {
+  const { accounts, refresh, archiveAccount } = useAccounts();
+  const navigation = useAccountNavigation();
+  const [data, setData] = useState<AccountDetailData | undefined>();
+  const [failure, setFailure] = useState<string | undefined>();
+  const [archiving, setArchiving] = useState(false);
+  const archivingRef = useRef(false);
+  // Loads are not cancelled; only the latest one started is shown.
+  const turn = useRef(0);
+  const shown = useRef<AccountDetailData | undefined>(undefined);
+
+  const load = useCallback(() => {
+    const mine = ++turn.current;
+    const reading =
+      id === undefined
+        ? Promise.reject(new Error('Account not found'))
+        : loadAccountDetail(db, id, accounts);
+    reading.then(
+      (loaded) => {
+        if (mine !== turn.current) return;
+        shown.current = loaded;
+        setData(loaded);
+        setFailure(undefined);
+      },
+      (error: unknown) => {
+        if (mine !== turn.current) return;
+        logger.warn('[AccountDetail] Load failed:', error);
+        // A failed reload leaves the shown account in place.
+        if (shown.current?.account.id !== id)
+          setFailure(messageOf(error, 'Failed to load account'));
+      },
+    );
+  }, [id, accounts]);
+
+  // On creation and whenever the accounts view hands out a new list.
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  // Shown again: the accounts view reloads, and its new list reloads the detail.
+  const shownBefore = useRef(false);
+  useScreenShown(() => {
+    // Loading from the old list would flash the account as it was before an edit.
+    if (shownBefore.current) void refresh();
+    shownBefore.current = true;
+  });
+
+  const archive = useCallback(async () => {
+    if (id === undefined || archivingRef.current) return;
+    archivingRef.current = true;
+    setArchiving(true);
+    try {
+      await archiveAccount(id);
+      navigation.replace(ACCOUNTS_PATH);
+    } catch (error) {
+      logger.error('[AccountDetail] Archive failed:', error);
+      setFailure(messageOf(error, 'Failed to archive account'));
+    } finally {
+      archivingRef.current = false;
+      setArchiving(false);
+    }
+  }, [id, archiveAccount, navigation]);
+
+  const retry = useCallback(() => {
+    setFailure(undefined);
+    load();
+  }, [load]);
+
+  return {
+    // A page opened again for another account shows nothing of the previous one.
+    data: data?.account.id === id ? data : undefined,
+    failure,
+    archiving,
+    retry,
+    back: () => navigation.back(ACCOUNTS_PATH),
+    edit: () => {
+      if (id !== undefined) navigation.open(editAccountPath(id));
+    },
+    archive,
+    openTransactions: () => navigation.open('/app/transactions'),
+    addTransaction: () => navigation.open('/app/transactions/add'),
+    openTransaction: (txId) => navigation.open(`/app/transactions/details/${txId}`),
+  };
+}

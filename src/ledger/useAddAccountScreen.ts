@@ -1,0 +1,82 @@
+// AddAccount's state: the form, its banner, and the save that creates the account and goes to
+// the list in place of the form.
+import { useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+import { logger } from '../lib/logger';
+import {
+  NEW_ACCOUNT_FORM,
+  newAccountRecord,
+  validateAccountForm,
+  type AccountFormValues,
+} from './accountForm';
+import { useAccountFormEdits, type AccountFormEdits } from './useAccountFormEdits';
+import { ACCOUNTS_PATH, useAccountNavigation } from './useAccountNavigation';
+import { useAccounts } from './useAccounts';
+
+export interface AddAccountView {
+  values: AccountFormValues;
+  edits: AccountFormEdits;
+  error: string | undefined;
+  saving: boolean;
+  canSave: boolean;
+  save(): Promise<void>;
+  back(): void;
+}
+
+export function useAddAccountScreen(): AddAccountView {
+  const { createAccount } = useAccounts();
+  const navigation = useAccountNavigation();
+  const [values, setValues] = useState<AccountFormValues>(NEW_ACCOUNT_FORM);
+  const [error, setError] = useState<string | undefined>();
+  const [saving, setSaving] = useState(false);
+  // State lags a double tap; the ref refuses the second save at once.
+  const savingRef = useRef(false);
+  const edits = useAccountFormEdits(setValues);
+
+  // The kit keeps a page it went back from and shows it again on the next opening: each
+  // opening starts a new form. (Returning by the tab bar is no opening and keeps the typing.)
+  useIonViewWillEnter(() => {
+    if (savingRef.current) return;
+    setValues(NEW_ACCOUNT_FORM);
+    setError(undefined);
+  });
+
+  const save = useCallback(async () => {
+    if (savingRef.current) return;
+    const message = validateAccountForm(values, { balance: true });
+    if (message) {
+      setError(message);
+      return;
+    }
+    setError(undefined);
+    savingRef.current = true;
+    setSaving(true);
+    const record = newAccountRecord(values);
+    try {
+      logger.info('[AddAccount] Saving:', record.name);
+      await createAccount(record);
+      logger.info('[AddAccount] Saved OK');
+      navigation.replace(ACCOUNTS_PATH);
+    } catch (failure) {
+      logger.error('[AddAccount] Save error:', failure);
+      setError(
+        failure instanceof Error && failure.message
+          ? failure.message
+          : 'Failed to save. Check the browser console for details.',
+      );
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  }, [values, createAccount, navigation]);
+
+  return {
+    values,
+    edits,
+    error,
+    saving,
+    canSave: values.name.trim() !== '' && !saving,
+    save,
+    back: () => navigation.back(ACCOUNTS_PATH),
+  };
+}

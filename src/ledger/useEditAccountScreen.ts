@@ -1,0 +1,167 @@
+// EditAccount's state: the stored account and the form started from it, whether they differ,
+// the save that patches the account and opens its detail, and archiving.
+import { useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { logger } from '../lib/logger';
+import type { Account } from '../store';
+import { db } from '../store/instance';
+import {
+  accountPatch,
+  formDiffers,
+  formFromAccount,
+  NEW_ACCOUNT_FORM,
+  validateAccountForm,
+  type AccountFormValues,
+} from './accountForm';
+import { useAccountFormEdits, type AccountFormEdits } from './useAccountFormEdits';
+import { accountDetailPath, ACCOUNTS_PATH, useAccountNavigation } from './useAccountNavigation';
+import { useAccounts } from './useAccounts';
+
+export interface EditAccountView {
+  /** Undefined until loaded. */
+  account: Account | undefined;
+  loadError: string | undefined;
+  values: AccountFormValues;
+  edits: AccountFormEdits;
+  banner: string | undefined;
+  differs: boolean;
+  saving: boolean;
+  canSave: boolean;
+  save(): Promise<void>;
+  archiving: boolean;
+  archive(): Promise<void>;
+  retry(): void;
+  back(): void;
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+export function useEditAccountScreen(id: number | undefined): EditAccountView {
+  const { accounts, updateAccount, archiveAccount } = useAccounts();
+  const navigation = useAccountNavigation();
+  const [account, setAccount] = useState<Account | undefined>();
+  const [loadError, setLoadError] = useState<string | undefined>();
+  const [values, setValues] = useState<AccountFormValues>(NEW_ACCOUNT_FORM);
+  const [banner, setBanner] = useState<string | undefined>();
+  const [saving, setSaving] = useState(false);
+  const [archiving, setArchiving] = useState(false);
+  const busy = useRef(false);
+  const turn = useRef(0);
+  const formSource = useRef<Account | undefined>(undefined);
+  const edits = useAccountFormEdits(setValues);
+
+  const load = useCallback(() => {
+    const mine = ++turn.current;
+    const reading =
+      id === undefined
+        ? Promise.resolve(undefined)
+        : Promise.resolve(accounts.find((a) => a.id === id) ?? db.getAccountById(id));
+    reading.then(
+      (found) => {
+        if (mine !== turn.current) return;
+        if (!found) {
+          setLoadError('Account not found');
+          return;
+        }
+        setLoadError(undefined);
+        setAccount(found);
+        // A reload that finds the account as it was (after a rate download, say) keeps what
+        // the user has typed; a changed account starts the form again.
+        const before = formSource.current;
+        if (!before || before.id !== found.id || before.updatedAt !== found.updatedAt) {
+          formSource.current = found;
+          setValues(formFromAccount(found));
+        }
+      },
+      (error: unknown) => {
+        if (mine !== turn.current) return;
+        logger.warn('[EditAccount] Load failed:', error);
+        setLoadError(messageOf(error, 'Failed to load account'));
+      },
+    );
+  }, [id, accounts]);
+
+  // When created and whenever the accounts view hands out a new list; not on being shown.
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  // The kit keeps a page it went back from and shows it again on the next opening, which
+  // counts as a new one: the form starts again from the stored account.
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+  useIonViewWillEnter(() => {
+    if (busy.current) return;
+    formSource.current = undefined;
+    setBanner(undefined);
+    setLoadError(undefined);
+    latestLoad.current();
+  });
+
+  // A page opened again for another account shows nothing of the previous one.
+  const current = account?.id === id ? account : undefined;
+  const differs = current !== undefined && formDiffers(values, current);
+
+  const save = useCallback(async () => {
+    if (busy.current || id === undefined) return;
+    const message = validateAccountForm(values, { balance: false });
+    if (message) {
+      setBanner(message);
+      return;
+    }
+    setBanner(undefined);
+    busy.current = true;
+    setSaving(true);
+    try {
+      await updateAccount(id, accountPatch(values));
+      navigation.replace(accountDetailPath(id));
+    } catch (error) {
+      logger.error('[EditAccount] Save failed:', error);
+      setBanner(messageOf(error, 'Failed to save changes'));
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  }, [id, values, updateAccount, navigation]);
+
+  const archive = useCallback(async () => {
+    if (busy.current || id === undefined) return;
+    busy.current = true;
+    setArchiving(true);
+    try {
+      await archiveAccount(id);
+      navigation.replace(ACCOUNTS_PATH);
+    } catch (error) {
+      logger.error('[EditAccount] Archive failed:', error);
+      setBanner(messageOf(error, 'Failed to archive account'));
+    } finally {
+      busy.current = false;
+      setArchiving(false);
+    }
+  }, [id, archiveAccount, navigation]);
+
+  const retry = useCallback(() => {
+    setLoadError(undefined);
+    load();
+  }, [load]);
+
+  return {
+    account: current,
+    loadError,
+    values,
+    edits,
+    banner,
+    differs,
+    saving,
+    canSave: values.name.trim() !== '' && !saving && differs,
+    save,
+    archiving,
+    archive,
+    retry,
+    back: () => navigation.back(id === undefined ? ACCOUNTS_PATH : accountDetailPath(id)),
+  };
+}
