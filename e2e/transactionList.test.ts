@@ -3,9 +3,11 @@
 // handful of chosen transactions, or tens of thousands).
 import { expect, test, type Page } from '@playwright/test';
 import type { NewAccount } from '../src/store';
+import { AccountScreens, withoutLiveRates } from './pages/accountScreens';
+import { TransactionScreens } from './pages/transactionScreens';
 import type { HarnessTransaction } from './harness/transactionList';
-import { expectNoAxeViolations, useLightTheme } from './pages/firstRun';
-import { settle, TransactionListScreen } from './pages/transactionList';
+import { expectNoAxeViolations, settled, useLightTheme } from './pages/firstRun';
+import { TransactionListScreen } from './pages/transactionList';
 
 const NOW = new Date('2024-03-15T12:00:00.000Z');
 const READY_LINE = 'Page is active AND data is ready!';
@@ -130,6 +132,56 @@ test.describe('in the built app, for a new user', () => {
     });
   }
 
+  test('what a new user records shows in the list, grouped by day and totalled', async ({
+    context,
+    page,
+  }) => {
+    const rates = await withoutLiveRates(context);
+    try {
+      await page.clock.setFixedTime(NOW);
+      await page.setViewportSize({ width: 390, height: 844 });
+      const accounts = new AccountScreens(page);
+      await accounts.openList();
+      await accounts.addAccount({ name: 'Checking', currency: 'USD', balance: '100' });
+      await accounts.addAccount({ name: 'Euro Card', currency: 'EUR' });
+
+      await page.getByRole('tab', { name: 'Transact.' }).click();
+      const list = new TransactionListScreen(page);
+      await expect(list.heading).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'No transactions yet' })).toBeVisible();
+
+      const editor = new TransactionScreens(page);
+      await page.getByRole('button', { name: 'Add transaction' }).first().click();
+      await editor.shown('New Transaction');
+      await editor.chooseType('Income');
+      await editor.account('Account', 'Checking').check();
+      await editor.amount.fill('100');
+      await editor.chooseCategory('Salary & Wages');
+      await editor.saveNew.click();
+      await expect(list.row(/^Salary & Wages Checking \+USD 100$/)).toBeVisible();
+
+      // Back on the list, shown again: it has reloaded.
+      await page.getByRole('button', { name: 'Add transaction' }).last().click();
+      await editor.shown('New Transaction');
+      await editor.account('Account', 'Euro Card').check();
+      await editor.amount.fill('30');
+      await editor.chooseCategory('Food & Dining', 'Coffee & Tea');
+      await editor.saveNew.click();
+      await expect(list.row(/^Food & Dining Coffee & Tea · Euro Card -EUR 30$/)).toBeVisible();
+
+      // 100 USD in, 30 EUR out at 0.92 per dollar.
+      expect(await list.dayHeaders()).toEqual(['Today $67.39']);
+      expect(await list.summary()).toBe('Income +$100.00 Expense -$32.61');
+
+      await list.row(/^Salary & Wages/).click();
+      await editor.shown('Transaction');
+      await expect(page).toHaveURL(/\/app\/transactions\/details\/\d+$/);
+      await expect(editor.overview).toContainText('+$100.00');
+    } finally {
+      await rates.close();
+    }
+  });
+
   test('both add buttons open the new-transaction screen', async ({ page }) => {
     await page.goto('/app/transactions');
     const add = page.getByRole('button', { name: 'Add transaction' });
@@ -139,7 +191,7 @@ test.describe('in the built app, for a new user', () => {
     await expect(page).toHaveURL(/\/app\/transactions\/add$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/app\/transactions$/);
-    await settle(page);
+    await settled(page);
     await add.last().click();
     await expect(page).toHaveURL(/\/app\/transactions\/add$/);
   });

@@ -1,5 +1,6 @@
 // The transaction list as a user finds it: by role and visible text.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { settled } from './firstRun';
 
 export class TransactionListScreen {
   constructor(readonly page: Page) {}
@@ -69,7 +70,7 @@ export class TransactionListScreen {
   async openSheet(): Promise<void> {
     await this.dateButton.click();
     await expect(this.sheet).toBeVisible();
-    await settle(this.page);
+    await sheetInPlace(this.sheet);
   }
 
   sheetButton(name: string | RegExp): Locator {
@@ -82,9 +83,19 @@ export class TransactionListScreen {
   }
 }
 
-/** Waits until nothing on the page is still animating. */
-export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+/**
+ * Waits until the sheet has slid into place. Its entrance runs inside the modal's shadow root,
+ * which the page's own list of animations does not include.
+ */
+async function sheetInPlace(sheet: Locator): Promise<void> {
+  let previous: number | undefined;
+  await expect
+    .poll(async () => {
+      const top = (await sheet.boundingBox())?.y;
+      const still = top !== undefined && top === previous;
+      previous = top;
+      return still;
+    })
+    .toBe(true);
+  await settled(sheet.page());
 }

@@ -15,7 +15,6 @@ import {
   quickDateRange,
   rowDetail,
   rowKey,
-  dayGroups,
   searchKeys,
   totalsOf,
   visibleTransactions,
@@ -322,15 +321,17 @@ describe('totals and day groups', () => {
   });
 
   it.each([
-    [
-      'newest first, as the store sends it',
-      ['2024-03-05', '2024-03-05', '2024-03-04', '2024-02-01'],
-    ],
-    // Out of order, days split into several runs: still one group per day.
+    // The store's order: each day is one run.
+    ['newest first', ['2024-03-05', '2024-03-05', '2024-03-04', '2024-02-01']],
+    // Out of order, days split into several runs: still one header per day.
     ['in any other order', ['2024-03-04', '2024-03-05', '2024-03-04', '2024-02-01', '2024-03-05']],
-  ])('groups a list %s as groupByDate does', (_name, dates) => {
-    const list = dates.map((date) => tx({ date }));
-    expect(dayGroups(list)).toEqual(groupByDate(list));
+  ])('lays out a list %s as groupByDate groups it', (_name, dates) => {
+    const list = dates.map((date, i) => tx({ date, type: 'expense', amount: 2 ** i }));
+    const expected = groupByDate(list).flatMap((group) => [
+      { kind: 'day', date: group.date, total: -group.items.reduce((sum, t) => sum + t.amount, 0) },
+      ...group.items.map((item) => ({ kind: 'transaction', tx: item })),
+    ]);
+    expect(listView(list, into('USD')).rows).toEqual(expected);
   });
 
   it('has no rows and zero totals for an empty list', () => {

@@ -2,7 +2,7 @@
 // the text search, the date filter with its quick presets and the sheet that edits it, the
 // day groups with their totals, and the income and expense summary. The clock and the
 // "Today" / "Yesterday" references are always passed in.
-import { groupByDate, localNoon, type DateGroup, type DayReferences } from './display';
+import { groupByDate, localNoon, type DayReferences } from './display';
 import type { EnrichedTransaction } from './enrich';
 
 // ── Type chips ───────────────────────────────────────────────────────────
@@ -283,50 +283,53 @@ export interface ListView<T> {
 }
 
 /**
- * `groupByDate`, in one pass when the list is newest date first (the store's order, which
- * filtering keeps): each day is then one run of the list.
- */
-export function dayGroups<T extends { readonly date: string }>(
-  items: readonly T[],
-): DateGroup<T>[] {
-  for (let i = 1; i < items.length; i++) {
-    if (items[i]!.date > items[i - 1]!.date) return groupByDate(items);
-  }
-  const groups: DateGroup<T>[] = [];
-  let start = 0;
-  for (let i = 1; i <= items.length; i++) {
-    if (i === items.length || items[i]!.date !== items[start]!.date) {
-      groups.push({ date: items[start]!.date, items: items.slice(start, i) });
-      start = i;
-    }
-  }
-  return groups;
-}
-
-/**
- * The visible list laid out for the screen: day headers with their totals, and the summary.
- * The headers' labels are left to the rows drawn, a few of thousands of days.
+ * The visible list laid out for the screen: day headers with their totals, and the summary;
+ * the days as `groupByDate` makes them. It runs on every keystroke of the search, so in one
+ * pass when the list is newest date first (the store's order, which filtering keeps): each
+ * day is then one run of the list. The headers' labels are left to the rows drawn.
  */
 export function listView<T extends ListTransaction>(
   visible: readonly T[],
   convert: Convert,
 ): ListView<T> {
-  const groups = dayGroups(visible);
   const rows: ListRow<T>[] = [];
   let income = 0;
   let expense = 0;
-  for (const group of groups) {
-    const totals = totalsOf(group.items, convert);
-    income += totals.income;
-    expense += totals.expense;
-    rows.push({
-      kind: 'day',
-      date: group.date,
-      total: totals.income - totals.expense,
-    });
-    for (const tx of group.items) rows.push({ kind: 'transaction', tx });
+  let dayCount = 0;
+  let date: string | undefined;
+  let header = -1;
+  let dayIncome = 0;
+  let dayExpense = 0;
+  const closeDay = () => {
+    if (date === undefined) return;
+    rows[header] = { kind: 'day', date, total: dayIncome - dayExpense };
+    income += dayIncome;
+    expense += dayExpense;
+  };
+  for (const tx of visible) {
+    if (tx.date !== date) {
+      if (date !== undefined && tx.date > date) {
+        // Not newest first after all: lay out the days as groupByDate orders them.
+        return listView(
+          groupByDate(visible).flatMap((group) => group.items),
+          convert,
+        );
+      }
+      closeDay();
+      date = tx.date;
+      dayCount += 1;
+      dayIncome = 0;
+      dayExpense = 0;
+      // Its total is known once the day's last item has been seen.
+      header = rows.length;
+      rows.push({ kind: 'day', date, total: 0 });
+    }
+    if (tx.type === 'income') dayIncome += convert(tx.amount, tx.accountCurrency);
+    else if (tx.type === 'expense') dayExpense += convert(tx.amount, tx.accountCurrency);
+    rows.push({ kind: 'transaction', tx });
   }
-  return { totals: { income, expense }, count: visible.length, dayCount: groups.length, rows };
+  closeDay();
+  return { totals: { income, expense }, count: visible.length, dayCount, rows };
 }
 
 /** "1 transaction found", "0 transactions found". */
