@@ -11,6 +11,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { openResult, type Log, type OpenSample, type PlatformReport, type RunPlan } from './ops';
 import './page/api';
 import type { ListPlan } from './page/list';
+import type { ScreensPlan } from './page/screens';
 import { FIRST_ROWS_MARGIN_MS, KEYSTROKE_MS } from './report';
 
 export const BROWSER_PLAN: RunPlan = {
@@ -25,6 +26,8 @@ export const BROWSER_PLAN: RunPlan = {
 
 /** Showings of the transaction list and typings of its search word; the first of each untimed. */
 export const LIST_PLAN: ListPlan = { showings: 8, typings: 8 };
+/** Showings of the busiest account's detail and saves of a new transaction; first untimed. */
+export const SCREENS_PLAN: ScreensPlan = { showings: 8, saves: 8 };
 /** A phone's screen: what the list draws depends on its height. */
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -117,13 +120,31 @@ export function runBrowser(log: Log, plan: RunPlan = BROWSER_PLAN): Promise<Plat
       `transaction list: shown again each time (the router keeps its screen); the first ` +
         `showing, which creates the screen, took ${list.createdMs.toFixed(0)} ms`,
     );
+
+    log('the account detail and the new-transaction screens over the dataset');
+    await freshPage(page, url);
+    const screens = await page.evaluate((p) => window.valloraBench!.screens(p), SCREENS_PLAN);
+    states.add(screens.durability);
+    const { busiest, quietest } = screens;
+    notes.push(
+      `account detail: "${busiest.name}", ${busiest.transactions} transactions of its own; the ` +
+        `baseline is the screen's store reads (its accounts view's three, then the account's ` +
+        `transactions); each showing follows one of "${quietest.name}" (${quietest.transactions}), ` +
+        `as the kept screen shows a new account from placeholders; the first showing, which ` +
+        `creates the screen and loads the chart, took ${screens.detailCreatedMs.toFixed(0)} ms`,
+    );
+    notes.push(
+      `save → list: the real form, filled in as a transfer, saved and gone back to the kept ` +
+        `list; the baseline is the raw insert and two balance moves in one transaction, then ` +
+        `the list's query for every transaction`,
+    );
     notes.push(
       `store: ${[...states].join(', ')} (opfs-sahpool when "durable"), profile ${PROFILE}`,
     );
     return {
       platform: 'Chromium',
       notes,
-      results: [openResult(samples), ...run.results, ...list.results],
+      results: [openResult(samples), ...run.results, ...list.results, ...screens.results],
     };
   });
 }

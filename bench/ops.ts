@@ -19,7 +19,9 @@ export type CaseId =
   | 'budget-history'
   | 'net-worth'
   | 'list-first-rows'
-  | 'list-keystroke';
+  | 'list-keystroke'
+  | 'account-detail-load'
+  | 'save-to-list';
 
 export interface Summary {
   /** Milliseconds per operation. */
@@ -301,7 +303,8 @@ function transfer(n: number): NewTransaction {
   };
 }
 
-function rawCreate(db: SqliteConnection, tx: NewTransaction, now: string): Promise<number> {
+/** The raw form of createTransaction: the insert and both balance moves in one transaction. */
+export function rawCreate(db: SqliteConnection, tx: NewTransaction, now: string): Promise<number> {
   return db.transaction(async (t) => {
     const { lastId } = await t.run(INSERT_TRANSACTION, [
       'local',

@@ -86,6 +86,14 @@ const page: BenchPage = {
       const run = await listCases(plan, log);
       return { ...run, durability: webStoreStatus().state };
     }),
+
+  screens: (plan) =>
+    quietly(async () => {
+      // Loaded only here, as the list is: the screens bring the app's store and the kit.
+      const { screenCases } = await import('./screens');
+      const run = await screenCases(plan, log);
+      return { ...run, durability: webStoreStatus().state };
+    }),
 };
 
 window.valloraBench = page;

@@ -23,7 +23,8 @@ import {
 import { accountColor, accountTypeLabel } from '../accountTables';
 import { dayLabel, formatCurrencyStd } from '../display';
 import { useAccountDetailScreen, type AccountDetailView } from '../useAccountDetailScreen';
-import { accentStyle, ErrorView, LoadingStatus, ScreenHeader } from './accountParts';
+import { accentStyle, ErrorView, LoadingStatus } from './accountParts';
+import { ScreenHeader } from './ScreenHeader';
 import './AccountScreens.css';
 
 const AccountChart = lazy(() =>
@@ -322,7 +323,7 @@ export function AccountDetail() {
           account && (
             <IonButton
               fill="clear"
-              className="acct-header-button"
+              className="screen-header-button"
               aria-label="Edit account"
               onClick={vm.edit}
             >

@@ -126,7 +126,7 @@ export function AccountList() {
           <IonButtons slot="end">
             <IonButton
               fill="clear"
-              className="acct-header-button"
+              className="screen-header-button"
               aria-label="Add account"
               onClick={vm.addAccount}
             >

@@ -8,7 +8,6 @@ import { categoryLabel } from '../transactionEditor/draft';
 import { useAddTransaction } from '../transactionEditor/useAddTransaction';
 import {
   AccountOptions,
-  EditorHeader,
   ErrorLine,
   PlaceholderBlocks,
   RecurringBlock,
@@ -16,6 +15,7 @@ import {
   TypeToggle,
   type RecurringTexts,
 } from './TransactionFormParts';
+import { ScreenHeader } from './ScreenHeader';
 
 const TYPE_LABELS = { expense: '↓ Expense', income: '↑ Income', transfer: '↔ Transfer' } as const;
 
@@ -37,7 +37,7 @@ export function AddTransaction() {
 
   return (
     <IonPage className={`tx-editor tx-type-${draft.type}`}>
-      <EditorHeader title="New Transaction" onBack={vm.back} />
+      <ScreenHeader title="New Transaction" onBack={vm.back} />
       <IonContent>
         <div className="tx-body">
           <TypeToggle

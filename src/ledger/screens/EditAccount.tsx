@@ -7,13 +7,8 @@ import { parseAccountId } from '../accountDetailLoad';
 import { accountTypeLabel } from '../accountTables';
 import { useEditAccountScreen } from '../useEditAccountScreen';
 import { AccountFormFields } from './AccountFormFields';
-import {
-  AccountPreview,
-  ErrorBanner,
-  ErrorView,
-  LoadingStatus,
-  ScreenHeader,
-} from './accountParts';
+import { AccountPreview, ErrorBanner, ErrorView, LoadingStatus } from './accountParts';
+import { ScreenHeader } from './ScreenHeader';
 import './AccountScreens.css';
 
 function saveLabel(saving: boolean, differs: boolean) {
@@ -54,7 +49,7 @@ export function EditAccount() {
           account && (
             <IonButton
               fill="clear"
-              className="acct-header-button"
+              className="screen-header-button"
               title="Archive this account"
               aria-label="Archive this account"
               disabled={vm.archiving}

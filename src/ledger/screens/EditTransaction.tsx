@@ -9,7 +9,6 @@ import {
 } from '../transactionEditor/useEditTransaction';
 import {
   AccountOptions,
-  EditorHeader,
   ErrorLine,
   ErrorState,
   PlaceholderBlocks,
@@ -19,6 +18,7 @@ import {
   TypeToggle,
   type RecurringTexts,
 } from './TransactionFormParts';
+import { ScreenHeader } from './ScreenHeader';
 
 const TYPE_LABELS = { expense: 'Expense', income: 'Income', transfer: 'Transfer' } as const;
 
@@ -170,14 +170,14 @@ export function EditTransaction() {
 
   return (
     <IonPage className={`tx-editor tx-type-${type}`}>
-      <EditorHeader
+      <ScreenHeader
         title="Edit Transaction"
         onBack={vm.back}
         end={
           state.phase === 'ready' && (
             <IonButton
               fill="clear"
-              className="tx-header-button"
+              className="screen-header-button"
               aria-label="Delete transaction"
               disabled={state.deleting || state.saving}
               onClick={() => setConfirming(true)}

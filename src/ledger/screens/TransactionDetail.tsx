@@ -10,7 +10,8 @@ import {
   useTransactionDetail,
   type TransactionDetailView,
 } from '../transactionEditor/useTransactionDetail';
-import { EditorHeader, ErrorState, PlaceholderBlocks } from './TransactionFormParts';
+import { ErrorState, PlaceholderBlocks } from './TransactionFormParts';
+import { ScreenHeader } from './ScreenHeader';
 import './TransactionDetail.css';
 
 function Hero({ tx, flagged }: { tx: EnrichedTransaction; flagged: boolean }) {
@@ -118,14 +119,14 @@ export function TransactionDetail() {
 
   return (
     <IonPage className="tx-detail">
-      <EditorHeader
+      <ScreenHeader
         title="Transaction"
         onBack={vm.back}
         end={
           ready && (
             <IonButton
               fill="clear"
-              className="tx-header-button"
+              className="screen-header-button"
               aria-label="More actions"
               aria-haspopup="dialog"
               onClick={() => setSheetOpen(true)}

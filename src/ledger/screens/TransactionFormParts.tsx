@@ -1,36 +1,10 @@
-// The pieces both transaction editors are built from: header, type toggle, account choice,
+// The pieces both transaction editors are built from: type toggle, account choice,
 // recurring block, switch and error line. Each editor passes its own wording.
-import { IonButton, IonButtons, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useId, useRef } from 'react';
 import type { Account, TransactionType } from '../../store';
 import { FREQUENCY_OPTIONS } from '../transactionEditor/draft';
 import './TransactionFormParts.css';
-
-export function EditorHeader({
-  title,
-  onBack,
-  end,
-}: {
-  title: string;
-  onBack: () => void;
-  end?: ReactNode;
-}) {
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton fill="clear" className="tx-header-button" aria-label="Back" onClick={onBack}>
-            <span aria-hidden="true">←</span>
-          </IonButton>
-        </IonButtons>
-        <IonTitle>
-          <h1 className="screen-title">{title}</h1>
-        </IonTitle>
-        {end && <IonButtons slot="end">{end}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
-  );
-}
 
 export function TypeToggle({
   value,

@@ -1,7 +1,6 @@
-// Pieces the account screens share: the accent colour, the header with its back step, the
-// error view, and the preview card of the two forms.
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+// Pieces the account screens share: the accent colour, the error view, and the preview card
+// of the two forms.
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { accountColor } from '../accountTables';
 
 /**
@@ -13,32 +12,6 @@ export function accentStyle(colorKey: string, tint = '18'): CSSProperties | unde
   return color
     ? ({ '--acct-color': color, '--acct-tint': `${color}${tint}` } as CSSProperties)
     : undefined;
-}
-
-export function ScreenHeader({
-  title,
-  onBack,
-  end,
-}: {
-  title: string;
-  onBack: () => void;
-  end?: ReactNode;
-}) {
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton fill="clear" className="acct-header-button" aria-label="Back" onClick={onBack}>
-            <span aria-hidden="true">←</span>
-          </IonButton>
-        </IonButtons>
-        <IonTitle>
-          <h1 className="screen-title">{title}</h1>
-        </IonTitle>
-        {end && <IonButtons slot="end">{end}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
-  );
 }
 
 export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {

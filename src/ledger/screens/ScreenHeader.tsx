@@ -1,0 +1,35 @@
+// The header of the ledger's pushed screens: a back arrow, the title, and optional actions.
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import './ScreenHeader.css';
+
+export function ScreenHeader({
+  title,
+  onBack,
+  end,
+}: {
+  title: string;
+  onBack: () => void;
+  end?: ReactNode;
+}) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton
+            fill="clear"
+            className="screen-header-button"
+            aria-label="Back"
+            onClick={onBack}
+          >
+            <span aria-hidden="true">←</span>
+          </IonButton>
+        </IonButtons>
+        <IonTitle>
+          <h1 className="screen-title">{title}</h1>
+        </IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
