@@ -7,6 +7,7 @@ import type { SqliteConnection } from '../../src/platform/sqlite';
 import { db } from '../../src/store/instance';
 import { generateDataset, loadDataset } from '../dataset';
 import { summarise, type CaseResult, type Log } from '../ops';
+import { timed, typeInto, whenShown } from './dom';
 
 export interface ListPlan {
   /** Showings of the list; the first is not counted. */
@@ -39,38 +40,8 @@ const SEARCH_ROWS = `SELECT t.* FROM transactions t
     OR instr(lower(COALESCE(a.name, 'Account #' || t.accountId)), ?2) > 0)
   ORDER BY t.date DESC, t.createdAt DESC, t.id DESC`;
 
-function frame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
-
-/**
- * Resolves at the first frame after `ready()` holds: checked at once, then at each change of
- * the page's elements or text.
- */
-function whenShown(ready: () => boolean, timeoutMs = 60_000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const done = () => {
-      observer.disconnect();
-      clearTimeout(timer);
-      void frame().then(resolve);
-    };
-    const observer = new MutationObserver(() => {
-      if (ready()) done();
-    });
-    const timer = setTimeout(() => {
-      observer.disconnect();
-      reject(new Error('The list did not show what was expected in time'));
-    }, timeoutMs);
-    observer.observe(document.body, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-      attributes: true,
-      attributeFilter: ['class'],
-    });
-    if (ready()) done();
-  });
-}
+/** The list loads 100,000 rows; give it longer than the shared default. */
+const LIST_WAIT_MS = 60_000;
 
 const listPage = () => document.querySelector<HTMLElement>('.transaction-list');
 const firstRow = () => listPage()?.querySelector('.txl-row') ?? null;
@@ -86,24 +57,15 @@ function startButton(): HTMLElement {
 /** Back to the start screen; the router keeps the list's page, hidden, for the next showing. */
 async function leaveList(): Promise<void> {
   history.back();
-  await whenShown(() => listPage()?.classList.contains('ion-page-hidden') ?? false);
+  await whenShown(
+    () => listPage()?.classList.contains('ion-page-hidden') ?? false,
+    'the list to be left',
+    LIST_WAIT_MS,
+  );
 }
 
 function foundText(count: number): string {
   return `${count} transaction${count === 1 ? '' : 's'} found`;
-}
-
-/** Types into the search field as a keystroke does: the field's value, then its event. */
-function typeInto(input: HTMLInputElement, value: string): void {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-  setter?.call(input, value);
-  input.dispatchEvent(new Event('input', { bubbles: true }));
-}
-
-async function timed(fn: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await fn();
-  return performance.now() - start;
 }
 
 async function firstRowsCase(
@@ -121,10 +83,14 @@ async function firstRowsCase(
       startButton().click();
       // Shown again, the kept screen reloads: its rows give way to placeholders until then.
       let reloading = i === 0;
-      await whenShown(() => {
-        reloading ||= listPage()?.querySelector('.txl-loading') != null;
-        return reloading && firstRow() !== null;
-      });
+      await whenShown(
+        () => {
+          reloading ||= listPage()?.querySelector('.txl-loading') != null;
+          return reloading && firstRow() !== null;
+        },
+        'the first rows',
+        LIST_WAIT_MS,
+      );
     };
     const raw = () => conn.query<{ date: string }>(ALL_ROWS, ['local']);
     // Alternating which goes first, as the other cases do.
@@ -189,7 +155,11 @@ async function typeWord(
     previous = expected;
     const oursMs = await timed(async () => {
       typeInto(input, text);
-      await whenShown(() => found.textContent === expected, 10_000).catch(() => {
+      await whenShown(
+        () => found.textContent === expected,
+        'the list to show what was expected',
+        10_000,
+      ).catch(() => {
         into?.disagreements.push(`"${text}": shown "${found.textContent}", expected "${expected}"`);
       });
     });
@@ -198,7 +168,7 @@ async function typeWord(
     into.baseline.push(baseMs);
   }
   typeInto(input, '');
-  await whenShown(() => found.textContent === '');
+  await whenShown(() => found.textContent === '', 'the cleared search', LIST_WAIT_MS);
 }
 
 async function keystrokeCase(
@@ -207,7 +177,7 @@ async function keystrokeCase(
   log: Log,
 ): Promise<CaseResult> {
   startButton().click();
-  await whenShown(() => firstRow() !== null);
+  await whenShown(() => firstRow() !== null, 'the first rows', LIST_WAIT_MS);
   const input = listPage()?.querySelector<HTMLInputElement>('input[type="search"]');
   const found = listPage()?.querySelector<HTMLElement>('.txl-found');
   if (!input || !found) throw new Error('The list has no search field or count');
@@ -251,13 +221,17 @@ export async function listCases(plan: ListPlan, log: Log): Promise<ListRun> {
   root.style.cssText = 'position: fixed; inset: 0;';
   document.body.append(root);
   mountListApp(root);
-  await whenShown(() => {
-    try {
-      return startButton() !== null;
-    } catch {
-      return false;
-    }
-  });
+  await whenShown(
+    () => {
+      try {
+        return startButton() !== null;
+      } catch {
+        return false;
+      }
+    },
+    'the start screen',
+    LIST_WAIT_MS,
+  );
 
   const firstRows = await firstRowsCase(conn, plan, log);
   const keystroke = await keystrokeCase(conn, plan, log);
