@@ -1,0 +1,22 @@
+// What the budgets feature offers the rest of the app.
+export { BUDGET_PERIODS, budgetPeriodWindow } from './budgetPeriod';
+export type { BudgetWindow } from './budgetPeriod';
+export {
+  UNKNOWN_CATEGORY_COLOR,
+  UNKNOWN_CATEGORY_ICON,
+  buildBudgetProgress,
+  daysLeftUntil,
+} from './budgetProgress';
+export type { BudgetProgress } from './budgetProgress';
+export {
+  BUDGET_ALERT_COLOR,
+  budgetBarPercent,
+  budgetStatus,
+  budgetStatusBadge,
+  budgetStatusColor,
+} from './budgetStatus';
+export type { BudgetStatus } from './budgetStatus';
+export { createBudgetsModel, loadBudgetProgress, sumBudgetRows } from './loadBudgets';
+export type { BudgetInput, BudgetsModel, BudgetsState, ConvertTo } from './loadBudgets';
+export { useBudgets } from './useBudgets';
+export type { UseBudgetsResult } from './useBudgets';
