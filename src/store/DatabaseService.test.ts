@@ -271,3 +271,111 @@ describe('the profile', () => {
     expect(updated).toMatchObject({ name: 'Ada', email: 'new@example.org' });
   });
 });
+
+describe('the read indexes', () => {
+  it("is created at opening without a schema version of its own, and serves a category's window", async () => {
+    const store = await freshStore();
+    const db = await store.getDB();
+    expect(await store.getSchemaVersion()).toBe(4);
+    const plan = await db.query<{ detail: string }>(
+      `EXPLAIN QUERY PLAN SELECT amount FROM transactions
+       WHERE userId = 'local' AND type = 'expense' AND categoryId = ? AND date >= ? AND date <= ?`,
+      ['food', '2026-03-01', '2026-03-31'],
+    );
+    expect(plan.map((p) => p.detail).join(' ')).toContain('idx_tx_category_date');
+  });
+
+  it('finds the recurring masters without reading every transaction', async () => {
+    const db = await (await freshStore()).getDB();
+    const plan = await db.query<{ detail: string }>(
+      `EXPLAIN QUERY PLAN SELECT * FROM transactions WHERE userId = ? AND isRecurring = 1
+       ORDER BY date ASC, id ASC`,
+      ['local'],
+    );
+    expect(plan.map((p) => p.detail).join(' ')).toContain('idx_tx_recurring');
+  });
+});
+
+describe('batch', () => {
+  const expense = (accountId: number, amount: number) => ({
+    type: 'expense' as const,
+    amount,
+    accountId,
+    date: '2026-03-02',
+  });
+
+  async function storeWithAccount() {
+    const store = await freshStore();
+    const account = await store.createAccount({
+      name: 'Cash',
+      type: 'cash',
+      balance: 100,
+      currency: 'USD',
+      color: 'green',
+      icon: '💵',
+      includeInTotal: true,
+    });
+    return { store, account };
+  }
+
+  it('commits every call of the view together', async () => {
+    const { store, account } = await storeWithAccount();
+    const result = await store.batch(async (view) => {
+      await view.createTransaction(expense(account.id, 10));
+      await view.setPref('mark', '1');
+      return (await view.getTransactions()).length;
+    });
+    expect(result).toBe(1);
+    expect((await store.getAccountById(account.id))?.balance).toBe(90);
+    expect(await store.getPref('mark')).toBe('1');
+  });
+
+  it('undoes only the failed call when the batch goes on', async () => {
+    const { store, account } = await storeWithAccount();
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    // The second expense's row goes in, then its balance move is refused.
+    await (
+      await store.getDB()
+    ).execute(`CREATE TRIGGER floor BEFORE UPDATE OF balance ON accounts
+      WHEN NEW.balance < 88 BEGIN SELECT RAISE(ABORT, 'below the floor'); END`);
+    await store.batch(async (view) => {
+      await view.createTransaction(expense(account.id, 10));
+      await expect(view.createTransaction(expense(account.id, 5))).rejects.toThrow(
+        'below the floor',
+      );
+      await view.createTransaction(expense(account.id, 1));
+    });
+    expect((await store.getTransactions()).map((t) => t.amount).sort()).toEqual([1, 10]);
+    expect((await store.getAccountById(account.id))?.balance).toBe(89);
+  });
+
+  it('undoes everything when the batch rejects', async () => {
+    const { store, account } = await storeWithAccount();
+    await expect(
+      store.batch(async (view) => {
+        await view.createTransaction(expense(account.id, 10));
+        throw new Error('stop');
+      }),
+    ).rejects.toThrow('stop');
+    expect(await store.getTransactions()).toEqual([]);
+    expect((await store.getAccountById(account.id))?.balance).toBe(100);
+  });
+
+  it('holds other callers back until it ends', async () => {
+    const { store, account } = await storeWithAccount();
+    let release!: () => void;
+    const gate = new Promise<void>((go) => (release = go));
+    const batch = store.batch(async (view) => {
+      await view.createTransaction(expense(account.id, 10));
+      await gate;
+    });
+    const outside = store.getTransactions();
+    let seen: number | undefined;
+    void outside.then((rows) => (seen = rows.length));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toBeUndefined();
+    release();
+    await batch;
+    expect((await outside).length).toBe(1);
+  });
+});

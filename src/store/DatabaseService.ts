@@ -9,7 +9,7 @@ import * as budgets from './budgets';
 import type { BudgetChange, NewBudget } from './budgets';
 import type { StoreContext } from './context';
 import { DEFAULT_CATEGORIES, type DefaultCategory } from './defaultCategories';
-import { MIGRATIONS } from './migrations';
+import { MIGRATIONS, READ_INDEXES } from './migrations';
 import * as preferences from './preferences';
 import * as rates from './rates';
 import type {
@@ -23,6 +23,7 @@ import type {
   Transaction,
   TransactionAccountRow,
   TransactionFilter,
+  TransactionType,
   UserProfile,
 } from './records';
 import * as transactions from './transactions';
@@ -71,6 +72,7 @@ export class DatabaseService {
       await this.db.open();
       await this._runMigrations();
       await this._seedCategories();
+      await this.db.execute(READ_INDEXES);
       // Lets the planner learn the shape of the data (a budget's month: 36 ms → 3 ms on
       // 100,000 rows); cheap when the statistics are still fresh.
       await this.db.execute('PRAGMA optimize=0x10002');
@@ -93,7 +95,27 @@ export class DatabaseService {
   }
 
   private async ctx(): Promise<StoreContext> {
+    if (this.bound) return this.contextOver(this.bound);
     return this.contextOver(await this.getDB());
+  }
+
+  /** Set on a view made by `batch`: the transaction every call of the view joins. */
+  private bound: SqlExecutor | null = null;
+
+  /**
+   * Runs `fn` over a view of this store whose every call joins one database transaction, so
+   * many small writes commit once; the view's own transactions become savepoints, so a call
+   * that fails undoes only its own part. The whole batch is undone only when `fn` rejects.
+   * Other callers' statements wait until it ends.
+   */
+  async batch<T>(fn: (store: DatabaseService) => Promise<T>): Promise<T> {
+    if (this.bound) return fn(this);
+    const db = await this.getDB();
+    return db.transaction((tx) => {
+      const view = Object.create(this) as DatabaseService;
+      view.bound = tx;
+      return fn(view);
+    });
   }
 
   private contextOver(exec: SqlExecutor): StoreContext {
@@ -102,6 +124,7 @@ export class DatabaseService {
 
   /** Runs `fn` as one database transaction over the open store. */
   private async inTransaction<T>(fn: (ctx: StoreContext) => Promise<T>): Promise<T> {
+    if (this.bound) return this.bound.transaction((tx) => fn(this.contextOver(tx)));
     const db = await this.getDB();
     return db.transaction((tx) => fn(this.contextOver(tx)));
   }
@@ -304,6 +327,28 @@ export class DatabaseService {
 
   async updateRecurringLastRun(id: number, date: string): Promise<void> {
     return transactions.updateRecurringLastRun(await this.ctx(), id, date);
+  }
+
+  /** Whether a matching plain transaction already exists in the window (recurring engine). */
+  async childExists(
+    userId: string,
+    accountId: number,
+    type: TransactionType,
+    amount: number,
+    categoryId: string | null | undefined,
+    windowStart: string,
+    windowEnd: string,
+  ): Promise<boolean> {
+    return transactions.childExists(
+      await this.ctx(),
+      userId,
+      accountId,
+      type,
+      amount,
+      categoryId,
+      windowStart,
+      windowEnd,
+    );
   }
 
   async getTransactionsForExport(

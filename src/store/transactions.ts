@@ -180,11 +180,13 @@ export async function createTransaction(
   tx: NewTransaction,
 ): Promise<Transaction> {
   const stamp = ctx.now();
-  const { lastId } = await ctx.exec.run(
+  // The stored row comes back from the insert itself: one statement fewer per transaction.
+  const [row] = await ctx.exec.query(
     `INSERT INTO transactions (userId, type, amount, accountId, toAccountId, categoryId,
        subcategoryId, note, description, date, tags, isRecurring, recurringRule, isFlagged,
        recurringLastRun, createdAt, updatedAt)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     RETURNING *`,
     [
       tx.userId ?? 'local',
       tx.type,
@@ -205,9 +207,8 @@ export async function createTransaction(
       stamp,
     ],
   );
-  if (!lastId) throw new Error('[DB] createTransaction: no lastId returned');
-  const created = await getTransactionById(ctx, lastId);
-  if (!created) throw new Error('[DB] createTransaction: could not fetch new record');
+  if (!row) throw new Error('[DB] createTransaction: no lastId returned');
+  const created = toTransaction(row);
   // The effect of the row as stored, not of the caller's record.
   await applyBalanceDelta(ctx, created);
   logger.info(
@@ -271,6 +272,31 @@ export async function updateRecurringLastRun(
     ctx.now(),
     id,
   ]);
+}
+
+/**
+ * Whether a plain transaction like a recurring master's child is already stored in the window:
+ * same owner, account, type and exact amount, dated within the window (inclusive), and the
+ * same category, or none when `categoryId` is none.
+ */
+export async function childExists(
+  ctx: StoreContext,
+  userId: string,
+  accountId: number,
+  type: TransactionType,
+  amount: number,
+  categoryId: string | null | undefined,
+  windowStart: string,
+  windowEnd: string,
+): Promise<boolean> {
+  // "IS" matches NULL to NULL, so one statement serves masters with and without a category.
+  const [row] = await ctx.exec.query<{ n: number }>(
+    `SELECT COUNT(*) AS n FROM transactions
+     WHERE userId = ? AND accountId = ? AND type = ? AND amount = ? AND isRecurring = 0
+       AND date >= ? AND date <= ? AND categoryId IS ?`,
+    [userId, accountId, type, amount, windowStart, windowEnd, categoryId ?? null],
+  );
+  return Number(row?.n ?? 0) > 0;
 }
 
 export async function getTransactionsForExport(
