@@ -1,4 +1,5 @@
 // The fixed calendar window of a budget period, worked out once when a budget is saved.
+import { formatLocalDate } from '../lib/localDates';
 import type { BudgetPeriod } from '../store';
 
 /** The four periods in the order the form offers them. */
@@ -13,10 +14,6 @@ export interface BudgetWindow {
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
-}
-
-function localDateText(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
 /** A local date built from parts; day 0 is the last day of the month before. */
@@ -39,20 +36,20 @@ export function budgetPeriodWindow(period: string, reference: Date = new Date())
     case 'weekly': {
       const back = (reference.getDay() + 6) % 7;
       return {
-        startDate: localDateText(localDate(year, month, day - back)),
-        endDate: localDateText(localDate(year, month, day - back + 6)),
+        startDate: formatLocalDate(localDate(year, month, day - back)),
+        endDate: formatLocalDate(localDate(year, month, day - back + 6)),
       };
     }
     case 'monthly':
       return {
-        startDate: localDateText(localDate(year, month, 1)),
-        endDate: localDateText(localDate(year, month + 1, 0)),
+        startDate: formatLocalDate(localDate(year, month, 1)),
+        endDate: formatLocalDate(localDate(year, month + 1, 0)),
       };
     case 'quarterly': {
       const first = Math.floor(month / 3) * 3;
       return {
-        startDate: localDateText(localDate(year, first, 1)),
-        endDate: localDateText(localDate(year, first + 3, 0)),
+        startDate: formatLocalDate(localDate(year, first, 1)),
+        endDate: formatLocalDate(localDate(year, first + 3, 0)),
       };
     }
     default:

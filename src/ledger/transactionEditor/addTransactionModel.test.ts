@@ -39,7 +39,7 @@ async function setUp(typeParam: string | null = null) {
   };
   const model = new AddTransactionModel(
     // Saved at 00:30 UTC on 21 March, which is still 20 March west of Greenwich.
-    { store, notifier, logger, clock: () => new Date('2024-03-21T00:30:00.000Z') },
+    { store, notifier, logger, clock: () => new Date(2024, 2, 21, 0, 30) },
     typeParam,
     '2024-03-20',
   );
@@ -103,7 +103,7 @@ describe('saving a new transaction', () => {
       date: '2024-02-21',
       isRecurring: true,
       recurringType: 'monthly',
-      // The UTC day of saving, whatever the local day.
+      // The local day of saving, just after local midnight.
       recurringLastRun: '2024-03-21',
     });
   });

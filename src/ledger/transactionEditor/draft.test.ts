@@ -53,7 +53,8 @@ const SALARY: CategorySelection = {
 
 const TODAY = '2024-03-20';
 // Saved on 20 March 2024 shortly before midnight UTC; a later local day in the east.
-const SAVED_AT = new Date('2024-03-20T23:30:00.000Z');
+// Late in the local evening: the local day, not the UTC one, is the day of saving.
+const SAVED_AT = new Date(2024, 2, 20, 23, 30);
 
 const expense: TransactionDraft = {
   ...initialNewDraft(null, TODAY),

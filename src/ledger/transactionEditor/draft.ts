@@ -8,7 +8,7 @@ import type {
   TransactionType,
 } from '../../store';
 import type { CategorySelection } from '../pickers';
-import { todayUtc } from '../display';
+import { todayLocal } from '../../lib/localDates';
 import { formatPreviewAmount, positiveAmount } from './amountText';
 import {
   firstFailure,
@@ -200,8 +200,10 @@ export function newTransactionFrom(draft: TransactionDraft, now: Date): Checked<
       tags: [],
       isRecurring: draft.isRecurring,
       recurringType: draft.isRecurring ? draft.frequency : null,
-      // The engine's next run counts from the day the master was made, not from its date.
-      recurringLastRun: draft.isRecurring ? todayUtc(now) : null,
+      // The engine's next run counts from the day the master was made, not from its date, in
+      // the same local days it steps through (a UTC day would make a child on the day of
+      // creation east of UTC, and skip the first one west of it).
+      recurringLastRun: draft.isRecurring ? todayLocal(now) : null,
       isFlagged: false,
     },
   };

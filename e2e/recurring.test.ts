@@ -1,0 +1,156 @@
+// The on-open check in the built app: due repetitions of a recurring master recorded when the
+// app is opened again, and a budget announced once when its spending reaches the threshold.
+// The page's clock decides every date and stamp the app writes.
+import { expect, test, type Page } from '@playwright/test';
+import type { RatesServer } from './fixtures/ratesServer';
+import { AccountScreens, withoutLiveRates } from './pages/accountScreens';
+import { consoleLine, leaveAndReturn } from './pages/appLifecycle';
+import { createBudget } from './pages/budgetForm';
+import { NotificationsScreen } from './pages/notificationsScreen';
+import { TransactionListScreen } from './pages/transactionList';
+import {
+  recordSystemNotifications,
+  shownNotifications,
+  TransactionScreens,
+} from './pages/transactionScreens';
+
+// Tuesday 10 June 2025, midday UTC.
+const TODAY = new Date('2025-06-10T12:00:00.000Z');
+const DAY_MS = 86_400_000;
+const later = (ms: number) => new Date(TODAY.getTime() + ms);
+
+const RUN_DONE = '[RecurringService] runAll done';
+
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ['notifications'],
+  // The editor dates a transaction by the UTC day and the engine counts local days; in UTC the
+  // two agree, so the counts below do not depend on the machine's zone.
+  timezoneId: 'UTC',
+});
+
+let rates: RatesServer | undefined;
+
+test.beforeEach(async ({ context }) => {
+  // The built-in table (EUR 0.92 per dollar) stays in force.
+  rates = await withoutLiveRates(context);
+  await recordSystemNotifications(context);
+});
+
+test.afterEach(async () => {
+  await rates?.close();
+});
+
+/** From the transaction list: records an expense on the new-transaction screen. */
+async function addExpense(
+  page: Page,
+  amount: string,
+  category: string,
+  repeat?: 'Daily' | 'Monthly' | 'Yearly',
+): Promise<void> {
+  const tx = new TransactionScreens(page);
+  await page.getByRole('button', { name: 'Add transaction' }).first().click();
+  await tx.shown('New Transaction');
+  await tx.amount.fill(amount);
+  await tx.chooseCategory(category);
+  if (repeat) {
+    await tx.recurringSwitch.check();
+    await tx.frequency(repeat).check();
+  }
+  await tx.saveNew.click();
+  await expect(new TransactionListScreen(page).heading).toBeVisible();
+}
+
+async function openTransactions(page: Page): Promise<TransactionListScreen> {
+  const list = new TransactionListScreen(page);
+  await page.goto('/app/transactions');
+  await expect(list.heading).toBeVisible();
+  return list;
+}
+
+test('a daily expense set up three days ago is recorded for each day since, with one notice', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date(TODAY.getTime() - 3 * DAY_MS));
+  await new AccountScreens(page).openList();
+  await new AccountScreens(page).addAccount({ name: 'Wallet', currency: 'USD', balance: '100' });
+  await openTransactions(page);
+  await addExpense(page, '4.50', 'Food & Dining', 'Daily');
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([
+      {
+        title: '🔁 Recurring transaction set',
+        body: 'USD 4.50 · Food & Dining will repeat every day.',
+      },
+    ]);
+
+  // The user comes back three days later and opens the app again.
+  await page.clock.setFixedTime(TODAY);
+  await page.goto('/app/accounts');
+  const processed = {
+    title: '🔁 Recurring transactions processed',
+    body: '3 recurring transactions automatically recorded for 2025-06-10.',
+  };
+  await expect.poll(() => shownNotifications(page)).toEqual([processed]);
+
+  // The master of 7 June and its three children, one a day up to today.
+  const list = new TransactionListScreen(page);
+  await page.getByRole('tab', { name: 'Transact.' }).click();
+  await expect(list.heading).toBeVisible();
+  await expect
+    .poll(() => list.dayHeaders())
+    .toEqual(['Today -$4.50', 'Yesterday -$4.50', 'Sun, Jun 8 -$4.50', 'Sat, Jun 7 -$4.50']);
+  const tx = new TransactionScreens(page);
+  await list
+    .row(/^Food & Dining/)
+    .first()
+    .click();
+  await tx.shown('Transaction');
+  await expect(tx.row('Description')).toHaveText('(Auto-recurring)');
+  await expect(tx.row('Recurring')).toHaveCount(0);
+
+  const notifications = await NotificationsScreen.open(page);
+  await expect(notifications.entry(processed.title)).toContainText(processed.body);
+  await expect(notifications.entry(processed.title)).toHaveCount(1);
+});
+
+test('a budget in euros is announced once when dollar expenses reach its threshold', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(TODAY);
+  await new AccountScreens(page).openList();
+  await new AccountScreens(page).addAccount({ name: 'Wallet', currency: 'USD', balance: '500' });
+  await createBudget(page, {
+    name: 'Groceries',
+    category: 'Food & Dining',
+    currency: 'EUR',
+    amount: 100,
+    alertThreshold: 80,
+  });
+  // USD 90 is EUR 82.80 at 0.92 euros to the dollar: 83 % of the limit.
+  await openTransactions(page);
+  await addExpense(page, '90', 'Food & Dining');
+
+  // Back to the app more than a minute after the last check.
+  await page.clock.setFixedTime(later(61_000));
+  let done = consoleLine(page, RUN_DONE);
+  await leaveAndReturn(page);
+  await done;
+  const alert = {
+    title: '⚠️ Budget alert — Groceries',
+    body: "You've used 83% of your EUR 100.00 budget.",
+  };
+  await expect.poll(() => shownNotifications(page)).toEqual([alert]);
+
+  // Another return, again more than a minute later: the check runs, the window is the same.
+  await page.clock.setFixedTime(later(122_000));
+  done = consoleLine(page, RUN_DONE);
+  await leaveAndReturn(page);
+  await done;
+
+  const notifications = await NotificationsScreen.open(page);
+  await expect(notifications.entry(alert.title)).toHaveCount(1);
+  await expect(notifications.entry(alert.title)).toContainText(alert.body);
+  await expect(page.getByRole('listitem')).toHaveCount(1);
+});

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { duplicateWindow, listDueDates, stepRecurringDate } from './dueDates';
+import { formatLocalDate, parseLocalDate } from '../lib/localDates';
+
+/** Local midday, well away from any midnight, of a "YYYY-MM-DD" day. */
+const at = (text: string, hour = 12) => {
+  const date = parseLocalDate(text)!;
+  date.setHours(hour);
+  return date;
+};
+
+describe('stepRecurringDate', () => {
+  it.each([
+    ['2025-03-07', 'daily', '2025-03-08'],
+    ['2025-12-31', 'daily', '2026-01-01'],
+    ['2024-02-28', 'daily', '2024-02-29'],
+    ['2025-01-15', 'monthly', '2025-02-15'],
+    ['2025-12-10', 'monthly', '2026-01-10'],
+    // February is shorter: the day runs over into March.
+    ['2025-01-31', 'monthly', '2025-03-03'],
+    ['2024-01-31', 'monthly', '2024-03-02'],
+    ['2025-03-31', 'monthly', '2025-05-01'],
+    ['2025-06-15', 'yearly', '2026-06-15'],
+    ['2024-02-29', 'yearly', '2025-03-01'],
+  ])('%s stepped %s gives %s', (from, type, expected) => {
+    expect(formatLocalDate(stepRecurringDate(parseLocalDate(from)!, type)!)).toBe(expected);
+  });
+
+  it.each(['weekly', '', 'Daily'])('does not step an unknown rule (%j)', (type) => {
+    expect(stepRecurringDate(parseLocalDate('2025-03-07')!, type)).toBeNull();
+  });
+});
+
+describe('listDueDates', () => {
+  it.each([
+    [
+      'a daily master three days behind',
+      'daily',
+      '2025-03-07',
+      '2025-03-10',
+      ['2025-03-08', '2025-03-09', '2025-03-10'],
+    ],
+    ['a daily master run today', 'daily', '2025-03-10', '2025-03-10', []],
+    [
+      'a daily master across the year end',
+      'daily',
+      '2024-12-30',
+      '2025-01-01',
+      ['2024-12-31', '2025-01-01'],
+    ],
+    // Each step starts from the date the last one gave, so the run-over sticks.
+    [
+      '31 January, monthly, on 10 April of a common year',
+      'monthly',
+      '2025-01-31',
+      '2025-04-10',
+      ['2025-03-03', '2025-04-03'],
+    ],
+    [
+      '31 January, monthly, on 10 April of a leap year',
+      'monthly',
+      '2024-01-31',
+      '2024-04-10',
+      ['2024-03-02', '2024-04-02'],
+    ],
+    ['a monthly master due tomorrow', 'monthly', '2025-03-11', '2025-04-10', []],
+    [
+      '29 February, yearly, two years on',
+      'yearly',
+      '2024-02-29',
+      '2026-03-05',
+      ['2025-03-01', '2026-03-01'],
+    ],
+    ['a yearly master not yet due', 'yearly', '2025-03-11', '2026-03-10', []],
+  ])('%s', (_label, type, lastRun, today, expected) => {
+    const master = { date: '2020-01-01', recurringLastRun: lastRun };
+    expect(listDueDates(master, type, at(today))).toEqual(expected);
+  });
+
+  it('counts from the date of a master that has never run', () => {
+    expect(listDueDates({ date: '2025-03-08' }, 'daily', at('2025-03-10'))).toEqual([
+      '2025-03-09',
+      '2025-03-10',
+    ]);
+  });
+
+  it('holds today both just after midnight and just before the next one', () => {
+    const master = { date: '2025-03-09', recurringLastRun: '2025-03-09' };
+    expect(listDueDates(master, 'daily', at('2025-03-10', 0))).toEqual(['2025-03-10']);
+    const lateEvening = at('2025-03-10', 23);
+    lateEvening.setMinutes(59);
+    expect(listDueDates(master, 'daily', lateEvening)).toEqual(['2025-03-10']);
+  });
+
+  it.each([
+    ['an unknown rule', 'weekly', { date: '2025-01-01' }],
+    ['a malformed last run', 'daily', { date: '2025-01-01', recurringLastRun: '2025-13-45' }],
+    ['a last run that is not a date', 'daily', { date: '2025-01-01', recurringLastRun: 'abc' }],
+    ['an empty last run', 'daily', { date: '2025-01-01', recurringLastRun: '' }],
+    ['a malformed date and no last run', 'daily', { date: '2025-02-30' }],
+  ])('is empty for %s', (_label, type, master) => {
+    expect(listDueDates(master, type, at('2025-03-10'))).toEqual([]);
+  });
+});
+
+describe('duplicateWindow', () => {
+  it.each([
+    ['2025-03-08', 'daily', '2025-03-08', '2025-03-08'],
+    ['2025-03-08', 'monthly', '2025-03-01', '2025-03-31'],
+    ['2025-04-03', 'monthly', '2025-04-01', '2025-04-30'],
+    ['2025-02-14', 'monthly', '2025-02-01', '2025-02-28'],
+    ['2024-02-14', 'monthly', '2024-02-01', '2024-02-29'],
+    ['2025-12-31', 'monthly', '2025-12-01', '2025-12-31'],
+    ['2025-03-01', 'yearly', '2025-01-01', '2025-12-31'],
+  ])('%s (%s) → %s to %s', (dueDate, type, start, end) => {
+    expect(duplicateWindow(dueDate, type)).toEqual({ start, end });
+  });
+});
