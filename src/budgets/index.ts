@@ -20,3 +20,7 @@ export { createBudgetsModel, loadBudgetProgress, sumBudgetRows } from './loadBud
 export type { BudgetInput, BudgetsModel, BudgetsState, ConvertTo } from './loadBudgets';
 export { useBudgets } from './useBudgets';
 export type { UseBudgetsResult } from './useBudgets';
+export { BudgetForm } from './screens/BudgetForm';
+export { BudgetList } from './screens/BudgetList';
+export { BudgetDetail } from './screens/BudgetDetail';
+export { formatCompactSymbol } from './formatCompactSymbol';

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import type { Budget } from '../store';
+import { budgetCardText, periodTitle } from './budgetCardText';
+import { buildBudgetProgress } from './budgetProgress';
+
+// Thursday 14 March 2024, morning: the March window has 18 days left.
+const NOW = new Date(2024, 2, 14, 9);
+
+const march: Budget = {
+  id: 1,
+  userId: 'local',
+  categoryId: 'food',
+  amount: 500,
+  currency: 'EUR',
+  period: 'monthly',
+  startDate: '2024-03-01',
+  endDate: '2024-03-31',
+  alertEnabled: true,
+  alertThreshold: 80,
+  rollover: false,
+  createdAt: '2024-03-01T00:00:00.000Z',
+  updatedAt: '2024-03-01T00:00:00.000Z',
+};
+
+const card = (spent: number, change: Partial<Budget> = {}) =>
+  budgetCardText(buildBudgetProgress({ ...march, ...change }, spent, NOW));
+
+describe('budgetCardText', () => {
+  it('within the limit: what is left, and per day over the days left', () => {
+    expect(card(140)).toEqual({
+      meta: 'Monthly · 18d left',
+      spent: 'EUR 140',
+      limit: 'EUR 500',
+      footer: 'EUR 360 left',
+      daily: 'EUR 20.00/day',
+    });
+  });
+
+  it('over the limit: the excess with " over", and nothing left per day', () => {
+    const text = card(1650);
+    expect(text.spent).toBe('EUR 1.7k');
+    expect(text.footer).toBe('EUR 1.2k over');
+    // dailyLeft is negative; the card shows no less than 0.
+    expect(text.daily).toBe('EUR 0.00/day');
+  });
+
+  it('a window that has ended shows 0 days left and no daily figure', () => {
+    const text = card(100, { period: 'weekly', startDate: '2024-03-04', endDate: '2024-03-10' });
+    expect(text.meta).toBe('Weekly · 0d left');
+    expect(text.daily).toBeUndefined();
+    expect(text.footer).toBe('EUR 400 left');
+  });
+
+  it('spending exactly the limit is not over', () => {
+    expect(card(500).footer).toBe('EUR 0 left');
+  });
+});
+
+describe('periodTitle', () => {
+  it.each([
+    ['weekly', 'Weekly'],
+    ['quarterly', 'Quarterly'],
+    ['', ''],
+  ])('%s reads %s', (period, title) => {
+    expect(periodTitle(period)).toBe(title);
+  });
+});

@@ -1,0 +1,43 @@
+// The texts of a budget's card on the list and of the period line the detail shares.
+import { compactMoney } from '../ledger/display';
+import type { BudgetProgress } from './budgetProgress';
+
+/** A stored period word with its first letter in upper case ("monthly" → "Monthly"). */
+export function periodTitle(period: string): string {
+  return period.charAt(0).toUpperCase() + period.slice(1);
+}
+
+export interface BudgetCardText {
+  /** "Monthly · 12d left". */
+  meta: string;
+  /** "USD 120", in the budget's currency. */
+  spent: string;
+  /** "USD 500". */
+  limit: string;
+  /** "USD 20 over" or "USD 380 left". */
+  footer: string;
+  /** "USD 31.67/day" while the window has days left. */
+  daily: string | undefined;
+}
+
+export function budgetCardText(
+  progress: Pick<
+    BudgetProgress,
+    'period' | 'daysLeft' | 'spent' | 'amount' | 'remaining' | 'dailyLeft' | 'isOverBudget'
+  > & { budgetCurrency: string },
+): BudgetCardText {
+  const code = progress.budgetCurrency;
+  const footer = progress.isOverBudget
+    ? `${compactMoney(progress.spent - progress.amount, code)} over`
+    : `${compactMoney(progress.remaining, code)} left`;
+  return {
+    meta: `${periodTitle(progress.period)} · ${progress.daysLeft}d left`,
+    spent: compactMoney(progress.spent, code),
+    limit: compactMoney(progress.amount, code),
+    footer,
+    daily:
+      progress.daysLeft > 0
+        ? `${code} ${Math.max(progress.dailyLeft, 0).toFixed(2)}/day`
+        : undefined,
+  };
+}

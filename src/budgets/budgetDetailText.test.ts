@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import {
+  budgetDetailFigures,
+  budgetTransactionRow,
+  budgetWindowText,
+  conversionNote,
+  deleteBudgetMessage,
+  hasSpendingHistory,
+  historyAverage,
+  historyDescription,
+  remainingText,
+} from './budgetDetailText';
+
+const NOW = new Date('2024-03-15T12:00:00.000Z');
+
+const months = (...spent: number[]) =>
+  spent.map((value, i) => ({
+    month: ['Oct', 'Nov', 'Dec', 'Jan', 'Feb', 'Mar'][i] ?? '?',
+    spent: value,
+  }));
+
+describe('the hero and the note', () => {
+  it('shows the period with a capital and the window', () => {
+    expect(
+      budgetWindowText({ period: 'quarterly', startDate: '2024-01-01', endDate: '2024-03-31' }),
+    ).toBe('Quarterly · 2024-01-01 → 2024-03-31');
+  });
+
+  it.each([
+    [380, 'USD', '$380.00'],
+    [0, 'EUR', '€0.00'],
+    [-20.5, 'EUR', '-€20.50'],
+  ])('remaining %d %s reads %s', (remaining, code, text) => {
+    expect(remainingText(remaining, code)).toBe(text);
+  });
+
+  it('notes the conversion only when the budget is kept in another currency', () => {
+    expect(conversionNote('USD', 'USD')).toBeUndefined();
+    expect(conversionNote('EUR', 'USD')).toBe(
+      'Amounts converted to EUR using live rates. Your default currency is USD.',
+    );
+  });
+
+  it('names the budget in the delete confirmation', () => {
+    expect(deleteBudgetMessage('Food & Dining')).toBe(
+      'Delete "Food & Dining"? Transactions won\'t be affected.',
+    );
+  });
+});
+
+describe('budgetDetailFigures', () => {
+  it('rounds the use, and averages the six months', () => {
+    expect(
+      budgetDetailFigures(
+        { percentUsed: 28.6, daysLeft: 17, dailyLeft: 21.18, budgetCurrency: 'USD' },
+        months(0, 0, 1200, 0, 0, 1800),
+      ),
+    ).toEqual({
+      percentUsed: '29%',
+      daysLeft: '17',
+      dailyLeft: '$21',
+      dailyLeftNegative: false,
+      average: '$500',
+    });
+  });
+
+  it('over the limit: the daily figure shows 0 and is marked negative', () => {
+    const figures = budgetDetailFigures(
+      { percentUsed: 130, daysLeft: 5, dailyLeft: -30, budgetCurrency: 'EUR' },
+      months(0, 0, 0, 0, 0, 0),
+    );
+    expect(figures.dailyLeft).toBe('€0');
+    expect(figures.dailyLeftNegative).toBe(true);
+    expect(figures.percentUsed).toBe('130%');
+  });
+});
+
+describe('the history', () => {
+  it('counts as empty only when every month is 0', () => {
+    expect(hasSpendingHistory(months(0, 0, 0, 0, 0, 0))).toBe(false);
+    expect(hasSpendingHistory(months(0, 0, 0, 0, 0.01, 0))).toBe(true);
+    expect(historyAverage([])).toBe(0);
+  });
+
+  it('describes every month and the limit in the budget’s currency', () => {
+    expect(historyDescription(months(0, 0, 0, 0, 40, 120.5), 500, 'EUR')).toBe(
+      'Spending by month: Oct €0.00, Nov €0.00, Dec €0.00, Jan €0.00, Feb €40.00, Mar €120.50. ' +
+        'Budget limit €500.00.',
+    );
+  });
+});
+
+describe('budgetTransactionRow', () => {
+  const tx = {
+    id: 7,
+    categoryId: 'food',
+    subcategoryId: 'food-grocery',
+    note: 'weekly shop',
+    date: '2024-03-15',
+    amount: 12.5,
+    accountCurrency: 'USD',
+  };
+
+  it('shows the subcategory, the note and the date, in the account’s own currency', () => {
+    expect(budgetTransactionRow(tx, 'USD', NOW)).toEqual({
+      id: 7,
+      icon: '🛒',
+      title: 'Grocery',
+      meta: 'weekly shop · Today',
+      currencyTag: undefined,
+      amount: '-$12.50',
+    });
+  });
+
+  it('tags an account in another currency and keeps its amount unconverted', () => {
+    const row = budgetTransactionRow(tx, 'EUR', NOW);
+    expect(row.currencyTag).toBe('USD');
+    expect(row.amount).toBe('-$12.50');
+  });
+
+  it.each([
+    [
+      'a custom subcategory falls back to the category',
+      { subcategoryId: 'food-mine' },
+      '🍔',
+      'Food & Dining',
+    ],
+    ['no category at all', { categoryId: null, subcategoryId: null }, '📌', 'Expense'],
+  ])('%s', (_case, change, icon, title) => {
+    const row = budgetTransactionRow({ ...tx, ...change }, 'USD', NOW);
+    expect([row.icon, row.title]).toEqual([icon, title]);
+  });
+
+  it('a gone account counts as dollars; a row without a note shows the date alone', () => {
+    const row = budgetTransactionRow(
+      { ...tx, accountCurrency: null, note: null, date: '2024-03-02' },
+      'EUR',
+      NOW,
+    );
+    expect(row).toMatchObject({ meta: 'Mar 2', currencyTag: 'USD', amount: '-$12.50' });
+  });
+});

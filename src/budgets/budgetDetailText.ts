@@ -1,0 +1,119 @@
+// The texts of the budget detail page, worked out from one load: the window line, the figures,
+// the history's summary and the rows of the window's expenses.
+import { formatMoney } from '../currency';
+import { categoryLookup } from '../ledger/categoryLookup';
+import { dayLabel } from '../ledger/display';
+import type { MonthlyHistoryEntry, TransactionAccountRow } from '../store';
+import { periodTitle } from './budgetCardText';
+import type { BudgetProgress } from './budgetProgress';
+import { formatCompactSymbol } from './formatCompactSymbol';
+
+/** "Monthly · 2024-03-01 → 2024-03-31". */
+export function budgetWindowText(
+  progress: Pick<BudgetProgress, 'period' | 'startDate' | 'endDate'>,
+): string {
+  return `${periodTitle(progress.period)} · ${progress.startDate} → ${progress.endDate}`;
+}
+
+/** "-$20.00" when over the limit, else "$380.00". */
+export function remainingText(remaining: number, currency: string): string {
+  return remaining < 0
+    ? `-${formatMoney(Math.abs(remaining), currency)}`
+    : formatMoney(remaining, currency);
+}
+
+/** The note under the hero, when the budget is kept in another currency than the display one. */
+export function conversionNote(
+  budgetCurrency: string,
+  displayCurrency: string,
+): string | undefined {
+  if (budgetCurrency === displayCurrency) return undefined;
+  return `Amounts converted to ${budgetCurrency} using live rates. Your default currency is ${displayCurrency}.`;
+}
+
+/** The mean of the months' totals; 0 for no months. */
+export function historyAverage(history: readonly MonthlyHistoryEntry[]): number {
+  if (history.length === 0) return 0;
+  return history.reduce((sum, month) => sum + month.spent, 0) / history.length;
+}
+
+export function hasSpendingHistory(history: readonly MonthlyHistoryEntry[]): boolean {
+  return history.some((month) => month.spent !== 0);
+}
+
+/** What the history chart shows, for those who cannot see it. */
+export function historyDescription(
+  history: readonly MonthlyHistoryEntry[],
+  limit: number,
+  currency: string,
+): string {
+  const months = history.map((month) => `${month.month} ${formatMoney(month.spent, currency)}`);
+  return `Spending by month: ${months.join(', ')}. Budget limit ${formatMoney(limit, currency)}.`;
+}
+
+export interface BudgetDetailFigures {
+  /** "28%". */
+  percentUsed: string;
+  daysLeft: string;
+  /** Never below 0 ("$0" once over). */
+  dailyLeft: string;
+  dailyLeftNegative: boolean;
+  /** The six months' mean. */
+  average: string;
+}
+
+export function budgetDetailFigures(
+  progress: Pick<BudgetProgress, 'percentUsed' | 'daysLeft' | 'dailyLeft' | 'budgetCurrency'>,
+  history: readonly MonthlyHistoryEntry[],
+): BudgetDetailFigures {
+  const code = progress.budgetCurrency;
+  return {
+    percentUsed: `${Math.round(progress.percentUsed)}%`,
+    daysLeft: String(progress.daysLeft),
+    dailyLeft: formatCompactSymbol(Math.max(progress.dailyLeft, 0), code),
+    dailyLeftNegative: progress.dailyLeft < 0,
+    average: formatCompactSymbol(historyAverage(history), code),
+  };
+}
+
+/** The confirmation's message. */
+export function deleteBudgetMessage(displayName: string): string {
+  return `Delete "${displayName}"? Transactions won't be affected.`;
+}
+
+export interface BudgetTransactionRow {
+  id: number;
+  icon: string;
+  title: string;
+  /** "weekly shop · Today", or the date label alone. */
+  meta: string;
+  /** The account's currency, shown as a tag when it is not the budget's. */
+  currencyTag: string | undefined;
+  /** "-€12.50", in the account's own currency, not converted. */
+  amount: string;
+}
+
+const FALLBACK_ICON = '📌';
+
+export function budgetTransactionRow(
+  tx: Pick<
+    TransactionAccountRow,
+    'id' | 'categoryId' | 'subcategoryId' | 'note' | 'date' | 'amount' | 'accountCurrency'
+  >,
+  budgetCurrency: string,
+  now: Date = new Date(),
+): BudgetTransactionRow {
+  const sub = tx.subcategoryId ? categoryLookup.get(tx.subcategoryId) : undefined;
+  const category = tx.categoryId ? categoryLookup.get(tx.categoryId) : undefined;
+  // A transaction whose account has gone counts as dollars, as in the sum.
+  const currency = tx.accountCurrency ?? 'USD';
+  const date = dayLabel(tx.date, now);
+  return {
+    id: tx.id,
+    icon: sub?.icon ?? category?.icon ?? FALLBACK_ICON,
+    title: sub?.name ?? category?.name ?? 'Expense',
+    meta: tx.note ? `${tx.note} · ${date}` : date,
+    currencyTag: currency === budgetCurrency ? undefined : currency,
+    amount: `-${formatMoney(tx.amount, currency)}`,
+  };
+}

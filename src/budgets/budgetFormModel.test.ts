@@ -1,0 +1,253 @@
+import { describe, expect, it } from 'vitest';
+import { CURRENCIES } from '../currency';
+import type { CategorySelection } from '../ledger';
+import type { Budget } from '../store';
+import { BUDGET_PERIODS } from './budgetPeriod';
+import {
+  BUDGET_PERIOD_TEXTS,
+  budgetAmountValue,
+  budgetPreview,
+  budgetToSave,
+  fieldsFromBudget,
+  filterBudgetCurrencies,
+  initialBudgetFields,
+  isBudgetSaveable,
+  storedCategorySelection,
+  type BudgetFormFields,
+} from './budgetFormModel';
+
+// Friday 15 March 2024, local midday.
+const TODAY = new Date(2024, 2, 15, 12, 0);
+
+const FOOD: CategorySelection = {
+  categoryId: 'food',
+  categoryName: 'Food & Dining',
+  icon: '🍔',
+  color: '#FF6B6B',
+};
+
+const GROCERY: CategorySelection = {
+  ...FOOD,
+  subcategoryId: 'food-grocery',
+  subcategoryName: 'Grocery',
+  icon: '🛒',
+};
+
+function filled(change: Partial<BudgetFormFields> = {}): BudgetFormFields {
+  return { ...initialBudgetFields('EUR'), category: FOOD, amount: '250', ...change };
+}
+
+const STORED: Budget = {
+  id: 7,
+  userId: 'local',
+  name: 'Eating out',
+  categoryId: 'transport',
+  amount: 1234.5,
+  currency: 'GBP',
+  period: 'quarterly',
+  startDate: '2024-01-01',
+  endDate: '2024-03-31',
+  alertEnabled: false,
+  alertThreshold: 65,
+  rollover: true,
+  createdAt: '2024-01-02T10:00:00.000Z',
+  updatedAt: '2024-01-02T10:00:00.000Z',
+};
+
+describe('starting values', () => {
+  it('a new budget starts empty, in the display currency, monthly, alerting at 80 %', () => {
+    expect(initialBudgetFields('JPY')).toEqual({
+      name: '',
+      category: undefined,
+      amount: '',
+      currency: 'JPY',
+      period: 'monthly',
+      alertEnabled: true,
+      alertThreshold: 80,
+      rollover: false,
+    });
+  });
+
+  it('an edit is filled in from the stored budget, its category as a top-level one', () => {
+    expect(fieldsFromBudget(STORED, 'USD')).toEqual({
+      name: 'Eating out',
+      category: {
+        categoryId: 'transport',
+        categoryName: 'Transportation',
+        icon: expect.any(String),
+        color: expect.stringMatching(/^#/),
+      },
+      amount: '1234.5',
+      currency: 'GBP',
+      period: 'quarterly',
+      alertEnabled: false,
+      alertThreshold: 65,
+      rollover: true,
+    });
+  });
+
+  it('an edit of an unnamed budget, or one without a currency, falls back', () => {
+    const fields = fieldsFromBudget({ ...STORED, name: undefined, currency: '' }, 'USD');
+    expect(fields.name).toBe('');
+    expect(fields.currency).toBe('USD');
+  });
+
+  it('a category id outside the built-in list keeps the id, so the budget stays saveable', () => {
+    expect(storedCategorySelection('my-own')).toEqual({
+      categoryId: 'my-own',
+      categoryName: 'my-own',
+      icon: '🎯',
+      color: '#D4AF37',
+    });
+  });
+});
+
+describe('reading the amount', () => {
+  it.each([
+    ['250', 250],
+    ['0.5', 0.5],
+    ['12.', 12],
+    ['.5', 0.5],
+    ['', 0],
+    ['-', 0], // a lone minus is no number yet
+    ['.', 0],
+    ['-40', -40],
+    ['abc', 0],
+    ['9'.repeat(400), 0], // beyond any finite number
+  ])('%j reads as %d', (text, value) => {
+    expect(budgetAmountValue(text)).toBe(value);
+  });
+});
+
+describe('when the form may be saved', () => {
+  it.each<[string, Partial<BudgetFormFields>, boolean]>([
+    ['a category and a limit above 0', {}, true],
+    ['a tiny limit', { amount: '0.01' }, true],
+    ['a subcategory picked', { category: GROCERY }, true],
+    ['no category', { category: undefined }, false],
+    ['an empty limit', { amount: '' }, false],
+    ['a limit of 0', { amount: '0' }, false],
+    ['a limit of 0.00', { amount: '0.00' }, false],
+    ['a negative limit', { amount: '-5' }, false],
+    ['a limit that is no number', { amount: '-' }, false],
+  ])('%s → %s', (_case, change, saveable) => {
+    expect(isBudgetSaveable(filled(change))).toBe(saveable);
+    expect(budgetToSave(filled(change), TODAY) !== undefined).toBe(saveable);
+  });
+});
+
+describe('the budget that is saved', () => {
+  it('carries every field, with the window of the period that holds today', () => {
+    expect(
+      budgetToSave(
+        filled({
+          name: '  Groceries  ',
+          currency: 'GBP',
+          period: 'weekly',
+          alertEnabled: false,
+          alertThreshold: 95,
+          rollover: true,
+        }),
+        TODAY,
+      ),
+    ).toEqual({
+      name: 'Groceries',
+      categoryId: 'food',
+      amount: 250,
+      currency: 'GBP',
+      period: 'weekly',
+      // 15 March 2024 is a Friday: its week runs Monday 11 to Sunday 17.
+      startDate: '2024-03-11',
+      endDate: '2024-03-17',
+      alertEnabled: false,
+      alertThreshold: 95,
+      rollover: true,
+    });
+  });
+
+  it.each(['', '   '])('a name of %j is saved as null, so the category name shows', (name) => {
+    expect(budgetToSave(filled({ name }), TODAY)?.name).toBeNull();
+  });
+
+  it('a picked subcategory saves its parent category', () => {
+    expect(budgetToSave(filled({ category: GROCERY }), TODAY)?.categoryId).toBe('food');
+  });
+
+  it.each([
+    ['monthly', '2024-03-01', '2024-03-31'],
+    ['quarterly', '2024-01-01', '2024-03-31'],
+    ['yearly', '2024-01-01', '2024-12-31'],
+  ] as const)('a %s budget saved today covers %s to %s', (period, startDate, endDate) => {
+    expect(budgetToSave(filled({ period }), TODAY)).toMatchObject({ startDate, endDate });
+  });
+});
+
+describe('the preview', () => {
+  it('with nothing chosen: the target, "Budget Name" and the monthly window', () => {
+    expect(budgetPreview(initialBudgetFields('USD'), TODAY)).toEqual({
+      icon: '🎯',
+      color: undefined,
+      title: 'Budget Name',
+      detail: 'monthly · 2024-03-01 → 2024-03-31',
+    });
+  });
+
+  it('the trimmed name wins over the category name', () => {
+    expect(budgetPreview(filled({ name: ' Treats ' }), TODAY).title).toBe('Treats');
+    expect(budgetPreview(filled({ name: '   ' }), TODAY).title).toBe('Food & Dining');
+  });
+
+  it('a picked subcategory shows its parent: the budget is on the parent', () => {
+    expect(budgetPreview(filled({ category: GROCERY }), TODAY)).toMatchObject({
+      icon: '🍔',
+      color: '#FF6B6B',
+      title: 'Food & Dining',
+    });
+  });
+
+  it('shows the stored period word and the window for today', () => {
+    expect(budgetPreview(filled({ period: 'quarterly' }), new Date(2024, 10, 15)).detail).toBe(
+      'quarterly · 2024-10-01 → 2024-12-31',
+    );
+  });
+});
+
+describe('the period texts', () => {
+  it('name every period, in chip order', () => {
+    expect(BUDGET_PERIODS.map((period) => BUDGET_PERIOD_TEXTS[period])).toEqual([
+      { chip: 'Weekly', hint: 'Mon – Sun of current week' },
+      { chip: 'Monthly', hint: '1st – last day of current month' },
+      { chip: 'Quarterly', hint: 'Current quarter (3 months)' },
+      { chip: 'Yearly', hint: 'Jan 1 – Dec 31' },
+    ]);
+  });
+});
+
+describe('the currency search', () => {
+  const codes = (search: string) => filterBudgetCurrencies(search).map((entry) => entry.code);
+
+  it('lists the whole catalogue, in its order, for an empty or blank search', () => {
+    expect(filterBudgetCurrencies('')).toEqual(CURRENCIES);
+    expect(filterBudgetCurrencies('  ')).toEqual(CURRENCIES);
+  });
+
+  it.each([
+    ['eur', ['EUR']], // a code, in lower case
+    ['EURO', ['EUR']], // a name, in upper case
+    ['yen', ['JPY']],
+    ['zzz', []],
+  ])('%j finds %j', (search, expected) => {
+    expect(codes(search)).toEqual(expected);
+  });
+
+  it('matches code or name only, not the symbol', () => {
+    // "$" is the symbol of many dollars, but in no code or name.
+    expect(codes('$')).toEqual([]);
+  });
+
+  it('a part of a name finds every currency holding it', () => {
+    const found = filterBudgetCurrencies('dollar');
+    expect(found.length).toBeGreaterThan(3);
+    expect(found.every((entry) => entry.name.toLowerCase().includes('dollar'))).toBe(true);
+  });
+});

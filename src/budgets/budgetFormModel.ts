@@ -1,0 +1,166 @@
+// The budget form's rules without React: its fields and starting values, when it may be saved,
+// the budget it saves, the preview it draws, and the currency list of its sheet.
+import { CURRENCIES, type CurrencyInfo } from '../currency';
+import type { CategorySelection } from '../ledger';
+import { DEFAULT_CATEGORIES, type Budget, type BudgetPeriod } from '../store';
+import { budgetPeriodWindow } from './budgetPeriod';
+import { UNKNOWN_CATEGORY_COLOR, UNKNOWN_CATEGORY_ICON } from './budgetProgress';
+import type { BudgetInput } from './loadBudgets';
+
+export interface BudgetPeriodTexts {
+  readonly chip: string;
+  readonly hint: string;
+}
+
+/** What the form shows for each period, in chip order. */
+export const BUDGET_PERIOD_TEXTS: Readonly<Record<BudgetPeriod, BudgetPeriodTexts>> = {
+  weekly: { chip: 'Weekly', hint: 'Mon – Sun of current week' },
+  monthly: { chip: 'Monthly', hint: '1st – last day of current month' },
+  quarterly: { chip: 'Quarterly', hint: 'Current quarter (3 months)' },
+  yearly: { chip: 'Yearly', hint: 'Jan 1 – Dec 31' },
+};
+
+export const ALERT_THRESHOLD_MIN = 50;
+export const ALERT_THRESHOLD_MAX = 100;
+export const ALERT_THRESHOLD_STEP = 5;
+export const DEFAULT_ALERT_THRESHOLD = 80;
+
+export interface BudgetFormFields {
+  /** As typed; trimmed only when saved. */
+  readonly name: string;
+  readonly category: CategorySelection | undefined;
+  /** The raw number text of the amount input. */
+  readonly amount: string;
+  readonly currency: string;
+  readonly period: BudgetPeriod;
+  readonly alertEnabled: boolean;
+  readonly alertThreshold: number;
+  readonly rollover: boolean;
+}
+
+export function initialBudgetFields(displayCurrency: string): BudgetFormFields {
+  return {
+    name: '',
+    category: undefined,
+    amount: '',
+    currency: displayCurrency,
+    period: 'monthly',
+    alertEnabled: true,
+    alertThreshold: DEFAULT_ALERT_THRESHOLD,
+    rollover: false,
+  };
+}
+
+/**
+ * The picker value for a stored category id: the built-in top-level category of that id. An id
+ * the built-in list lacks (a category made in a picker) keeps the id as its name, so that the
+ * budget can still be saved without choosing its category again.
+ */
+export function storedCategorySelection(categoryId: string): CategorySelection {
+  const category = DEFAULT_CATEGORIES.find((entry) => entry.id === categoryId);
+  if (!category) {
+    return {
+      categoryId,
+      categoryName: categoryId,
+      icon: UNKNOWN_CATEGORY_ICON,
+      color: UNKNOWN_CATEGORY_COLOR,
+    };
+  }
+  return {
+    categoryId: category.id,
+    categoryName: category.name,
+    icon: category.icon,
+    color: category.color,
+  };
+}
+
+/** The form filled in from a stored budget. */
+export function fieldsFromBudget(budget: Budget, displayCurrency: string): BudgetFormFields {
+  return {
+    name: budget.name ?? '',
+    category: storedCategorySelection(budget.categoryId),
+    amount: String(budget.amount),
+    currency: budget.currency || displayCurrency,
+    period: budget.period,
+    alertEnabled: budget.alertEnabled,
+    alertThreshold: budget.alertThreshold,
+    rollover: budget.rollover,
+  };
+}
+
+/** The amount text read as a decimal number; text that is no (finite) number counts as 0. */
+export function budgetAmountValue(text: string): number {
+  const value = Number(text.trim());
+  return text.trim() !== '' && Number.isFinite(value) ? value : 0;
+}
+
+/** The save button's rule, apart from whether a save is already running. */
+export function isBudgetSaveable(fields: BudgetFormFields): boolean {
+  return fields.category !== undefined && budgetAmountValue(fields.amount) > 0;
+}
+
+/**
+ * The budget the form saves: the trimmed name or null (so an edit clears a stored name), the
+ * top-level category (a picked subcategory counts for its parent) and the window of the chosen
+ * period that holds `today`. Undefined while the form may not be saved.
+ */
+export function budgetToSave(fields: BudgetFormFields, today: Date): BudgetInput | undefined {
+  if (!isBudgetSaveable(fields) || fields.category === undefined) return undefined;
+  const name = fields.name.trim();
+  const { startDate, endDate } = budgetPeriodWindow(fields.period, today);
+  return {
+    name: name === '' ? null : name,
+    categoryId: fields.category.categoryId,
+    amount: budgetAmountValue(fields.amount),
+    currency: fields.currency,
+    period: fields.period,
+    startDate,
+    endDate,
+    alertEnabled: fields.alertEnabled,
+    alertThreshold: fields.alertThreshold,
+    rollover: fields.rollover,
+  };
+}
+
+export interface BudgetPreview {
+  readonly icon: string;
+  /** The category's colour, or undefined for the theme's gold accent. */
+  readonly color: string | undefined;
+  readonly title: string;
+  /** The stored period word, " · ", and the window for today ("monthly · 2024-03-01 → …"). */
+  readonly detail: string;
+}
+
+/**
+ * The icon of the category the budget is on. The picker's value carries a chosen subcategory's
+ * icon, but the budget counts for the parent.
+ */
+function budgetCategoryIcon(selection: CategorySelection): string {
+  if (selection.subcategoryId === undefined) return selection.icon;
+  const parent = DEFAULT_CATEGORIES.find((entry) => entry.id === selection.categoryId);
+  return parent?.icon ?? selection.icon;
+}
+
+export function budgetPreview(fields: BudgetFormFields, today: Date): BudgetPreview {
+  const { category } = fields;
+  const { startDate, endDate } = budgetPeriodWindow(fields.period, today);
+  return {
+    icon: category ? budgetCategoryIcon(category) : UNKNOWN_CATEGORY_ICON,
+    color: category?.color,
+    title: fields.name.trim() || category?.categoryName || 'Budget Name',
+    detail: `${fields.period} · ${startDate} → ${endDate}`,
+  };
+}
+
+/** Catalogue entries whose code or name contains the search text, ignoring case. */
+export function filterBudgetCurrencies(
+  search: string,
+  catalogue: readonly CurrencyInfo[] = CURRENCIES,
+): readonly CurrencyInfo[] {
+  const needle = search.trim().toLowerCase();
+  if (needle === '') return catalogue;
+  return catalogue.filter(
+    (entry) =>
+      entry.code.toLowerCase().includes(needle) || entry.name.toLowerCase().includes(needle),
+  );
+}

@@ -1,0 +1,61 @@
+// The short amounts of the budget detail's figures: the currency's own symbol and one decimal
+// of thousands or millions ("$1.5k", "€2.3M", "£40").
+
+const symbols = new Map<string, string | undefined>();
+
+/** The symbol of a code, or undefined when the formatter rejects the code. */
+function symbolOf(code: string): string | undefined {
+  if (!symbols.has(code)) symbols.set(code, readSymbol(code));
+  return symbols.get(code);
+}
+
+function readSymbol(code: string): string | undefined {
+  let parts: Intl.NumberFormatPart[];
+  try {
+    parts = new Intl.NumberFormat('en-US', {
+      style: 'currency',
+      currency: code,
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 0,
+    }).formatToParts(0);
+  } catch {
+    return undefined;
+  }
+  const symbol = parts
+    .filter((part) => part.type === 'currency')
+    .map((part) => part.value)
+    .join('');
+  return symbol === '' ? `${code} ` : symbol;
+}
+
+// Rounded on the next unit down, so 1150 reads "1.2k" (1150 / 1000 is 1.1499… in binary).
+function oneDecimal(magnitude: number, unit: number): number {
+  return Math.round(magnitude / (unit / 10)) / 10;
+}
+
+function figureOf(magnitude: number): string {
+  const millions = oneDecimal(magnitude, 1_000_000);
+  if (magnitude >= 1_000_000) return `${millions.toFixed(1)}M`;
+  const thousands = oneDecimal(magnitude, 1000);
+  // 999,960 would otherwise read "1000.0k".
+  if (thousands >= 1000) return `${millions.toFixed(1)}M`;
+  if (magnitude >= 1000) return `${thousands.toFixed(1)}k`;
+  const whole = Math.round(magnitude);
+  return whole >= 1000 ? `${thousands.toFixed(1)}k` : whole.toFixed(0);
+}
+
+/**
+ * "$1.5k", "€2.3M", "$40"; a code the formatter rejects gives the code, a blank and two
+ * decimals ("US 40.00"). A negative value keeps its minus in front.
+ */
+export function formatCompactSymbol(value: number, currency: string): string {
+  const magnitude = Math.abs(value);
+  // No "-$0" for a value that rounds to nothing.
+  const sign = value < 0 && figureOf(magnitude) !== '0' ? '-' : '';
+  const symbol = symbolOf(currency);
+  if (symbol === undefined) {
+    const text = magnitude.toFixed(2);
+    return `${value < 0 && text !== '0.00' ? '-' : ''}${currency} ${text}`;
+  }
+  return `${sign}${symbol}${figureOf(magnitude)}`;
+}

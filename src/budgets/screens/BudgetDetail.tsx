@@ -1,0 +1,351 @@
+// One budget: its progress in its own currency, four figures, six months of its category's
+// spending and the expenses of its window; editing and deleting start here.
+import {
+  IonAlert,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { lazy, Suspense, useId, useState, type CSSProperties } from 'react';
+import { useParams } from 'react-router-dom';
+import { formatMoney, useCurrency } from '../../currency';
+import { tint } from '../../ledger/pickers';
+import { ScreenHeader } from '../../ledger/screens/ScreenHeader';
+import { useTheme } from '../../theme/ThemeContext';
+import { budgetBarPercent, budgetStatusColor } from '../budgetStatus';
+import { parseBudgetId, type BudgetDetailData } from '../budgetDetailLoad';
+import {
+  budgetDetailFigures,
+  budgetTransactionRow,
+  budgetWindowText,
+  conversionNote,
+  deleteBudgetMessage,
+  hasSpendingHistory,
+  historyDescription,
+  remainingText,
+} from '../budgetDetailText';
+import { useBudgetDetailScreen, type BudgetDetailView } from '../useBudgetDetailScreen';
+import { ErrorView, LoadingStatus, StatusBadge, statusTextProps } from './budgetScreenParts';
+import './BudgetScreens.css';
+
+const BudgetHistoryChart = lazy(() =>
+  import('../charts/BudgetHistoryChart').then((module) => ({
+    default: module.BudgetHistoryChart,
+  })),
+);
+
+type Loaded = BudgetDetailData;
+
+function Hero({ data }: { data: Loaded }) {
+  const { progress } = data;
+  const code = progress.budgetCurrency;
+  const spentTone = statusTextProps(progress);
+  const barPercent = budgetBarPercent(progress.percentUsed);
+  return (
+    <section
+      className="budgets-hero"
+      aria-label="Progress"
+      style={{ '--status-color': budgetStatusColor(progress) } as CSSProperties}
+    >
+      <span
+        className="budgets-icon budgets-hero-icon"
+        style={{ background: tint(progress.categoryColor, '22') }}
+        aria-hidden="true"
+      >
+        {progress.categoryIcon}
+      </span>
+      <h2 className="budgets-hero-name">{progress.displayName}</h2>
+      <p className="budgets-hero-meta">{budgetWindowText(progress)}</p>
+      <p className="budgets-hero-badges">
+        <span className="budgets-badge">{code}</span> <StatusBadge progress={progress} />
+      </p>
+      <div
+        className="budgets-bar budgets-hero-bar"
+        role="progressbar"
+        aria-label="Budget used"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(barPercent)}
+      >
+        <span style={{ width: `${barPercent}%`, background: budgetStatusColor(progress) }} />
+      </div>
+      <dl className="budgets-hero-amounts">
+        <div>
+          <dt>Spent</dt>
+          <dd className={spentTone.className} style={spentTone.style}>
+            {formatMoney(progress.spent, code)}
+          </dd>
+        </div>
+        <div>
+          <dt>Budget</dt>
+          <dd>{formatMoney(progress.amount, code)}</dd>
+        </div>
+        <div>
+          <dt>Remaining</dt>
+          <dd className={progress.remaining < 0 ? 'budgets-tone-red' : 'budgets-tone-emerald'}>
+            {remainingText(progress.remaining, code)}
+          </dd>
+        </div>
+      </dl>
+    </section>
+  );
+}
+
+function Figures({ data }: { data: Loaded }) {
+  const { progress, history } = data;
+  const figures = budgetDetailFigures(progress, history);
+  const useTone = statusTextProps(progress);
+  return (
+    <dl className="budgets-figures">
+      <div>
+        <dt>% Used</dt>
+        <dd className={useTone.className} style={useTone.style}>
+          {figures.percentUsed}
+        </dd>
+      </div>
+      <div>
+        <dt>Days Left</dt>
+        <dd>{figures.daysLeft}</dd>
+      </div>
+      <div>
+        <dt>Daily Left</dt>
+        <dd className={figures.dailyLeftNegative ? 'budgets-tone-red' : undefined}>
+          {figures.dailyLeft}
+        </dd>
+      </div>
+      <div>
+        <dt>6mo Avg</dt>
+        <dd>{figures.average}</dd>
+      </div>
+    </dl>
+  );
+}
+
+function History({ data }: { data: Loaded }) {
+  const { progress, history } = data;
+  const { resolvedTheme } = useTheme();
+  const headingId = useId();
+  const code = progress.budgetCurrency;
+  return (
+    <section className="budgets-section" aria-labelledby={headingId}>
+      <h2 id={headingId} className="budgets-section-title">
+        Monthly Spending History
+      </h2>
+      {hasSpendingHistory(history) ? (
+        <>
+          <Suspense fallback={<div className="budgets-chart-canvas budgets-placeholder-block" />}>
+            <BudgetHistoryChart
+              history={history}
+              limit={progress.amount}
+              color={progress.categoryColor}
+              currency={code}
+              description={historyDescription(history, progress.amount, code)}
+              theme={resolvedTheme}
+            />
+          </Suspense>
+          <p className="budgets-chart-caption">
+            Dashed line = budget limit ({formatMoney(progress.amount, code)})
+          </p>
+        </>
+      ) : (
+        <p className="budgets-quiet">No spending history yet for this category</p>
+      )}
+    </section>
+  );
+}
+
+function Transactions({ data, onOpen }: { data: Loaded; onOpen: (id: number) => void }) {
+  const { progress, transactions } = data;
+  const headingId = useId();
+  return (
+    <section className="budgets-section" aria-labelledby={headingId}>
+      <div className="budgets-section-head">
+        <h2 id={headingId} className="budgets-section-title">
+          Transactions This Period
+        </h2>
+        <span className="budgets-badge">
+          {transactions.length}
+          <span className="budgets-visually-hidden"> expenses</span>
+        </span>
+      </div>
+      {transactions.length === 0 ? (
+        <p className="budgets-quiet">No {progress.displayName} expenses this period</p>
+      ) : (
+        <ul className="budgets-tx-list">
+          {transactions.map((tx) => {
+            const row = budgetTransactionRow(tx, progress.budgetCurrency);
+            return (
+              <li key={row.id}>
+                <button type="button" className="budgets-tx" onClick={() => onOpen(row.id)}>
+                  <span
+                    className="budgets-icon budgets-tx-icon"
+                    style={{ background: tint(progress.categoryColor, '22') }}
+                    aria-hidden="true"
+                  >
+                    {row.icon}
+                  </span>{' '}
+                  <span className="budgets-tx-text">
+                    <span className="budgets-tx-title">{row.title}</span>{' '}
+                    <span className="budgets-tx-meta">
+                      {row.meta}
+                      {row.currencyTag !== undefined && (
+                        <>
+                          {' '}
+                          <span className="budgets-badge budgets-currency-tag">
+                            {row.currencyTag}
+                          </span>
+                        </>
+                      )}
+                    </span>
+                  </span>{' '}
+                  <span className="budgets-tx-amount">{row.amount}</span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </section>
+  );
+}
+
+function LoadedPage({ vm, data }: { vm: BudgetDetailView; data: Loaded }) {
+  const { currency } = useCurrency();
+  const [confirming, setConfirming] = useState(false);
+  const { progress } = data;
+  const note = conversionNote(progress.budgetCurrency, currency);
+  return (
+    <div className="budgets-body">
+      {vm.loadError !== undefined && (
+        <p className="budgets-banner" role="alert">
+          <span aria-hidden="true">⚠️</span> {vm.loadError}
+        </p>
+      )}
+      <Hero data={data} />
+      {note !== undefined && <p className="budgets-note">{note}</p>}
+      <Figures data={data} />
+      <History data={data} />
+      <Transactions data={data} onOpen={vm.openTransaction} />
+      {vm.deleteError !== undefined && (
+        <p className="budgets-banner" role="alert">
+          <span aria-hidden="true">⚠️</span> {vm.deleteError}
+        </p>
+      )}
+      <div className="budgets-actions">
+        <button type="button" className="budgets-secondary-button" onClick={vm.edit}>
+          <span aria-hidden="true">✏️</span>
+          {'\u00a0 '}Edit Budget
+        </button>
+        <button
+          type="button"
+          className="budgets-danger-button"
+          disabled={vm.deleting}
+          onClick={() => setConfirming(true)}
+        >
+          <span aria-hidden="true">{vm.deleting ? '⏳' : '🗑️'}</span>
+          {'\u00a0 '}Delete
+        </button>
+      </div>
+      <IonAlert
+        isOpen={confirming}
+        cssClass="budgets-alert"
+        header="Delete Budget"
+        message={deleteBudgetMessage(progress.displayName)}
+        buttons={[
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Delete', role: 'destructive', handler: () => void vm.remove() },
+        ]}
+        onDidDismiss={() => setConfirming(false)}
+      />
+    </div>
+  );
+}
+
+function LoadingPage({ onBack }: { onBack: () => void }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton
+              fill="clear"
+              className="screen-header-button"
+              aria-label="Back"
+              onClick={onBack}
+            >
+              <span aria-hidden="true">←</span>
+            </IonButton>
+          </IonButtons>
+          <IonTitle>
+            <span
+              className="budgets-placeholder-block budgets-placeholder-title"
+              aria-hidden="true"
+            />
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="budgets-body" aria-busy="true">
+          <LoadingStatus />
+          <div aria-hidden="true" className="budgets-detail-placeholders">
+            <div className="budgets-placeholder-block budgets-placeholder-hero" />
+            <div className="budgets-placeholder-block budgets-placeholder-figures" />
+            <div className="budgets-placeholder-block budgets-placeholder-chart" />
+            <div className="budgets-placeholder-block budgets-placeholder-list" />
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+export function BudgetDetail() {
+  const params = useParams();
+  const vm = useBudgetDetailScreen(parseBudgetId(params.id));
+  const { data } = vm;
+
+  if (data === undefined && vm.loadError !== undefined && !vm.loading) {
+    return (
+      <IonPage className="budgets-screen">
+        <ScreenHeader title="Budget" onBack={vm.back} />
+        <IonContent>
+          <ErrorView message={vm.loadError} onRetry={vm.retry} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  if (data === undefined) {
+    return (
+      <IonPage className="budgets-screen">
+        <LoadingPage onBack={vm.back} />
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage className="budgets-screen">
+      <ScreenHeader
+        title="Budget Detail"
+        onBack={vm.back}
+        end={
+          <IonButton
+            fill="clear"
+            className="screen-header-button"
+            aria-label="Edit budget"
+            onClick={vm.edit}
+          >
+            <span aria-hidden="true">✏️</span>
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <LoadedPage vm={vm} data={data} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,340 @@
+// Creates a budget ("/app/budgets/add") or changes one ("/app/budgets/:id/edit"): a preview of
+// what will be saved, the fields, and the save button that stays off until a category and a
+// limit above 0 are given.
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { findCurrency } from '../../currency';
+import { BalanceInput, CategoryPicker } from '../../ledger';
+import { tint } from '../../ledger/pickers';
+import { ScreenHeader } from '../../ledger/screens/ScreenHeader';
+import { BUDGET_PERIODS } from '../budgetPeriod';
+import {
+  ALERT_THRESHOLD_MAX,
+  ALERT_THRESHOLD_MIN,
+  ALERT_THRESHOLD_STEP,
+  BUDGET_PERIOD_TEXTS,
+} from '../budgetFormModel';
+import { useBudgetForm, type BudgetFormView } from '../useBudgetForm';
+import { CurrencySheet } from './CurrencySheet';
+import './BudgetForm.css';
+
+/** The theme's gold stands in for a category colour until one is chosen. */
+const NO_CATEGORY_ACCENT = 'var(--accent-gold)';
+
+function Required() {
+  return (
+    <span className="budget-required" aria-hidden="true">
+      {' '}
+      *
+    </span>
+  );
+}
+
+function SwitchCard({
+  icon,
+  title,
+  line,
+  checked,
+  onChange,
+  children,
+}: {
+  icon: string;
+  title: string;
+  line: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  children?: ReactNode;
+}) {
+  const titleId = useId();
+  const lineId = useId();
+  return (
+    <section className="budget-card budget-switch-card" aria-labelledby={titleId}>
+      <div className="budget-switch-row">
+        <span className="budget-switch-icon" aria-hidden="true">
+          {icon}
+        </span>
+        <span className="budget-switch-text">
+          <span id={titleId} className="budget-switch-title">
+            {title}
+          </span>
+          <span id={lineId} className="budget-switch-line">
+            {line}
+          </span>
+        </span>
+        <input
+          type="checkbox"
+          role="switch"
+          className="budget-switch"
+          checked={checked}
+          // A plain name: axe reads a referenced label below the fold as hidden.
+          aria-label={title}
+          aria-describedby={lineId}
+          onChange={(event) => onChange(event.target.checked)}
+        />
+      </div>
+      {children}
+    </section>
+  );
+}
+
+function ThresholdSlider({
+  value,
+  onChange,
+}: {
+  value: number;
+  onChange: (value: number) => void;
+}) {
+  const textId = useId();
+  return (
+    <div className="budget-threshold">
+      <p id={textId} className="budget-threshold-text">
+        Alert Threshold: {value}%
+      </p>
+      <input
+        type="range"
+        className="budget-threshold-slider"
+        min={ALERT_THRESHOLD_MIN}
+        max={ALERT_THRESHOLD_MAX}
+        step={ALERT_THRESHOLD_STEP}
+        value={value}
+        aria-label="Alert Threshold"
+        aria-valuetext={`${value}%`}
+        onChange={(event) => onChange(Number(event.target.value))}
+      />
+      <div className="budget-threshold-marks" aria-hidden="true">
+        <span>50%</span>
+        <span>75%</span>
+        <span>100%</span>
+      </div>
+    </div>
+  );
+}
+
+function PeriodChips({ vm }: { vm: BudgetFormView }) {
+  const name = useId();
+  const hintId = useId();
+  const { period } = vm.state.fields;
+  return (
+    <fieldset className="budget-section budget-periods" aria-describedby={hintId}>
+      <legend className="budget-label">Period</legend>
+      <div className="budget-period-chips">
+        {BUDGET_PERIODS.map((option) => (
+          <label key={option} className="budget-period-chip" data-chosen={option === period}>
+            <input
+              type="radio"
+              className="budget-choice-input"
+              name={name}
+              value={option}
+              checked={option === period}
+              onChange={() => vm.change({ period: option })}
+            />
+            <span>{BUDGET_PERIOD_TEXTS[option].chip}</span>
+          </label>
+        ))}
+      </div>
+      <p id={hintId} className="budget-period-hint">
+        {BUDGET_PERIOD_TEXTS[period].hint}
+      </p>
+    </fieldset>
+  );
+}
+
+function LoadingState() {
+  return (
+    <div className="budget-placeholders" aria-busy="true">
+      <p className="budget-visually-hidden" role="status">
+        Loading budget…
+      </p>
+      {Array.from({ length: 5 }, (_, index) => (
+        <span key={index} className="budget-placeholder" aria-hidden="true" />
+      ))}
+    </div>
+  );
+}
+
+function FormBody({ vm }: { vm: BudgetFormView }) {
+  const { fields, isEdit, saving, error, phase } = vm.state;
+  const [currencyOpen, setCurrencyOpen] = useState(false);
+  const nameId = useId();
+  const categoryLabelId = useId();
+  const currencyLabelId = useId();
+  const currencyContentId = useId();
+  const amountId = useId();
+  const symbolId = useId();
+  const currency = findCurrency(fields.currency);
+  const accent = vm.preview.color ?? NO_CATEGORY_ACCENT;
+
+  return (
+    <div className="budget-form-body">
+      <section
+        className="budget-card budget-preview"
+        aria-label="Preview"
+        style={{ '--budget-accent': accent } as CSSProperties}
+      >
+        <span
+          className="budget-preview-icon"
+          style={{
+            background: vm.preview.color ? tint(vm.preview.color, '22') : undefined,
+          }}
+          aria-hidden="true"
+        >
+          {vm.preview.icon}
+        </span>
+        <span className="budget-preview-text">
+          <span className="budget-preview-title">{vm.preview.title}</span>
+          <span className="budget-preview-detail">{vm.preview.detail}</span>
+        </span>
+      </section>
+
+      <div className="budget-section">
+        <label htmlFor={nameId} className="budget-label">
+          Budget Name (optional)
+        </label>
+        <input
+          id={nameId}
+          className="budget-input"
+          type="text"
+          value={fields.name}
+          placeholder="Leave empty to use category name"
+          autoComplete="off"
+          onChange={(event) => vm.change({ name: event.target.value })}
+        />
+      </div>
+
+      <div className="budget-section">
+        <span id={categoryLabelId} className="budget-label">
+          Category
+          <Required />
+        </span>
+        <CategoryPicker
+          type="expense"
+          value={fields.category}
+          onChange={(category) => vm.change({ category })}
+          placeholder="Choose what to budget for"
+          labelId={categoryLabelId}
+        />
+        {fields.category === undefined && (
+          <p className="budget-field-hint">Required — select a spending category</p>
+        )}
+      </div>
+
+      <div className="budget-section">
+        <span id={currencyLabelId} className="budget-label">
+          Currency
+        </span>
+        <button
+          type="button"
+          className="budget-currency-button"
+          aria-haspopup="dialog"
+          aria-labelledby={`${currencyLabelId} ${currencyContentId}`}
+          onClick={() => setCurrencyOpen(true)}
+        >
+          <span id={currencyContentId} className="budget-currency-button-content">
+            <span className="budget-currency-flag" aria-hidden="true">
+              {currency.flag}
+            </span>
+            <span className="budget-currency-button-code">{currency.code}</span>{' '}
+            <span className="budget-currency-button-name">{currency.name}</span>
+          </span>
+          <span className="budget-currency-caret" aria-hidden="true">
+            ▾
+          </span>
+        </button>
+      </div>
+
+      <div className="budget-section">
+        <label htmlFor={amountId} className="budget-label">
+          Budget Limit
+          <Required />
+        </label>
+        <div className="budget-limit">
+          <span id={symbolId} className="budget-limit-symbol" title={currency.code}>
+            {currency.symbol}
+          </span>
+          <BalanceInput
+            id={amountId}
+            className="budget-limit-input"
+            value={fields.amount}
+            aria-describedby={symbolId}
+            onValueChange={(amount) => vm.change({ amount })}
+          />
+        </div>
+      </div>
+
+      <PeriodChips vm={vm} />
+
+      <SwitchCard
+        icon="🔔"
+        title="Budget Alerts"
+        line={`Notify at ${fields.alertThreshold}% used`}
+        checked={fields.alertEnabled}
+        onChange={(alertEnabled) => vm.change({ alertEnabled })}
+      >
+        {fields.alertEnabled && (
+          <ThresholdSlider
+            value={fields.alertThreshold}
+            onChange={(alertThreshold) => vm.change({ alertThreshold })}
+          />
+        )}
+      </SwitchCard>
+
+      <SwitchCard
+        icon="🔄"
+        title="Rollover Unused Budget"
+        line="Carry leftover to next period"
+        checked={fields.rollover}
+        onChange={(rollover) => vm.change({ rollover })}
+      />
+
+      {error !== undefined && (
+        <div className="budget-error" role="alert">
+          <span aria-hidden="true">⚠️ </span>
+          <span className="budget-error-text">{error}</span>
+          {phase === 'failed' && (
+            <button type="button" className="budget-error-retry" onClick={vm.reload}>
+              Try Again
+            </button>
+          )}
+        </div>
+      )}
+
+      <button
+        type="button"
+        className="budget-save"
+        disabled={!vm.canSave}
+        aria-busy={saving}
+        onClick={vm.save}
+      >
+        {saving ? (
+          <>
+            <IonSpinner name="crescent" className="budget-save-spinner" aria-hidden="true" />
+            <span> Saving…</span>
+          </>
+        ) : (
+          <span>{isEdit ? 'Save Changes' : 'Create Budget'}</span>
+        )}
+      </button>
+
+      <CurrencySheet
+        isOpen={currencyOpen}
+        value={fields.currency}
+        onChoose={(code) => {
+          vm.chooseCurrency(code);
+          setCurrencyOpen(false);
+        }}
+        onClose={() => setCurrencyOpen(false)}
+      />
+    </div>
+  );
+}
+
+export function BudgetForm() {
+  const vm = useBudgetForm();
+  const { isEdit, phase } = vm.state;
+  return (
+    <IonPage className="budget-form">
+      <ScreenHeader title={isEdit ? 'Edit Budget' : 'New Budget'} onBack={vm.back} />
+      <IonContent>{phase === 'loading' ? <LoadingState /> : <FormBody vm={vm} />}</IonContent>
+    </IonPage>
+  );
+}

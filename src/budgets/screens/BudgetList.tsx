@@ -1,0 +1,210 @@
+// The budgets tab: an overview ring of all budgets in the display currency, then one card per
+// budget with its spending, state and what is left.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { useCurrency } from '../../currency';
+import { tint } from '../../ledger/pickers';
+import { budgetCardText } from '../budgetCardText';
+import { ringArc, type BudgetOverview } from '../budgetOverview';
+import type { BudgetProgress } from '../budgetProgress';
+import { useBudgetListScreen } from '../useBudgetListScreen';
+import {
+  LoadingStatus,
+  PlusGlyph,
+  StatusBadge,
+  statusTextProps,
+  UseBar,
+} from './budgetScreenParts';
+import './BudgetScreens.css';
+
+const RING_RADIUS = 50;
+
+function Ring({ percent, color }: { percent: number; color: string }) {
+  const { circumference, dashOffset } = ringArc(percent, RING_RADIUS);
+  return (
+    <div className="budgets-ring">
+      <svg viewBox="0 0 120 120" width="120" height="120" aria-hidden="true">
+        <circle className="budgets-ring-track" cx="60" cy="60" r={RING_RADIUS} />
+        {/* Turned back a quarter, so the arc starts at the top and runs clockwise. */}
+        <circle
+          className={`budgets-ring-arc${percent > 0 ? '' : ' is-empty'}`}
+          cx="60"
+          cy="60"
+          r={RING_RADIUS}
+          transform="rotate(-90 60 60)"
+          stroke={color}
+          strokeDasharray={circumference}
+          strokeDashoffset={dashOffset}
+          style={{ '--ring-circumference': circumference } as CSSProperties}
+        />
+      </svg>
+      <p className="budgets-ring-centre">
+        <span className="budgets-ring-percent">{Math.round(percent)}%</span>{' '}
+        <span className="budgets-ring-word">used</span>
+      </p>
+    </div>
+  );
+}
+
+function Overview({ overview }: { overview: BudgetOverview }) {
+  const { fmtDefault } = useCurrency();
+  return (
+    <section className="budgets-overview" aria-label="Budget overview">
+      <Ring percent={overview.percent} color={overview.ringColor} />
+      <dl className="budgets-overview-figures">
+        <div>
+          <dt>Total Budget</dt>
+          <dd>{fmtDefault(overview.totalLimit)}</dd>
+        </div>
+        <div>
+          <dt>Spent</dt>
+          <dd className="budgets-tone-red">{fmtDefault(overview.totalSpent)}</dd>
+        </div>
+        <div>
+          <dt>Remaining</dt>
+          <dd className="budgets-tone-emerald">{fmtDefault(overview.remaining)}</dd>
+        </div>
+      </dl>
+    </section>
+  );
+}
+
+function BudgetCard({
+  progress,
+  onOpen,
+}: {
+  progress: BudgetProgress;
+  onOpen: (id: number) => void;
+}) {
+  const text = budgetCardText(progress);
+  const amountTone =
+    progress.isOverBudget || progress.isAtAlert ? statusTextProps(progress) : undefined;
+  return (
+    <li>
+      <button type="button" className="budgets-card" onClick={() => onOpen(progress.id)}>
+        {/* The blanks keep the parts apart in the button's spoken name. */}
+        <span className="budgets-card-top">
+          <span
+            className="budgets-icon"
+            style={{ background: tint(progress.categoryColor, '22') }}
+            aria-hidden="true"
+          >
+            {progress.categoryIcon}
+          </span>{' '}
+          <span className="budgets-card-text">
+            <span className="budgets-card-name">{progress.displayName}</span>{' '}
+            <span className="budgets-card-meta">{text.meta}</span>
+          </span>{' '}
+          <span className="budgets-card-end">
+            <span
+              className={`budgets-card-amounts ${amountTone?.className ?? ''}`}
+              style={amountTone?.style}
+            >
+              {text.spent} / {text.limit}
+            </span>{' '}
+            <StatusBadge progress={progress} />
+          </span>
+        </span>
+        <UseBar progress={progress} />
+        <span className="budgets-card-foot">
+          <span className={progress.isOverBudget ? 'budgets-tone-red' : undefined}>
+            {text.footer}
+          </span>
+          {text.daily !== undefined && (
+            <>
+              {' '}
+              <span className="budgets-card-daily">{text.daily}</span>
+            </>
+          )}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function Placeholders() {
+  return (
+    <div className="budgets-list-placeholders" aria-busy="true">
+      <LoadingStatus />
+      <div aria-hidden="true" className="budgets-placeholder-block budgets-placeholder-overview" />
+      <ul className="budgets-cards" aria-hidden="true">
+        {[0, 1, 2].map((row) => (
+          <li key={row} className="budgets-placeholder-block budgets-placeholder-card" />
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export function BudgetList() {
+  const vm = useBudgetListScreen();
+
+  return (
+    <IonPage className="budgets-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>
+            <h1 className="screen-title">Budgets</h1>
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              fill="clear"
+              className="screen-header-button"
+              aria-label="Add budget"
+              onClick={vm.addBudget}
+            >
+              <PlusGlyph />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {vm.loading ? (
+          <div className="budgets-body">
+            <Placeholders />
+          </div>
+        ) : (
+          <div className="budgets-body">
+            {vm.fetchError !== null && (
+              <div className="budgets-load-error" role="alert">
+                <span aria-hidden="true">⚠️ </span>
+                <p>{vm.fetchError}</p>
+                <button type="button" className="budgets-secondary-button" onClick={vm.retry}>
+                  Retry
+                </button>
+              </div>
+            )}
+            {vm.overview && <Overview overview={vm.overview} />}
+            {vm.empty && (
+              <div className="budgets-empty">
+                <span className="budgets-empty-icon" aria-hidden="true">
+                  🎯
+                </span>
+                <h2 className="budgets-empty-title">No budgets yet</h2>
+                <p className="budgets-empty-sub">Set spending limits to stay on track</p>
+                <button type="button" className="budgets-primary-button" onClick={vm.addBudget}>
+                  + Create First Budget
+                </button>
+              </div>
+            )}
+            {vm.budgets.length > 0 && (
+              <ul className="budgets-cards" aria-label="Budgets">
+                {vm.budgets.map((progress) => (
+                  <BudgetCard key={progress.id} progress={progress} onOpen={vm.openBudget} />
+                ))}
+              </ul>
+            )}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,120 @@
+// The budget form's "Choose Currency" sheet: a search over the catalogue by code or name, one
+// row per currency with the chosen one ticked. Choosing a row or tapping outside closes it.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useId, useRef, useState } from 'react';
+import { filterBudgetCurrencies } from '../budgetFormModel';
+
+export interface CurrencySheetProps {
+  isOpen: boolean;
+  /** The chosen currency's code. */
+  value: string;
+  onChoose(code: string): void;
+  onClose(): void;
+}
+
+export function CurrencySheet({ isOpen, value, onChoose, onClose }: CurrencySheetProps) {
+  const [search, setSearch] = useState('');
+  const searchField = useRef<HTMLInputElement>(null);
+  const titleId = useId();
+  // Names the kit's inner dialog box; the kit reads it once, so one object per sheet.
+  const [sheetAttributes] = useState(() => ({ 'aria-label': 'Choose Currency' }));
+  const entries = filterBudgetCurrencies(search);
+
+  return (
+    <IonModal
+      className="budget-currency-sheet"
+      isOpen={isOpen}
+      breakpoints={[0, 0.85]}
+      initialBreakpoint={0.85}
+      // The kit's handle does nothing with a single height; the header draws a plain one.
+      handle={false}
+      expandToScroll={false}
+      htmlAttributes={sheetAttributes}
+      // Each opening starts with an empty search, ready for typing.
+      onWillPresent={() => setSearch('')}
+      onDidPresent={() => searchField.current?.focus()}
+      onDidDismiss={onClose}
+    >
+      <IonHeader className="budget-sheet-header">
+        <div className="budget-sheet-grip" aria-hidden="true" />
+        <IonToolbar>
+          <IonTitle>
+            <h2 id={titleId} className="budget-sheet-title">
+              Choose Currency
+            </h2>
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              fill="clear"
+              className="budget-sheet-close"
+              aria-label="Close"
+              onClick={onClose}
+            >
+              <span aria-hidden="true">✕</span>
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <div className="budget-sheet-search">
+          <input
+            ref={searchField}
+            type="search"
+            className="budget-sheet-search-input"
+            value={search}
+            placeholder="Search…"
+            aria-label="Search currencies"
+            autoComplete="off"
+            spellCheck={false}
+            onChange={(event) => setSearch(event.target.value)}
+          />
+        </div>
+      </IonHeader>
+      <IonContent className="budget-sheet-content">
+        {/* A named region: the sheet's content sits in a landmark, as the page's does. */}
+        <section aria-labelledby={titleId}>
+          {entries.length === 0 ? (
+            <p className="budget-sheet-empty" role="status">
+              No currency matches “{search.trim()}”
+            </p>
+          ) : (
+            <ul className="budget-currency-list">
+              {entries.map((entry) => {
+                const chosen = entry.code === value;
+                return (
+                  <li key={entry.code}>
+                    <button
+                      type="button"
+                      className={`budget-currency-row${chosen ? ' is-chosen' : ''}`}
+                      aria-current={chosen ? 'true' : undefined}
+                      onClick={() => onChoose(entry.code)}
+                    >
+                      <span className="budget-currency-flag" aria-hidden="true">
+                        {entry.flag}
+                      </span>
+                      {/* The blanks keep the parts apart in the row's spoken name. */}
+                      <span className="budget-currency-text">
+                        <span className="budget-currency-code">{entry.code}</span>{' '}
+                        <span className="budget-currency-name">{entry.name}</span>
+                      </span>{' '}
+                      <span className="budget-currency-symbol">{entry.symbol}</span>
+                      <span className="budget-currency-check" aria-hidden="true">
+                        {chosen ? '✓' : ''}
+                      </span>
+                    </button>
+                  </li>
+                );
+              })}
+            </ul>
+          )}
+        </section>
+      </IonContent>
+    </IonModal>
+  );
+}

@@ -1,0 +1,91 @@
+// Pieces the budget list and detail share: text in a budget's status colour, its badge and its
+// bar, the "＋" glyph, the loading line and the error view.
+import type { CSSProperties } from 'react';
+import { toneVariables } from '../../ledger/pickers';
+import type { BudgetProgress } from '../budgetProgress';
+import {
+  budgetBarPercent,
+  budgetStatus,
+  budgetStatusBadge,
+  budgetStatusColor,
+} from '../budgetStatus';
+
+type StatusFields = Pick<BudgetProgress, 'isOverBudget' | 'isAtAlert' | 'categoryColor'>;
+
+/**
+ * Class and style for text drawn in the status colour. The orange and many category colours
+ * are too pale for text on the light theme: they go through the per-theme tone shades.
+ */
+export function statusTextProps(progress: StatusFields): {
+  className: string;
+  style?: CSSProperties;
+} {
+  if (budgetStatus(progress) === 'over') return { className: 'budgets-tone-red' };
+  return {
+    className: 'budgets-tone',
+    style: toneVariables(budgetStatusColor(progress)) as CSSProperties,
+  };
+}
+
+export function StatusBadge({ progress }: { progress: StatusFields }) {
+  const badge = budgetStatusBadge(budgetStatus(progress));
+  if (badge === undefined) return null;
+  const tone = statusTextProps(progress);
+  return (
+    <span className={`budgets-badge budgets-status-badge ${tone.className}`} style={tone.style}>
+      {badge}
+    </span>
+  );
+}
+
+/** The bar of the use, in the status colour; the figures beside it say what it shows. */
+export function UseBar({
+  progress,
+}: {
+  progress: StatusFields & Pick<BudgetProgress, 'percentUsed'>;
+}) {
+  return (
+    <span className="budgets-bar" aria-hidden="true">
+      <span
+        style={{
+          width: `${budgetBarPercent(progress.percentUsed)}%`,
+          background: budgetStatusColor(progress),
+        }}
+      />
+    </span>
+  );
+}
+
+/**
+ * The "＋" of the add buttons. The full-width plus is missing from many fonts, so the
+ * character stays in the text while a drawn cross shows in its place.
+ */
+export function PlusGlyph() {
+  return (
+    <span className="budgets-plus" aria-hidden="true">
+      ＋
+    </span>
+  );
+}
+
+export function LoadingStatus() {
+  return (
+    <p className="budgets-visually-hidden" role="status">
+      Loading…
+    </p>
+  );
+}
+
+export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className="budgets-error-view" role="alert">
+      <span className="budgets-error-icon" aria-hidden="true">
+        ⚠️
+      </span>
+      <p>{message}</p>
+      <button type="button" className="budgets-primary-button" onClick={onRetry}>
+        Try Again
+      </button>
+    </div>
+  );
+}

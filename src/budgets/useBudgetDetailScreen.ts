@@ -1,0 +1,67 @@
+// The budget detail's screen state: loads when created, when the id or the rate table changes
+// and each time the screen is shown again; deleting replaces it by the list.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCurrency } from '../currency';
+import { useScreenShown } from '../shell/screenShown';
+import { db } from '../store/instance';
+import type { BudgetDetailData } from './budgetDetailLoad';
+import { createBudgetDetailModel } from './budgetDetailModel';
+import {
+  BUDGETS_PATH,
+  editBudgetPath,
+  transactionDetailPath,
+  useBudgetNavigation,
+} from './useBudgetNavigation';
+
+export interface BudgetDetailView {
+  /** The loaded budget of this id; a failed reload keeps it. */
+  data: BudgetDetailData | undefined;
+  loading: boolean;
+  /** The latest load's failure: with no data the error state, else a banner. */
+  loadError: string | undefined;
+  deleting: boolean;
+  deleteError: string | undefined;
+  retry(): void;
+  back(): void;
+  edit(): void;
+  remove(): void;
+  openTransaction(id: number): void;
+}
+
+export function useBudgetDetailScreen(id: number | undefined): BudgetDetailView {
+  const { rates } = useCurrency();
+  const navigation = useBudgetNavigation();
+  const [model] = useState(() => createBudgetDetailModel({ store: db }));
+  const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
+
+  useEffect(() => {
+    void model.load(id, rates);
+  }, [model, id, rates]);
+
+  const shownBefore = useRef(false);
+  useScreenShown(() => {
+    if (shownBefore.current) void model.load(id, rates);
+    shownBefore.current = true;
+  });
+
+  return {
+    // A page opened again for another budget shows nothing of the previous one.
+    data: state.data?.progress.id === id ? state.data : undefined,
+    loading: state.loading,
+    loadError: state.loadError,
+    deleting: state.deleting,
+    deleteError: state.deleteError,
+    retry: () => void model.load(id, rates),
+    back: () => navigation.back(BUDGETS_PATH),
+    edit: () => {
+      if (id !== undefined) navigation.open(editBudgetPath(id));
+    },
+    remove: () => {
+      if (id === undefined) return;
+      void model.remove(id).then((deleted) => {
+        if (deleted) navigation.replace(BUDGETS_PATH);
+      });
+    },
+    openTransaction: (txId) => navigation.open(transactionDetailPath(txId)),
+  };
+}

@@ -1,0 +1,89 @@
+// The budget form's view-model: a new budget at "/app/budgets/add", an edit at
+// "/app/budgets/:id/edit". Saves through the budgets view and goes back once saved.
+import { useIonRouter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useParams } from 'react-router-dom';
+import { useCurrency } from '../currency';
+import { db } from '../store/instance';
+import {
+  canSaveBudgetForm,
+  createBudgetFormController,
+  type BudgetFormState,
+} from './budgetFormController';
+import { budgetPreview, type BudgetFormFields, type BudgetPreview } from './budgetFormModel';
+import { useBudgets } from './useBudgets';
+
+const BUDGETS_PATH = '/app/budgets';
+
+export interface BudgetFormView {
+  state: BudgetFormState;
+  preview: BudgetPreview;
+  canSave: boolean;
+  change(change: Partial<BudgetFormFields>): void;
+  chooseCurrency(code: string): void;
+  save(): void;
+  /** Reads the edited budget again after a failed read. */
+  reload(): void;
+  back(): void;
+}
+
+function useBack(): () => void {
+  const router = useIonRouter();
+  // The router object is new on every render; the latest one is the one to use.
+  const latest = useRef(router);
+  useEffect(() => {
+    latest.current = router;
+  });
+  return useCallback(() => {
+    const nav = latest.current;
+    // Opened by its address, the form has nothing to go back to: the list stands in.
+    if (nav.canGoBack()) nav.goBack();
+    else nav.push(BUDGETS_PATH, 'back', 'replace');
+  }, []);
+}
+
+export function useBudgetForm(): BudgetFormView {
+  const { id } = useParams<{ id: string }>();
+  const { currency } = useCurrency();
+  const { createBudget, updateBudget } = useBudgets();
+  const back = useBack();
+
+  // The budgets view's operations live as long as the view: the first ones serve throughout.
+  const [controller] = useState(() =>
+    createBudgetFormController({
+      routeId: id,
+      store: db,
+      operations: { createBudget, updateBudget },
+      displayCurrency: currency,
+    }),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  // A form keeps what the user typed while it stays open (a tab switch included): the budget
+  // is read once, when the form opens.
+  useEffect(() => {
+    void controller.load();
+  }, [controller]);
+
+  useEffect(() => {
+    controller.followDisplayCurrency(currency);
+  }, [controller, currency]);
+
+  const save = useCallback(() => {
+    void controller.save().then((saved) => {
+      if (saved) back();
+    });
+  }, [controller, back]);
+  const reload = useCallback(() => void controller.load(), [controller]);
+
+  return {
+    state,
+    preview: budgetPreview(state.fields, new Date()),
+    canSave: canSaveBudgetForm(state),
+    change: controller.change,
+    chooseCurrency: controller.chooseCurrency,
+    save,
+    reload,
+    back,
+  };
+}
