@@ -3,6 +3,8 @@
 import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { Dashboard } from '../analytics';
+import { BudgetDetail, BudgetForm, BudgetList } from '../budgets';
 import { CurrencySettings } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { MessageKey } from '../i18n/translations';
@@ -18,9 +20,10 @@ import {
 } from '../ledger';
 import { NotificationsScreen } from '../notifications';
 import { app } from '../platform/app';
+import { runOnOpenCheck } from '../recurring';
 import { useTheme } from '../theme/ThemeContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { signalShellMoment } from './shellMoments';
+import { onShellMoment, signalShellMoment } from './shellMoments';
 import { ArrowsIcon, BanknotesIcon, CardIcon, ChartIcon, HouseIcon } from './TabIcons';
 import { tabLabel } from './tabLabel';
 import { TABS, type TabDefinition } from './tabs';
@@ -38,11 +41,6 @@ const TAB_ICONS: Record<TabDefinition['id'], () => ReactElement> = {
 type Title = { key: MessageKey } | { text: string };
 
 const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[] = [
-  { path: '/app/dashboard', title: { key: 'tab_home' } },
-  { path: '/app/budgets', title: { key: 'budgets_title' } },
-  { path: '/app/budgets/add', title: { key: 'budget_create_title' }, back: true },
-  { path: '/app/budgets/:id/edit', title: { key: 'budget_edit_title' }, back: true },
-  { path: '/app/budgets/details/:id', title: { text: 'Budget' }, back: true },
   { path: '/app/goals', title: { key: 'goals_title' }, back: true },
   { path: '/app/goals/details/:id', title: { key: 'goal_detail_title' }, back: true },
   { path: '/app/analytics', title: { key: 'analytics_title' } },
@@ -60,6 +58,17 @@ const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[]
   { path: '/app/settings/support', title: { key: 'support_title' }, back: true },
 ];
 
+/** The on-open check, run once for each of the two moments. */
+function useOnOpenCheck(): void {
+  useEffect(() => {
+    const detach = [
+      onShellMoment('shellShown', () => void runOnOpenCheck()),
+      onShellMoment('appActive', () => void runOnOpenCheck()),
+    ];
+    return () => detach.forEach((detachOne) => detachOne());
+  }, []);
+}
+
 function useShellMoments(setStatusBarStyle: () => void): void {
   useEffect(() => {
     setStatusBarStyle();
@@ -75,6 +84,8 @@ function useShellMoments(setStatusBarStyle: () => void): void {
 export function App() {
   const { t } = useLanguage();
   const { setStatusBarStyle } = useTheme();
+  // Attached first: effects run in order, and the shell signals `shellShown` in its own.
+  useOnOpenCheck();
   useShellMoments(setStatusBarStyle);
 
   const titleOf = (title: Title) => ('key' in title ? t(title.key) : title.text);
@@ -99,6 +110,11 @@ export function App() {
         <Route path="/app/accounts/add" element={<AddAccount />} />
         <Route path="/app/accounts/:id/edit" element={<EditAccount />} />
         <Route path="/app/accounts/details/:id" element={<AccountDetail />} />
+        <Route path="/app/budgets/add" element={<BudgetForm />} />
+        <Route path="/app/budgets/:id/edit" element={<BudgetForm />} />
+        <Route path="/app/budgets" element={<BudgetList />} />
+        <Route path="/app/budgets/details/:id" element={<BudgetDetail />} />
+        <Route path="/app/dashboard" element={<Dashboard />} />
         <Route path="/app" element={<Navigate to="/app/dashboard" replace />} />
       </IonRouterOutlet>
       {/* A landmark of its own, so that every part of the page sits in one. */}

@@ -1,0 +1,202 @@
+// The dashboard's data without React: one load runs the six store reads together and turns
+// them into the figures the screen shows (net worth and this month's totals in the display
+// currency, the latest transactions enriched, the most pressing budgets). A failure keeps
+// what earlier steps set; a load overtaken by a newer one writes nothing.
+import { buildBudgetProgress, type BudgetProgress } from '../budgets/budgetProgress';
+import { sumBudgetRows } from '../budgets/loadBudgets';
+import { convertAmount } from '../currency/money';
+import { currentMonthRange } from '../ledger/display';
+import {
+  enrichTransaction,
+  indexAccounts,
+  UNKNOWN_ACCOUNT_CURRENCY,
+  type EnrichedTransaction,
+} from '../ledger/enrich';
+import { logger } from '../lib/logger';
+import type { Account, DatabaseService, RateTable, Transaction, UserProfile } from '../store';
+
+export type DashboardStore = Pick<
+  DatabaseService,
+  | 'getUser'
+  | 'getAccounts'
+  | 'getNetWorthConverted'
+  | 'getTransactions'
+  | 'getBudgets'
+  | 'getBudgetTxRows'
+>;
+
+/** How many of the latest transactions and of the budgets the dashboard previews. */
+export const LATEST_COUNT = 5;
+export const PRESSING_BUDGET_COUNT = 3;
+
+export interface DashboardData {
+  readonly user: UserProfile | undefined;
+  /** Not archived, oldest first. */
+  readonly accounts: Account[];
+  /** The display currency of the load that set the figures below. */
+  readonly currency: string | undefined;
+  /** In the display currency. */
+  readonly netWorth: number;
+  /** This local month's income and expense totals, in the display currency. */
+  readonly monthIncome: number;
+  readonly monthExpense: number;
+  readonly latest: EnrichedTransaction[];
+  readonly budgets: BudgetProgress[];
+}
+
+export interface DashboardState extends DashboardData {
+  /** From creation, and while any load runs. */
+  readonly loading: boolean;
+  /** Set once a load has read the store; lists show placeholders only before that. */
+  readonly loaded: boolean;
+}
+
+export const INITIAL_DASHBOARD: DashboardState = {
+  user: undefined,
+  accounts: [],
+  currency: undefined,
+  netWorth: 0,
+  monthIncome: 0,
+  monthExpense: 0,
+  latest: [],
+  budgets: [],
+  loading: true,
+  loaded: false,
+};
+
+export interface MonthTotals {
+  income: number;
+  expense: number;
+}
+
+/**
+ * Income and expenses of `transactions` converted into `currency`, each from its account's
+ * currency ("USD" for an account not among the given ones); transfers count in neither.
+ */
+export function monthTotals(
+  transactions: readonly Transaction[],
+  accountsById: ReadonlyMap<number, Account>,
+  currency: string,
+  rates: RateTable,
+): MonthTotals {
+  let income = 0;
+  let expense = 0;
+  for (const tx of transactions) {
+    if (tx.type === 'transfer') continue;
+    const from = accountsById.get(tx.accountId)?.currency ?? UNKNOWN_ACCOUNT_CURRENCY;
+    const amount = convertAmount(tx.amount, from, currency, rates);
+    if (tx.type === 'income') income += amount;
+    else if (tx.type === 'expense') expense += amount;
+  }
+  return { income, expense };
+}
+
+/**
+ * The budgets worth a look: still running or over their limit, the most used first (ties keep
+ * the store's order), at most `count`.
+ */
+export function pressingBudgets(
+  budgets: readonly BudgetProgress[],
+  count = PRESSING_BUDGET_COUNT,
+): BudgetProgress[] {
+  return budgets
+    .filter((budget) => budget.daysLeft > 0 || budget.isOverBudget)
+    .sort((a, b) => b.percentUsed - a.percentUsed)
+    .slice(0, count);
+}
+
+export interface DashboardSource {
+  /** The display currency. */
+  currency: string;
+  rates: RateTable;
+}
+
+export interface DashboardModelOptions {
+  store: DashboardStore;
+  userId?: string;
+  clock?: () => Date;
+}
+
+export interface DashboardModel {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): DashboardState;
+  /** Loads with `source`; resolves when the load has ended, never rejects. */
+  load(source: DashboardSource): Promise<void>;
+}
+
+export function createDashboardModel({
+  store,
+  userId = 'local',
+  clock = () => new Date(),
+}: DashboardModelOptions): DashboardModel {
+  let state = INITIAL_DASHBOARD;
+  let running = 0;
+  let started = 0;
+  const listeners = new Set<() => void>();
+
+  function update(change: Partial<DashboardState>): void {
+    state = { ...state, ...change };
+    for (const listener of [...listeners]) listener();
+  }
+
+  async function load({ currency, rates }: DashboardSource): Promise<void> {
+    const mine = ++started;
+    // A load started later reads with the newer currency or table: its figures win, whichever
+    // load ends last.
+    const current = () => mine === started;
+    running += 1;
+    update({ loading: true });
+    try {
+      const now = clock();
+      const month = currentMonthRange(now);
+      const [user, accounts, netWorth, monthTransactions, latest, budgets] = await Promise.all([
+        store.getUser(),
+        store.getAccounts(userId),
+        store.getNetWorthConverted(userId, rates, currency),
+        store.getTransactions(userId, { fromDate: month.from, toDate: month.to }),
+        store.getTransactions(userId, { limit: LATEST_COUNT }),
+        store.getBudgets(userId),
+      ]);
+      if (!current()) return;
+      const byId = indexAccounts(accounts);
+      const totals = monthTotals(monthTransactions, byId, currency, rates);
+      // The sums are in the load's currency: they arrive together, with it.
+      update({
+        user,
+        accounts,
+        currency,
+        netWorth,
+        monthIncome: totals.income,
+        monthExpense: totals.expense,
+        loaded: true,
+      });
+      update({ latest: latest.map((tx) => enrichTransaction(tx, byId)) });
+
+      const convertTo = (amount: number, from: string, to: string) =>
+        convertAmount(amount, from, to, rates);
+      const spent = await Promise.all(
+        budgets.map(async (budget) =>
+          sumBudgetRows(await store.getBudgetTxRows(budget, userId), budget.currency, convertTo),
+        ),
+      );
+      if (!current()) return;
+      const progress = budgets.map((budget, i) => buildBudgetProgress(budget, spent[i] ?? 0, now));
+      update({ budgets: pressingBudgets(progress) });
+    } catch (error) {
+      logger.error('[Dashboard] load error:', error);
+    } finally {
+      running -= 1;
+      // An overlapping load still running keeps the placeholders up.
+      if (running === 0) update({ loading: false });
+    }
+  }
+
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getSnapshot: () => state,
+    load,
+  };
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { avatarInitials, greetingKey, greetingName } from './greeting';
+
+// Local times: the greeting follows the clock on the wall, whatever the zone.
+const at = (hour: number, minute = 0) => new Date(2024, 5, 15, hour, minute);
+
+describe('greetingKey', () => {
+  it.each([
+    [at(0, 0), 'good_morning', 'midnight'],
+    [at(11, 59), 'good_morning', 'the last minute of the morning'],
+    [at(12, 0), 'good_afternoon', 'noon'],
+    [at(16, 59), 'good_afternoon', 'the last minute of the afternoon'],
+    [at(17, 0), 'good_evening', 'five o’clock'],
+    [at(23, 59), 'good_evening', 'just before midnight'],
+  ])('%s → %s (%s)', (now, key) => {
+    expect(greetingKey(now)).toBe(key);
+  });
+});
+
+describe('the name and initials in the header', () => {
+  it.each([
+    ['no profile', undefined, 'There', '?'],
+    ['a blank name', { name: '   ' }, 'There', '?'],
+    ['a full name', { name: ' Ana  Lima ' }, 'Ana  Lima', 'AL'],
+    ['one word', { name: 'ana' }, 'ana', 'A'],
+  ])('%s', (_, user, name, initials) => {
+    expect(greetingName(user)).toBe(name);
+    expect(avatarInitials(user)).toBe(initials);
+  });
+});

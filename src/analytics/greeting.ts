@@ -1,0 +1,28 @@
+// Who the dashboard greets and how: the time-of-day greeting, the name under it and the
+// initials on the avatar button, with the texts for a user who has no profile yet.
+import { initialsOf } from '../ledger/display';
+
+export type GreetingKey = 'good_morning' | 'good_afternoon' | 'good_evening';
+
+/** Shown in place of the name when there is no profile (or its name is blank). */
+export const NAME_WITHOUT_PROFILE = 'There';
+/** Shown on the avatar button when there are no initials to show. */
+export const INITIALS_WITHOUT_PROFILE = '?';
+
+/** By the local hour of `now`: before 12 morning, before 17 afternoon, else evening. */
+export function greetingKey(now: Date): GreetingKey {
+  const hour = now.getHours();
+  if (hour < 12) return 'good_morning';
+  if (hour < 17) return 'good_afternoon';
+  return 'good_evening';
+}
+
+export function greetingName(user: { name: string } | undefined): string {
+  const name = user?.name.trim() ?? '';
+  return name === '' ? NAME_WITHOUT_PROFILE : name;
+}
+
+export function avatarInitials(user: { name: string } | undefined): string {
+  const initials = user ? initialsOf(user.name) : '';
+  return initials === '' ? INITIALS_WITHOUT_PROFILE : initials;
+}

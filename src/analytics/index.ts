@@ -1,0 +1,24 @@
+// What the analytics feature offers the rest of the app.
+export { Dashboard } from './screens/Dashboard';
+export type { DashboardProps } from './screens/Dashboard';
+export { useDashboard } from './useDashboard';
+export type { DashboardView } from './useDashboard';
+export {
+  createDashboardModel,
+  monthTotals,
+  pressingBudgets,
+  INITIAL_DASHBOARD,
+  LATEST_COUNT,
+  PRESSING_BUDGET_COUNT,
+} from './dashboardLoad';
+export type {
+  DashboardData,
+  DashboardModel,
+  DashboardSource,
+  DashboardState,
+  DashboardStore,
+  MonthTotals,
+} from './dashboardLoad';
+export { avatarInitials, greetingKey, greetingName } from './greeting';
+export type { GreetingKey } from './greeting';
+export { savingsBannerText, savingsRate } from './savingsRate';

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { translate } from '../i18n/translate';
+import { savingsBannerText, savingsRate } from './savingsRate';
+
+const english = (key: string) => translate('en', key);
+
+describe('the assistant banner line', () => {
+  it.each([
+    [2000, 500, 75, 'Savings rate this month: 75%'],
+    [3000, 1000, 67, 'Savings rate this month: 67%'],
+    // Spending more than came in is no negative rate.
+    [500, 2000, 0, 'Savings rate this month: 0%'],
+    [500, 500, 0, 'Savings rate this month: 0%'],
+    [0, 500, undefined, 'Ask your AI financial assistant anything'],
+    [2000, 0, undefined, 'Ask your AI financial assistant anything'],
+    [0, 0, undefined, 'Ask your AI financial assistant anything'],
+  ])('income %d, expenses %d', (income, expense, rate, text) => {
+    expect(savingsRate(income, expense)).toBe(rate);
+    expect(savingsBannerText(income, expense, english)).toBe(text);
+  });
+});
