@@ -12,7 +12,7 @@ import { openResult, type Log, type OpenSample, type PlatformReport, type RunPla
 import './page/api';
 import type { ListPlan } from './page/list';
 import type { ScreensPlan } from './page/screens';
-import { FIRST_ROWS_MARGIN_MS, KEYSTROKE_MS } from './report';
+import { DASHBOARD_MS, FIRST_ROWS_MARGIN_MS, KEYSTROKE_MS } from './report';
 
 export const BROWSER_PLAN: RunPlan = {
   warmup: 1,
@@ -132,6 +132,13 @@ export function runBrowser(log: Log, plan: RunPlan = BROWSER_PLAN): Promise<Plat
         `transactions); each showing follows one of "${quietest.name}" (${quietest.transactions}), ` +
         `as the kept screen shows a new account from placeholders; the first showing, which ` +
         `creates the screen and loads the chart, took ${screens.detailCreatedMs.toFixed(0)} ms`,
+    );
+    notes.push(
+      `dashboard: shown again from the start screen each time (the router keeps its screen, ` +
+        `which reloads and shows placeholders until its figures arrive); the baseline is its ` +
+        `store reads in raw SQL (the six together, then every budget's rows together); target ` +
+        `figures within ${DASHBOARD_MS} ms; the first showing, which creates the screen, took ` +
+        `${screens.dashboardCreatedMs.toFixed(0)} ms`,
     );
     notes.push(
       `save → list: the real form, filled in as a transfer, saved and gone back to the kept ` +

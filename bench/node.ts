@@ -12,6 +12,7 @@ import {
   type PlatformReport,
   type RunPlan,
 } from './ops';
+import { recurringCases } from './recurring';
 
 export const NODE_PLAN: RunPlan = {
   warmup: 1,
@@ -54,7 +55,12 @@ export async function runNode(log: Log, plan: RunPlan = NODE_PLAN): Promise<Plat
       `${generatedMs.toFixed(0)} ms, loaded in ${loadedMs.toFixed(0)} ms`,
   );
 
-  const results = [openResult(samples), ...(await datasetCases(store, dataset, plan, log))];
+  const results = [
+    openResult(samples),
+    ...(await datasetCases(store, dataset, plan, log)),
+    // Last: it changes the masters.
+    ...(await recurringCases(store, plan.runs, log)),
+  ];
   await store.close();
   return { platform: 'Node', notes, results };
 }

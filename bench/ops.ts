@@ -2,10 +2,15 @@
 // through DatabaseService, and a baseline that does the same work with raw SQL through the same
 // connection. Before timing, each pair runs once and the two results are compared, so a
 // baseline that skipped part of the work would show as a disagreement, not as a fast figure.
-import type { SqliteConnection, SqliteConnectionManager, SqlRow } from '../src/platform/sqlite';
+import type {
+  SqlExecutor,
+  SqliteConnection,
+  SqliteConnectionManager,
+  SqlRow,
+} from '../src/platform/sqlite';
 import { DATABASE_NAME, DatabaseService } from '../src/store/DatabaseService';
 import { DEFAULT_CATEGORIES } from '../src/store/defaultCategories';
-import { MIGRATIONS } from '../src/store/migrations';
+import { MIGRATIONS, READ_INDEXES } from '../src/store/migrations';
 import type { Budget, NewTransaction, RateTable } from '../src/store';
 import { DATASET_END, type Dataset } from './dataset';
 
@@ -21,7 +26,11 @@ export type CaseId =
   | 'list-first-rows'
   | 'list-keystroke'
   | 'account-detail-load'
-  | 'save-to-list';
+  | 'save-to-list'
+  | 'recurring-600'
+  | 'recurring-idle'
+  | 'dashboard-load'
+  | 'budget-list-load';
 
 export interface Summary {
   /** Milliseconds per operation. */
@@ -83,7 +92,7 @@ export function summarise(samples: readonly number[]): Summary {
 }
 
 /** JSON of two results, compared; numbers rounded to cents so summation order does not matter. */
-function compare(ours: unknown, baseline: unknown): { agree: boolean; detail?: string } {
+export function compare(ours: unknown, baseline: unknown): { agree: boolean; detail?: string } {
   const text = (value: unknown): string =>
     JSON.stringify(value, (_key, v: unknown) =>
       typeof v === 'number' ? Math.round(v * 100) / 100 : v,
@@ -205,6 +214,7 @@ async function openRaw(
        VALUES ${CATEGORY_ROWS.map(() => '(?, ?, ?, ?, ?, ?, 0, ?)').join(', ')}`,
       CATEGORY_ROWS.flat(),
     );
+    await tx.execute(READ_INDEXES);
   });
   return db;
 }
@@ -303,32 +313,40 @@ function transfer(n: number): NewTransaction {
   };
 }
 
-/** The raw form of createTransaction: the insert and both balance moves in one transaction. */
+/** The raw insert of one transaction and its balance moves, on whatever `exec` runs in. */
+export async function rawInsert(
+  exec: SqlExecutor,
+  tx: NewTransaction,
+  now: string,
+): Promise<number> {
+  const { lastId } = await exec.run(INSERT_TRANSACTION, [
+    'local',
+    tx.type,
+    tx.amount,
+    tx.accountId,
+    tx.toAccountId ?? null,
+    tx.categoryId ?? null,
+    tx.subcategoryId ?? null,
+    null,
+    tx.description ?? null,
+    tx.date,
+    '[]',
+    0,
+    null,
+    0,
+    null,
+    now,
+    now,
+  ]);
+  await exec.run(MOVE_BALANCE, [tx.type === 'income' ? tx.amount : -tx.amount, now, tx.accountId]);
+  if (tx.type === 'transfer')
+    await exec.run(MOVE_BALANCE, [tx.amount, now, tx.toAccountId ?? null]);
+  return lastId ?? 0;
+}
+
+/** The raw form of createTransaction: the insert and its balance moves in one transaction. */
 export function rawCreate(db: SqliteConnection, tx: NewTransaction, now: string): Promise<number> {
-  return db.transaction(async (t) => {
-    const { lastId } = await t.run(INSERT_TRANSACTION, [
-      'local',
-      tx.type,
-      tx.amount,
-      tx.accountId,
-      tx.toAccountId ?? null,
-      null,
-      null,
-      null,
-      tx.description ?? null,
-      tx.date,
-      '[]',
-      0,
-      null,
-      0,
-      null,
-      now,
-      now,
-    ]);
-    await t.run(MOVE_BALANCE, [-tx.amount, now, tx.accountId]);
-    await t.run(MOVE_BALANCE, [tx.amount, now, tx.toAccountId ?? null]);
-    return lastId ?? 0;
-  });
+  return db.transaction((t) => rawInsert(t, tx, now));
 }
 
 async function ledgerState(db: SqliteConnection): Promise<{ rows: number; balances: SqlRow[] }> {

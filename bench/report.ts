@@ -17,6 +17,8 @@ interface Target {
 export const FIRST_ROWS_MARGIN_MS = 300;
 /** One keystroke in the list's search, until the list shows what it found. */
 export const KEYSTROKE_MS = 50;
+/** The dashboard's figures, at most this long after it is about to be shown. */
+export const DASHBOARD_MS = 150;
 
 const READ: Target = { ratio: 1.5 };
 
@@ -30,6 +32,9 @@ export const TARGETS: Partial<Record<CaseId, Target>> = {
   'net-worth': READ,
   'list-first-rows': { overBaselineMs: FIRST_ROWS_MARGIN_MS },
   'list-keystroke': { ms: { limit: KEYSTROKE_MS, platforms: ['Chromium'] } },
+  'dashboard-load': { ms: { limit: DASHBOARD_MS, platforms: ['Chromium'] } },
+  'recurring-600': { ratio: 3 },
+  'recurring-idle': { ms: { limit: 20, platforms: ['Node', 'Chromium'] } },
 };
 
 /** Cases whose p95 is meaningful: many samples of one short call each. */

@@ -5,6 +5,7 @@ import { createPlatformSqlite, webStoreStatus } from '../../src/platform/sqlite'
 import { DatabaseService } from '../../src/store/DatabaseService';
 import { generateDataset, loadDataset } from '../dataset';
 import { benchClock, datasetCases, openSample } from '../ops';
+import { recurringCases } from '../recurring';
 import type { BenchPage } from './api';
 
 function log(message: string): void {
@@ -72,7 +73,11 @@ const page: BenchPage = {
       start = performance.now();
       await loadDataset(store, dataset);
       const loadedMs = performance.now() - start;
-      const results = await datasetCases(store, dataset, plan, log);
+      const results = [
+        ...(await datasetCases(store, dataset, plan, log)),
+        // Last: it changes the masters.
+        ...(await recurringCases(store, plan.runs, log)),
+      ];
       const durability = webStoreStatus().state;
       await store.close();
       return { results, durability, generatedMs, loadedMs };

@@ -1,5 +1,5 @@
-// The account detail and the new-transaction screens on the benchmark page, over the dataset
-// in the app's own store: the detail's reads first, while the store holds exactly the
+// The account detail, the dashboard and the new-transaction screens on the benchmark page, over
+// the dataset in the app's own store: the reads first, while the store holds exactly the
 // dataset's rows, then the saves.
 import { db } from '../../src/store/instance';
 import { generateDataset, loadDataset } from '../dataset';
@@ -10,12 +10,16 @@ import {
   detailPath,
   type DetailAccount,
 } from './accountDetail';
+import { DASHBOARD_PATH, dashboardCase } from './dashboard';
 import { whenShown } from './dom';
 import { LIST_PATH, saveToListCase } from './saveToList';
 import { mountScreensApp, startShown } from './screensApp';
 
 export interface ScreensPlan {
-  /** Showings of the busiest account's detail; the first, which creates the screen, apart. */
+  /**
+   * Showings of the busiest account's detail, and of the dashboard; the first of each, which
+   * creates the screen, apart.
+   */
   showings: number;
   /** Saves of a new transaction; the first is not counted. */
   saves: number;
@@ -28,6 +32,8 @@ export interface ScreensRun {
   quietest: DetailAccount;
   /** The detail's first showing, which also creates the screen. */
   detailCreatedMs: number;
+  /** The dashboard's first showing, which also creates the screen. */
+  dashboardCreatedMs: number;
 }
 
 /** On a fresh page with an empty store: the dataset into the app's store, then the cases. */
@@ -46,18 +52,22 @@ export async function screenCases(plan: ScreensPlan, log: Log): Promise<ScreensR
   mountScreensApp(root, [
     detailPath(accounts.busiest.id),
     detailPath(accounts.quietest.id),
+    DASHBOARD_PATH,
     LIST_PATH,
   ]);
   await whenShown(startShown, 'the start screen');
 
   log('account detail');
   const detail = await accountDetailCase(conn, accounts, plan.showings, log);
+  log('dashboard');
+  const dashboard = await dashboardCase(conn, plan.showings, log);
   log('save → list');
   const save = await saveToListCase(conn, { saves: plan.saves }, log);
   return {
-    results: [detail.result, save],
+    results: [detail.result, dashboard.result, save],
     loadedMs,
     ...accounts,
     detailCreatedMs: detail.createdMs,
+    dashboardCreatedMs: dashboard.createdMs,
   };
 }

@@ -1,7 +1,7 @@
-// The real account detail, transaction list and new-transaction screens over the app's store,
-// the interface kit, the router and the app-wide state, as the app hosts them, without the
-// rest of the app: a start screen with a button per screen to open, and stand-ins for the
-// screens they lead to.
+// The real account detail, transaction list, new-transaction and dashboard screens over the
+// app's store, the interface kit, the router and the app-wide state, as the app hosts them,
+// without the rest of the app: a start screen with a button per screen to open, and stand-ins
+// for the screens they lead to.
 import {
   IonApp,
   IonButton,
@@ -21,6 +21,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import { Dashboard } from '../../src/analytics';
 import { CurrencyProvider } from '../../src/currency';
 import { LanguageProvider } from '../../src/i18n/LanguageContext';
 import { AccountDetail, AddTransaction, TransactionList } from '../../src/ledger';
@@ -29,6 +30,7 @@ import { ThemeProvider } from '../../src/theme/ThemeContext';
 import '../../src/shell/App.css';
 import '../../src/theme/fonts.css';
 import '../../src/theme/tokens.css';
+import { benchClock } from '../ops';
 
 const START_PATH = '/bench';
 
@@ -73,6 +75,7 @@ function ScreensApp({ paths }: { paths: readonly string[] }) {
               <ScreenShownProvider>
                 <IonRouterOutlet>
                   <Route path={START_PATH} element={<Start paths={paths} />} />
+                  <Route path="/app/dashboard" element={<Dashboard clock={benchClock} />} />
                   <Route path="/app/accounts" element={<StandIn title="Accounts" />} />
                   <Route path="/app/accounts/details/:id" element={<AccountDetail />} />
                   <Route path="/app/transactions" element={<TransactionList />} />
