@@ -141,6 +141,17 @@ export function runBrowser(log: Log, plan: RunPlan = BROWSER_PLAN): Promise<Plat
         `${screens.dashboardCreatedMs.toFixed(0)} ms`,
     );
     notes.push(
+      `budget list: shown again from the start screen each time, after an expense in one ` +
+        `budget's category, so the kept screen's cards change; the baseline is its store reads ` +
+        `in raw SQL (the budgets, then every budget's rows together); the first showing, which ` +
+        `creates the screen, took ${screens.budgetListCreatedMs.toFixed(0)} ms`,
+    );
+    notes.push(
+      `recurring run: every master made daily and 30 days behind; the baseline inserts the ` +
+        `same 600 rows with their balance moves in one raw transaction; with nothing due, the ` +
+        `baseline is the run's reads and its one write done raw (target under 20 ms)`,
+    );
+    notes.push(
       `save → list: the real form, filled in as a transfer, saved and gone back to the kept ` +
         `list; the baseline is the raw insert and two balance moves in one transaction, then ` +
         `the list's query for every transaction`,

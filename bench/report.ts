@@ -4,6 +4,8 @@ import type { CaseId, CaseResult, PlatformReport } from './ops';
 interface Target {
   /** Largest acceptable ours ÷ baseline of the medians. */
   ratio?: number;
+  /** The platforms the ratio holds on; all when absent. */
+  ratioPlatforms?: readonly string[];
   /** Largest acceptable median of ours, in ms, on the platforms named. */
   ms?: { limit: number; platforms: readonly string[] };
   /**
@@ -33,7 +35,9 @@ export const TARGETS: Partial<Record<CaseId, Target>> = {
   'list-first-rows': { overBaselineMs: FIRST_ROWS_MARGIN_MS },
   'list-keystroke': { ms: { limit: KEYSTROKE_MS, platforms: ['Chromium'] } },
   'dashboard-load': { ms: { limit: DASHBOARD_MS, platforms: ['Chromium'] } },
-  'recurring-600': { ratio: 3 },
+  // A browser's target: there every statement is a round trip to the store's worker and a
+  // commit a write to disk, which one transaction saves; in memory, statements cost alike.
+  'recurring-600': { ratio: 3, ratioPlatforms: ['Chromium'] },
   'recurring-idle': { ms: { limit: 20, platforms: ['Node', 'Chromium'] } },
 };
 
@@ -64,7 +68,7 @@ export function judge(platform: string, result: CaseResult): Judged {
   if (!target) return { result, ratio, target: '—', over: false };
   const parts: string[] = [];
   let over = false;
-  if (target.ratio !== undefined) {
+  if (target.ratio !== undefined && (target.ratioPlatforms?.includes(platform) ?? true)) {
     const ratioOk = ratio <= target.ratio;
     over ||= !ratioOk;
     parts.push(`≤ ${target.ratio}× ${verdict(ratioOk)}`);

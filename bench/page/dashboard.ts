@@ -25,8 +25,8 @@ const MONTH_ROWS = `SELECT * FROM transactions t WHERE t.userId = ? AND t.date >
   ${ORDER}`;
 const LATEST_ROWS = `SELECT * FROM transactions t INDEXED BY idx_tx_date WHERE t.userId = ?
   ${ORDER} LIMIT 5`;
-const BUDGETS = 'SELECT * FROM budgets WHERE userId = ? ORDER BY createdAt DESC, id DESC';
-const BUDGET_ROWS = `SELECT t.amount AS amount, a.currency AS accountCurrency
+export const BUDGETS = 'SELECT * FROM budgets WHERE userId = ? ORDER BY createdAt DESC, id DESC';
+export const BUDGET_ROWS = `SELECT t.amount AS amount, a.currency AS accountCurrency
   FROM transactions t LEFT JOIN accounts a ON a.id = t.accountId
   WHERE t.userId = ? AND t.type = 'expense' AND t.categoryId = ? AND t.date >= ? AND t.date <= ?`;
 const RATES = `SELECT target_currency AS code, rate FROM exchange_rates WHERE base_currency = 'USD'`;
@@ -43,7 +43,7 @@ interface Figures {
   budgets: string[];
 }
 
-function convert(amount: number, from: string, to: string, rates: RateTable): number {
+export function convert(amount: number, from: string, to: string, rates: RateTable): number {
   if (from === to) return amount;
   return (amount / (rates[from] ?? 1)) * (rates[to] ?? 1);
 }

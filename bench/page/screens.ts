@@ -10,6 +10,7 @@ import {
   detailPath,
   type DetailAccount,
 } from './accountDetail';
+import { BUDGET_LIST_PATH, budgetListCase } from './budgetList';
 import { DASHBOARD_PATH, dashboardCase } from './dashboard';
 import { whenShown } from './dom';
 import { LIST_PATH, saveToListCase } from './saveToList';
@@ -34,6 +35,8 @@ export interface ScreensRun {
   detailCreatedMs: number;
   /** The dashboard's first showing, which also creates the screen. */
   dashboardCreatedMs: number;
+  /** The budget list's first showing, which also creates the screen. */
+  budgetListCreatedMs: number;
 }
 
 /** On a fresh page with an empty store: the dataset into the app's store, then the cases. */
@@ -53,6 +56,7 @@ export async function screenCases(plan: ScreensPlan, log: Log): Promise<ScreensR
     detailPath(accounts.busiest.id),
     detailPath(accounts.quietest.id),
     DASHBOARD_PATH,
+    BUDGET_LIST_PATH,
     LIST_PATH,
   ]);
   await whenShown(startShown, 'the start screen');
@@ -61,13 +65,16 @@ export async function screenCases(plan: ScreensPlan, log: Log): Promise<ScreensR
   const detail = await accountDetailCase(conn, accounts, plan.showings, log);
   log('dashboard');
   const dashboard = await dashboardCase(conn, plan.showings, log);
+  log('budget list');
+  const budgetList = await budgetListCase(conn, plan.showings, log);
   log('save → list');
   const save = await saveToListCase(conn, { saves: plan.saves }, log);
   return {
-    results: [detail.result, dashboard.result, save],
+    results: [detail.result, dashboard.result, budgetList.result, save],
     loadedMs,
     ...accounts,
     detailCreatedMs: detail.createdMs,
     dashboardCreatedMs: dashboard.createdMs,
+    budgetListCreatedMs: budgetList.createdMs,
   };
 }

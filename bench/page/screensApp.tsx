@@ -22,6 +22,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { Dashboard } from '../../src/analytics';
+import { BudgetList } from '../../src/budgets';
 import { CurrencyProvider } from '../../src/currency';
 import { LanguageProvider } from '../../src/i18n/LanguageContext';
 import { AccountDetail, AddTransaction, TransactionList } from '../../src/ledger';
@@ -75,6 +76,7 @@ function ScreensApp({ paths }: { paths: readonly string[] }) {
               <ScreenShownProvider>
                 <IonRouterOutlet>
                   <Route path={START_PATH} element={<Start paths={paths} />} />
+                  <Route path="/app/budgets" element={<BudgetList />} />
                   <Route path="/app/dashboard" element={<Dashboard clock={benchClock} />} />
                   <Route path="/app/accounts" element={<StandIn title="Accounts" />} />
                   <Route path="/app/accounts/details/:id" element={<AccountDetail />} />

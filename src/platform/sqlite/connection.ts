@@ -50,6 +50,25 @@ function executorOver(send: Send, nest: SqlExecutor['transaction']): SqlExecutor
   };
 }
 
+/**
+ * A transaction's opening held back until its first statement, which carries it: one round
+ * trip fewer per transaction. A transaction that runs no statement never opens, and so has
+ * nothing to end.
+ */
+function deferOpening(send: Send, opening: string): { send: Send; opened(): boolean } {
+  let pending: string | null = opening;
+  return {
+    send(request) {
+      if (pending === null) return send(request);
+      // An inner transaction's opening, already on the request, comes after this one.
+      const sql = request.opening ? `${pending}; ${request.opening}` : pending;
+      pending = null;
+      return send({ ...request, opening: sql });
+    },
+    opened: () => pending === null,
+  };
+}
+
 async function rollbackQuietly(send: Send, sql: string): Promise<void> {
   try {
     await send({ op: 'execute', sql });
@@ -127,14 +146,14 @@ class Connection implements SqliteConnection {
     let release = (): void => undefined;
     this.held = new Promise<void>((resolve) => (release = resolve));
     const send: Send = (request) => this.send(request);
+    const begun = deferOpening(send, 'BEGIN');
     try {
-      await send({ op: 'execute', sql: 'BEGIN' });
       try {
-        const value = await fn(this.savepointExecutor(send, 1));
-        await send({ op: 'execute', sql: 'COMMIT' });
+        const value = await fn(this.savepointExecutor(begun.send, 1));
+        if (begun.opened()) await send({ op: 'execute', sql: 'COMMIT' });
         return value;
       } catch (error) {
-        await rollbackQuietly(send, 'ROLLBACK');
+        if (begun.opened()) await rollbackQuietly(send, 'ROLLBACK');
         throw error;
       }
     } finally {
@@ -146,13 +165,13 @@ class Connection implements SqliteConnection {
   private savepointExecutor(send: Send, depth: number): SqlExecutor {
     return executorOver(send, async (fn) => {
       const name = `sp_${depth}`;
-      await send({ op: 'execute', sql: `SAVEPOINT ${name}` });
+      const begun = deferOpening(send, `SAVEPOINT ${name}`);
       try {
-        const value = await fn(this.savepointExecutor(send, depth + 1));
-        await send({ op: 'execute', sql: `RELEASE ${name}` });
+        const value = await fn(this.savepointExecutor(begun.send, depth + 1));
+        if (begun.opened()) await send({ op: 'execute', sql: `RELEASE ${name}` });
         return value;
       } catch (error) {
-        await rollbackQuietly(send, `ROLLBACK TO ${name}; RELEASE ${name}`);
+        if (begun.opened()) await rollbackQuietly(send, `ROLLBACK TO ${name}; RELEASE ${name}`);
         throw error;
       }
     });

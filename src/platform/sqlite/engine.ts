@@ -14,11 +14,16 @@ export interface QueryResult {
   rows: SqlValue[][];
 }
 
-export type EngineRequest =
+/**
+ * `opening`, when set, is a transaction's opening ("BEGIN", "SAVEPOINT …") run just before the
+ * request: sent with the transaction's first statement, it costs no round trip of its own.
+ */
+export type EngineRequest = (
   | { op: 'execute'; sql: string }
   | { op: 'query'; sql: string; params?: SqlParams }
   | { op: 'run'; sql: string; params?: SqlParams }
-  | { op: 'executeSet'; set: readonly SetStatement[] };
+  | { op: 'executeSet'; set: readonly SetStatement[] }
+) & { opening?: string };
 
 export type EngineResult = QueryResult | RunResult | null;
 
@@ -75,6 +80,7 @@ export class SqliteEngine {
   ) {}
 
   handle(request: EngineRequest): EngineResult {
+    if (request.opening) this.db.exec(request.opening);
     switch (request.op) {
       case 'execute':
         this.db.exec(request.sql);
