@@ -8,7 +8,7 @@ import { compactMoney } from '../../src/ledger/display';
 import type { RateTable } from '../../src/store';
 import { DATASET_END } from '../dataset';
 import { summarise, type CaseResult, type Log } from '../ops';
-import { BUDGET_ROWS, BUDGETS, convert, storedRates } from './dashboard';
+import { BUDGETS, rawBudgetSpent, storedRates } from './dashboard';
 import { shownPage, timed, whenShown } from './dom';
 import { openFromStart, startShown } from './screensApp';
 
@@ -22,26 +22,7 @@ type Row = SqlRow & Record<string, unknown>;
 /** Each card's "spent / limit", in the list's order. */
 async function rawCards(conn: SqliteConnection, rates: RateTable): Promise<string[]> {
   const budgets = await conn.query<Row>(BUDGETS, ['local']);
-  const spent = await Promise.all(
-    budgets.map(async (budget) => {
-      const rows = await conn.query<Row>(BUDGET_ROWS, [
-        'local',
-        budget.categoryId,
-        budget.startDate,
-        budget.endDate,
-      ]);
-      let sum = 0;
-      for (const row of rows) {
-        sum += convert(
-          Number(row.amount),
-          String(row.accountCurrency ?? 'USD'),
-          String(budget.currency),
-          rates,
-        );
-      }
-      return sum;
-    }),
-  );
+  const spent = await rawBudgetSpent(conn, budgets, rates);
   return budgets.map((budget, i) => {
     const code = String(budget.currency);
     return `${compactMoney(spent[i] ?? 0, code)} / ${compactMoney(Number(budget.amount), code)}`;

@@ -26,7 +26,7 @@ const MONTH_ROWS = `SELECT * FROM transactions t WHERE t.userId = ? AND t.date >
 const LATEST_ROWS = `SELECT * FROM transactions t INDEXED BY idx_tx_date WHERE t.userId = ?
   ${ORDER} LIMIT 5`;
 export const BUDGETS = 'SELECT * FROM budgets WHERE userId = ? ORDER BY createdAt DESC, id DESC';
-export const BUDGET_ROWS = `SELECT t.amount AS amount, a.currency AS accountCurrency
+const BUDGET_ROWS = `SELECT t.amount AS amount, a.currency AS accountCurrency
   FROM transactions t LEFT JOIN accounts a ON a.id = t.accountId
   WHERE t.userId = ? AND t.type = 'expense' AND t.categoryId = ? AND t.date >= ? AND t.date <= ?`;
 const RATES = `SELECT target_currency AS code, rate FROM exchange_rates WHERE base_currency = 'USD'`;
@@ -43,7 +43,7 @@ interface Figures {
   budgets: string[];
 }
 
-export function convert(amount: number, from: string, to: string, rates: RateTable): number {
+function convert(amount: number, from: string, to: string, rates: RateTable): number {
   if (from === to) return amount;
   return (amount / (rates[from] ?? 1)) * (rates[to] ?? 1);
 }
@@ -55,6 +55,34 @@ export async function storedRates(conn: SqliteConnection): Promise<RateTable> {
 }
 
 type Row = SqlRow & Record<string, unknown>;
+
+/** Each budget's window rows read together, each sum converted into the budget's currency. */
+export function rawBudgetSpent(
+  conn: SqliteConnection,
+  budgets: readonly Row[],
+  rates: RateTable,
+): Promise<number[]> {
+  return Promise.all(
+    budgets.map(async (budget) => {
+      const rows = await conn.query<Row>(BUDGET_ROWS, [
+        'local',
+        budget.categoryId,
+        budget.startDate,
+        budget.endDate,
+      ]);
+      let sum = 0;
+      for (const row of rows) {
+        sum += convert(
+          Number(row.amount),
+          String(row.accountCurrency ?? 'USD'),
+          String(budget.currency),
+          rates,
+        );
+      }
+      return sum;
+    }),
+  );
+}
 
 /** The dashboard's reads in raw SQL, and its figures worked out from them. */
 async function rawLoad(conn: SqliteConnection, rates: RateTable): Promise<Figures> {
@@ -85,26 +113,7 @@ async function rawLoad(conn: SqliteConnection, rates: RateTable): Promise<Figure
     if (row.type === 'income') income += amount;
     else if (row.type === 'expense') expense += amount;
   }
-  const spent = await Promise.all(
-    budgets.map(async (budget) => {
-      const rows = await conn.query<Row>(BUDGET_ROWS, [
-        'local',
-        budget.categoryId,
-        budget.startDate,
-        budget.endDate,
-      ]);
-      let sum = 0;
-      for (const row of rows) {
-        sum += convert(
-          Number(row.amount),
-          String(row.accountCurrency ?? 'USD'),
-          String(budget.currency),
-          rates,
-        );
-      }
-      return sum;
-    }),
-  );
+  const spent = await rawBudgetSpent(conn, budgets, rates);
   const shownBudgets = budgets
     .map((budget, i) => {
       const amount = Number(budget.amount);

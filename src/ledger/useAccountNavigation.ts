@@ -1,33 +1,10 @@
-// The three moves of the account screens: open a screen, replace the finished one (so that
-// "back" does not return to it), and go back with a fallback for a screen opened directly.
-import { useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+// Where the account screens lead, and the moves between them.
+import { useScreenNavigation, type ScreenNavigation } from '../shell/useScreenNavigation';
 
 export const ACCOUNTS_PATH = '/app/accounts';
 export const ADD_ACCOUNT_PATH = '/app/accounts/add';
 export const accountDetailPath = (id: number) => `/app/accounts/details/${id}`;
 export const editAccountPath = (id: number) => `/app/accounts/${id}/edit`;
 
-export interface AccountNavigation {
-  open(path: string): void;
-  replace(path: string): void;
-  back(fallback: string): void;
-}
-
-export function useAccountNavigation(): AccountNavigation {
-  const router = useIonRouter();
-  // The router object is new on every render; the moves stay the same.
-  const latest = useRef(router);
-  useEffect(() => {
-    latest.current = router;
-  });
-
-  const open = useCallback((path: string) => latest.current.push(path), []);
-  const replace = useCallback((path: string) => latest.current.push(path, 'back', 'replace'), []);
-  const back = useCallback((fallback: string) => {
-    const nav = latest.current;
-    if (nav.canGoBack()) nav.goBack();
-    else nav.push(fallback, 'back', 'replace');
-  }, []);
-  return useMemo(() => ({ open, replace, back }), [open, replace, back]);
-}
+export type AccountNavigation = ScreenNavigation;
+export const useAccountNavigation = useScreenNavigation;

@@ -12,6 +12,7 @@ import { useLanguage } from '../../i18n/LanguageContext';
 import type { MessageKey } from '../../i18n/translations';
 import { chipColor, compactMoney, dayLabel, type EnrichedTransaction } from '../../ledger';
 import { tint, toneVariables } from '../../ledger/pickers';
+import { PlusGlyph } from '../../ledger/screens/PlusGlyph';
 import type { Account } from '../../store';
 
 type Open = (path: string) => void;
@@ -121,9 +122,7 @@ export function AccountChips({
               className="dash-chip dash-chip-add"
               onClick={() => onOpen('/app/accounts/add')}
             >
-              <span className="dash-chip-icon dash-plus" aria-hidden="true">
-                ＋
-              </span>
+              <PlusGlyph className="dash-chip-icon dash-plus" />
               <span className="dash-chip-name">{t('dash_add_account')}</span>
             </button>
           </li>

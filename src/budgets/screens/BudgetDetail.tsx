@@ -1,15 +1,6 @@
 // One budget: its progress in its own currency, four figures, six months of its category's
 // spending and the expenses of its window; editing and deleting start here.
-import {
-  IonAlert,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useId, useState, type CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
 import { formatMoney, useCurrency } from '../../currency';
@@ -268,26 +259,17 @@ function LoadedPage({ vm, data }: { vm: BudgetDetailView; data: Loaded }) {
 function LoadingPage({ onBack }: { onBack: () => void }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton
-              fill="clear"
-              className="screen-header-button"
-              aria-label="Back"
-              onClick={onBack}
-            >
-              <span aria-hidden="true">←</span>
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
+      <ScreenHeader
+        onBack={onBack}
+        title={{
+          placeholder: (
             <span
               className="budgets-placeholder-block budgets-placeholder-title"
               aria-hidden="true"
             />
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+          ),
+        }}
+      />
       <IonContent>
         <div className="budgets-body" aria-busy="true">
           <LoadingStatus />

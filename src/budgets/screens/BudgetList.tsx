@@ -16,13 +16,8 @@ import { budgetCardText } from '../budgetCardText';
 import { ringArc, type BudgetOverview } from '../budgetOverview';
 import type { BudgetProgress } from '../budgetProgress';
 import { useBudgetListScreen } from '../useBudgetListScreen';
-import {
-  LoadingStatus,
-  PlusGlyph,
-  StatusBadge,
-  statusTextProps,
-  UseBar,
-} from './budgetScreenParts';
+import { PlusGlyph } from '../../ledger/screens/PlusGlyph';
+import { LoadingStatus, StatusBadge, statusTextProps, UseBar } from './budgetScreenParts';
 import './BudgetScreens.css';
 
 const RING_RADIUS = 50;

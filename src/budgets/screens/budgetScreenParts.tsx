@@ -56,18 +56,6 @@ export function UseBar({
   );
 }
 
-/**
- * The "＋" of the add buttons. The full-width plus is missing from many fonts, so the
- * character stays in the text while a drawn cross shows in its place.
- */
-export function PlusGlyph() {
-  return (
-    <span className="budgets-plus" aria-hidden="true">
-      ＋
-    </span>
-  );
-}
-
 export function LoadingStatus() {
   return (
     <p className="budgets-visually-hidden" role="status">

@@ -17,7 +17,8 @@ import type { Account } from '../../store';
 import { liabilitiesText, type AccountGroup } from '../accountFigures';
 import { accountTypeLabel } from '../accountTables';
 import { useAccountListScreen } from '../useAccountListScreen';
-import { accentStyle, PlusGlyph } from './accountParts';
+import { accentStyle } from './accountParts';
+import { PlusGlyph } from './PlusGlyph';
 import './AccountScreens.css';
 
 function AccountCard({ account, onOpen }: { account: Account; onOpen: (id: number) => void }) {

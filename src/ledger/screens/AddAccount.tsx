@@ -4,7 +4,8 @@ import { addPreviewSubtitle, effectiveIcon, previewAmount } from '../accountForm
 import { parseAmountText } from '../balanceText';
 import { useAddAccountScreen } from '../useAddAccountScreen';
 import { AccountFormFields } from './AccountFormFields';
-import { AccountPreview, ErrorBanner, PlusGlyph } from './accountParts';
+import { AccountPreview, ErrorBanner } from './accountParts';
+import { PlusGlyph } from './PlusGlyph';
 import { ScreenHeader } from './ScreenHeader';
 import './AccountScreens.css';
 

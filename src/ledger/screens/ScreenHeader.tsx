@@ -8,7 +8,8 @@ export function ScreenHeader({
   onBack,
   end,
 }: {
-  title: string;
+  /** The heading's text, or what stands in its place while it is not known yet. */
+  title: string | { placeholder: ReactNode };
   onBack: () => void;
   end?: ReactNode;
 }) {
@@ -26,7 +27,11 @@ export function ScreenHeader({
           </IonButton>
         </IonButtons>
         <IonTitle>
-          <h1 className="screen-title">{title}</h1>
+          {typeof title === 'string' ? (
+            <h1 className="screen-title">{title}</h1>
+          ) : (
+            title.placeholder
+          )}
         </IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>

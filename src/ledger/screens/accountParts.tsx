@@ -28,18 +28,6 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry: () =
   );
 }
 
-/**
- * The "＋" of the add buttons. The full-width plus is missing from many fonts, so the
- * character stays in the text while a drawn cross shows in its place.
- */
-export function PlusGlyph() {
-  return (
-    <span className="acct-plus" aria-hidden="true">
-      ＋
-    </span>
-  );
-}
-
 /** A form's error line; brought into view, since the save button is far below it. */
 export function ErrorBanner({ message }: { message: string }) {
   const banner = useRef<HTMLParagraphElement>(null);

@@ -44,12 +44,21 @@ describe('transactions', () => {
           await tx.transaction((inner) => inner.query('b'));
           await tx.run('c');
         }),
-      ['[BEGIN] a', '[SAVEPOINT sp_1] b', 'RELEASE sp_1', 'c', 'COMMIT'],
+      ['[BEGIN] a', '[SAVEPOINT sp_1] b', '[RELEASE sp_1] c', 'COMMIT'],
     ],
     [
       'openings waiting together go in order',
       (db: SqliteConnection) => db.transaction((tx) => tx.transaction((inner) => inner.run('a'))),
-      ['[BEGIN; SAVEPOINT sp_1] a', 'RELEASE sp_1', 'COMMIT'],
+      ['[BEGIN; SAVEPOINT sp_1] a', '[RELEASE sp_1] COMMIT'],
+    ],
+    [
+      "one savepoint's end goes with the next one's start",
+      (db: SqliteConnection) =>
+        db.transaction(async (tx) => {
+          await tx.transaction((inner) => inner.run('a'));
+          await tx.transaction((inner) => inner.run('b'));
+        }),
+      ['[BEGIN; SAVEPOINT sp_1] a', '[RELEASE sp_1; SAVEPOINT sp_1] b', '[RELEASE sp_1] COMMIT'],
     ],
     [
       'a transaction without statements sends nothing',
@@ -66,6 +75,26 @@ describe('transactions', () => {
     const { db, sent } = await connection();
     await expect(db.transaction((tx) => tx.run('boom'))).rejects.toThrow('boom failed');
     expect(sent).toEqual(['[BEGIN] boom', 'ROLLBACK']);
+  });
+
+  it('rolls a savepoint back over the inner one it already ended', async () => {
+    const { db, sent } = await connection();
+    await db.transaction(async (tx) => {
+      await expect(
+        tx.transaction(async (outer) => {
+          await outer.transaction((inner) => inner.run('a'));
+          await outer.run('boom');
+        }),
+      ).rejects.toThrow();
+      await tx.run('c');
+    });
+    expect(sent).toEqual([
+      '[BEGIN; SAVEPOINT sp_1; SAVEPOINT sp_2] a',
+      '[RELEASE sp_2] boom',
+      'ROLLBACK TO sp_1; RELEASE sp_1',
+      'c',
+      'COMMIT',
+    ]);
   });
 
   it('undoes a failed savepoint only, and the transaction goes on', async () => {

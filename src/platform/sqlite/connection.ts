@@ -51,22 +51,44 @@ function executorOver(send: Send, nest: SqlExecutor['transaction']): SqlExecutor
 }
 
 /**
- * A transaction's opening held back until its first statement, which carries it: one round
- * trip fewer per transaction. A transaction that runs no statement never opens, and so has
- * nothing to end.
+ * What one transaction level sends through. Its opening ("BEGIN", "SAVEPOINT …") waits for
+ * its first statement and goes with it, and an inner savepoint's RELEASE waits for the next
+ * statement after it: each costs no round trip of its own. A level that runs no statement
+ * never opens, and so has nothing to end.
  */
-function deferOpening(send: Send, opening: string): { send: Send; opened(): boolean } {
-  let pending: string | null = opening;
-  return {
-    send(request) {
-      if (pending === null) return send(request);
-      // An inner transaction's opening, already on the request, comes after this one.
-      const sql = request.opening ? `${pending}; ${request.opening}` : pending;
-      pending = null;
-      return send({ ...request, opening: sql });
-    },
-    opened: () => pending === null,
+class LevelSender {
+  private opening: string | null;
+  private closing: string | null = null;
+
+  constructor(
+    private readonly through: Send,
+    opening: string,
+  ) {
+    this.opening = opening;
+  }
+
+  readonly send: Send = (request) => {
+    if (this.opening === null && this.closing === null) return this.through(request);
+    // Earlier inner ends first, then this level's opening, then an inner opening on the way.
+    const parts = [this.closing, this.opening, request.opening].filter(Boolean);
+    this.closing = null;
+    this.opening = null;
+    return this.through({ ...request, opening: parts.join('; ') });
   };
+
+  opened(): boolean {
+    return this.opening === null;
+  }
+
+  /** An inner savepoint's RELEASE, to go with this level's next statement. */
+  closeLater(sql: string): void {
+    this.closing = this.closing ? `${this.closing}; ${sql}` : sql;
+  }
+
+  /** Rolling this level back ends its inner savepoints too. */
+  forgetClosing(): void {
+    this.closing = null;
+  }
 }
 
 async function rollbackQuietly(send: Send, sql: string): Promise<void> {
@@ -146,14 +168,14 @@ class Connection implements SqliteConnection {
     let release = (): void => undefined;
     this.held = new Promise<void>((resolve) => (release = resolve));
     const send: Send = (request) => this.send(request);
-    const begun = deferOpening(send, 'BEGIN');
+    const level = new LevelSender(send, 'BEGIN');
     try {
       try {
-        const value = await fn(this.savepointExecutor(begun.send, 1));
-        if (begun.opened()) await send({ op: 'execute', sql: 'COMMIT' });
+        const value = await fn(this.savepointExecutor(level, 1));
+        if (level.opened()) await level.send({ op: 'execute', sql: 'COMMIT' });
         return value;
       } catch (error) {
-        if (begun.opened()) await rollbackQuietly(send, 'ROLLBACK');
+        if (level.opened()) await rollbackQuietly(send, 'ROLLBACK');
         throw error;
       }
     } finally {
@@ -162,16 +184,19 @@ class Connection implements SqliteConnection {
     }
   }
 
-  private savepointExecutor(send: Send, depth: number): SqlExecutor {
-    return executorOver(send, async (fn) => {
+  private savepointExecutor(level: LevelSender, depth: number): SqlExecutor {
+    return executorOver(level.send, async (fn) => {
       const name = `sp_${depth}`;
-      const begun = deferOpening(send, `SAVEPOINT ${name}`);
+      const inner = new LevelSender(level.send, `SAVEPOINT ${name}`);
       try {
-        const value = await fn(this.savepointExecutor(begun.send, depth + 1));
-        if (begun.opened()) await send({ op: 'execute', sql: `RELEASE ${name}` });
+        const value = await fn(this.savepointExecutor(inner, depth + 1));
+        if (inner.opened()) level.closeLater(`RELEASE ${name}`);
         return value;
       } catch (error) {
-        if (begun.opened()) await rollbackQuietly(send, `ROLLBACK TO ${name}; RELEASE ${name}`);
+        if (inner.opened()) {
+          inner.forgetClosing();
+          await rollbackQuietly(level.send, `ROLLBACK TO ${name}; RELEASE ${name}`);
+        }
         throw error;
       }
     });
