@@ -93,6 +93,9 @@ test('a daily expense set up three days ago is recorded for each day since, with
     body: '3 recurring transactions automatically recorded for 2025-06-10.',
   };
   await expect.poll(() => shownNotifications(page)).toEqual([processed]);
+  // The screen on display shows what the run recorded without being opened again:
+  // 100 − 4.50 for the master − 3 × 4.50.
+  await expect(page.getByText('$82.00').first()).toBeVisible();
 
   // The master of 7 June and its three children, one a day up to today.
   const list = new TransactionListScreen(page);

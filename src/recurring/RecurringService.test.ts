@@ -92,6 +92,21 @@ beforeEach(async () => {
 });
 
 describe('processDueRecurring', () => {
+  it('tells the app once the children are committed, and not when nothing was due', async () => {
+    await master({ recurringLastRun: '2025-03-08' });
+    const told: number[] = [];
+    const service = new RecurringService({
+      store,
+      notifications: notifier,
+      clock: () => new Date(clockMs),
+      logger: log.logger,
+      onRecorded: (count) => told.push(count),
+    });
+    await service.processDueRecurring();
+    await service.processDueRecurring();
+    expect(told).toEqual([2]);
+  });
+
   it('records a daily master three days behind as three children and notifies once', async () => {
     const rent = await master({
       recurringLastRun: '2025-03-07',

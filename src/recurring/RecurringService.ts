@@ -40,6 +40,8 @@ export interface RecurringServiceOptions {
   /** The clock; tests fix it. */
   clock?: () => Date;
   logger?: Logger;
+  /** Told after a run has recorded children, so the screen on display can show them. */
+  onRecorded?: (count: number) => void;
 }
 
 /** The child a master leaves on `dueDate`: a plain copy, marked as recorded automatically. */
@@ -68,6 +70,7 @@ export class RecurringService {
   private readonly store: RecurringStore;
   private readonly notifications: RecurringNotifier;
   private readonly clock: () => Date;
+  private readonly onRecorded: ((count: number) => void) | undefined;
   private readonly logger: Logger;
 
   constructor(options: RecurringServiceOptions) {
@@ -75,6 +78,7 @@ export class RecurringService {
     this.notifications = options.notifications;
     this.clock = options.clock ?? (() => new Date());
     this.logger = options.logger ?? appLogger;
+    this.onRecorded = options.onRecorded;
   }
 
   /** Records the due repetitions, then checks the budgets; at most once a minute. */
@@ -153,6 +157,8 @@ export class RecurringService {
           this.logger.error('[RecurringService] processDueRecurring error:', error);
         }
       });
+      // Committed by now, including the children made before a failure.
+      if (count > 0) this.onRecorded?.(count);
       if (count > 0 && !failed) {
         await this.notifications.notifyRecurringSpawned(count, todayLocal(now));
       }

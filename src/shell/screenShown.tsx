@@ -1,10 +1,12 @@
 // "About to be shown": every screen reloads its data each time it is about to be shown. The
 // kit's own view-enter event misses tab switches, so the router's location is the signal:
 // a screen is shown whenever the location becomes the path it was opened at (first show,
-// push, back and tab switch alike).
+// push, back and tab switch alike). Background work that changes the data counts as showing
+// the screen on display again.
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
+import { onBackgroundChange } from './backgroundChanges';
 
 type Listener = (pathname: string) => void;
 
@@ -16,7 +18,12 @@ class LocationFeed {
   publish(pathname: string): void {
     if (pathname === this.current) return;
     this.current = pathname;
-    for (const listener of [...this.listeners]) listener(pathname);
+    this.announce();
+  }
+
+  /** The screen on display is shown again, as far as its reloads go. */
+  announce(): void {
+    for (const listener of [...this.listeners]) listener(this.current);
   }
 
   subscribe(listener: Listener): () => void {
@@ -37,6 +44,8 @@ export function ScreenShownProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     feed.publish(pathname);
   }, [feed, pathname]);
+
+  useEffect(() => onBackgroundChange(() => feed.announce()), [feed]);
 
   return <LocationFeedContext.Provider value={feed}>{children}</LocationFeedContext.Provider>;
 }

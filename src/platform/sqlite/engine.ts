@@ -29,6 +29,13 @@ export type EngineResult = QueryResult | RunResult | null;
 
 const STATEMENT_CACHE_SIZE = 64;
 const SCHEMA_CHANGE = /\b(CREATE|ALTER|DROP)\b/i;
+const TRANSACTION_CONTROL = /^(BEGIN|COMMIT|ROLLBACK|RELEASE|SAVEPOINT)\b[^;]*$/i;
+
+/** The statements of a transaction-control script ("ROLLBACK TO sp_1; RELEASE sp_1"), else none. */
+function controlStatements(script: string): string[] | undefined {
+  const parts = script.split('; ');
+  return parts.every((part) => TRANSACTION_CONTROL.test(part)) ? parts : undefined;
+}
 
 function toSqlValue(value: EngineValue): SqlValue {
   if (typeof value === 'bigint') return Number(value);
@@ -80,10 +87,10 @@ export class SqliteEngine {
   ) {}
 
   handle(request: EngineRequest): EngineResult {
-    if (request.opening) this.db.exec(request.opening);
+    if (request.opening) this.execute(request.opening);
     switch (request.op) {
       case 'execute':
-        this.db.exec(request.sql);
+        this.execute(request.sql);
         // A changed schema changes what "SELECT *" returns: forget the cached column lists.
         if (SCHEMA_CHANGE.test(request.sql)) this.forgetStatements();
         return null;
@@ -99,6 +106,19 @@ export class SqliteEngine {
   close(): void {
     this.forgetStatements();
     this.db.close();
+  }
+
+  /**
+   * Transaction control runs through the statement cache: a run of many small transactions
+   * would otherwise compile the same few statements again for each one.
+   */
+  private execute(script: string): void {
+    const control = controlStatements(script);
+    if (!control) {
+      this.db.exec(script);
+      return;
+    }
+    for (const sql of control) this.withStatement(sql, undefined, (stmt) => stmt.step());
   }
 
   private forgetStatements(): void {
