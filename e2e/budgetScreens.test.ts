@@ -227,6 +227,7 @@ test.describe('the budget detail', () => {
     await expect(error).toContainText('Budget not found');
     await ui.button('Try Again').click();
     await expect(error).toContainText('Budget not found');
+    await shoot(page, 'budgets-not-found');
     await ui.button('Back').click();
     await ui.shown('Budgets');
   });

@@ -31,6 +31,7 @@ import { ThemeProvider } from '../../src/theme/ThemeContext';
 import '../../src/shell/App.css';
 import '../../src/theme/fonts.css';
 import '../../src/theme/tokens.css';
+import '../../src/theme/utilities.css';
 import { benchClock } from '../ops';
 
 const START_PATH = '/bench';

@@ -16,6 +16,7 @@ import { ScreenShownProvider } from './screenShown';
 import { Splash } from './Splash';
 import { StoreGate } from './StoreGate';
 import '../theme/tokens.css';
+import '../theme/utilities.css';
 
 export function AppRoot() {
   return (

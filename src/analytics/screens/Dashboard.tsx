@@ -109,7 +109,7 @@ function NetWorthCard({ vm }: { vm: DashboardView }) {
         {t('total_balance')}
       </h2>
       {pending && (
-        <p className="dash-visually-hidden" role="status">
+        <p className="visually-hidden" role="status">
           Loading…
         </p>
       )}

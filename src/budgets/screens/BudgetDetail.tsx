@@ -6,6 +6,7 @@ import { useParams } from 'react-router-dom';
 import { formatMoney, useCurrency } from '../../currency';
 import { tint } from '../../ledger/pickers';
 import { ScreenHeader } from '../../ledger/screens/ScreenHeader';
+import { ErrorView } from '../../ledger/screens/ErrorView';
 import { useTheme } from '../../theme/ThemeContext';
 import { budgetBarPercent, budgetStatusColor } from '../budgetStatus';
 import { parseBudgetId, type BudgetDetailData } from '../budgetDetailLoad';
@@ -20,7 +21,9 @@ import {
   remainingText,
 } from '../budgetDetailText';
 import { useBudgetDetailScreen, type BudgetDetailView } from '../useBudgetDetailScreen';
-import { ErrorView, LoadingStatus, StatusBadge, statusTextProps } from './budgetScreenParts';
+import { StatusBadge, statusTextProps } from './budgetScreenParts';
+import { LoadingStatus } from '../../ledger/screens/LoadingStatus';
+import { ActionButton } from '../../ledger/screens/ActionButton';
 import './BudgetScreens.css';
 
 const BudgetHistoryChart = lazy(() =>
@@ -160,7 +163,7 @@ function Transactions({ data, onOpen }: { data: Loaded; onOpen: (id: number) => 
         </h2>
         <span className="budgets-badge">
           {transactions.length}
-          <span className="budgets-visually-hidden"> expenses</span>
+          <span className="visually-hidden"> expenses</span>
         </span>
       </div>
       {transactions.length === 0 ? (
@@ -227,19 +230,14 @@ function LoadedPage({ vm, data }: { vm: BudgetDetailView; data: Loaded }) {
         </p>
       )}
       <div className="budgets-actions">
-        <button type="button" className="budgets-secondary-button" onClick={vm.edit}>
+        <ActionButton kind="secondary" onClick={vm.edit}>
           <span aria-hidden="true">✏️</span>
           {'\u00a0 '}Edit Budget
-        </button>
-        <button
-          type="button"
-          className="budgets-danger-button"
-          disabled={vm.deleting}
-          onClick={() => setConfirming(true)}
-        >
+        </ActionButton>
+        <ActionButton kind="danger" disabled={vm.deleting} onClick={() => setConfirming(true)}>
           <span aria-hidden="true">{vm.deleting ? '⏳' : '🗑️'}</span>
           {'\u00a0 '}Delete
-        </button>
+        </ActionButton>
       </div>
       <IonAlert
         isOpen={confirming}

@@ -7,6 +7,7 @@ import { findCurrency } from '../../currency';
 import { BalanceInput, CategoryPicker } from '../../ledger';
 import { tint } from '../../ledger/pickers';
 import { ScreenHeader } from '../../ledger/screens/ScreenHeader';
+import { SwitchRow } from '../../ledger/screens/SwitchRow';
 import { BUDGET_PERIODS } from '../budgetPeriod';
 import {
   ALERT_THRESHOLD_MAX,
@@ -46,32 +47,16 @@ function SwitchCard({
   children?: ReactNode;
 }) {
   const titleId = useId();
-  const lineId = useId();
   return (
     <section className="budget-card budget-switch-card" aria-labelledby={titleId}>
-      <div className="budget-switch-row">
-        <span className="budget-switch-icon" aria-hidden="true">
-          {icon}
-        </span>
-        <span className="budget-switch-text">
-          <span id={titleId} className="budget-switch-title">
-            {title}
-          </span>
-          <span id={lineId} className="budget-switch-line">
-            {line}
-          </span>
-        </span>
-        <input
-          type="checkbox"
-          role="switch"
-          className="budget-switch"
-          checked={checked}
-          // A plain name: axe reads a referenced label below the fold as hidden.
-          aria-label={title}
-          aria-describedby={lineId}
-          onChange={(event) => onChange(event.target.checked)}
-        />
-      </div>
+      <SwitchRow
+        icon={icon}
+        title={title}
+        line={line}
+        checked={checked}
+        onChange={onChange}
+        titleId={titleId}
+      />
       {children}
     </section>
   );
@@ -142,7 +127,7 @@ function PeriodChips({ vm }: { vm: BudgetFormView }) {
 function LoadingState() {
   return (
     <div className="budget-placeholders" aria-busy="true">
-      <p className="budget-visually-hidden" role="status">
+      <p className="visually-hidden" role="status">
         Loading budget…
       </p>
       {Array.from({ length: 5 }, (_, index) => (

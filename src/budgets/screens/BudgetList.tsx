@@ -1,14 +1,6 @@
 // The budgets tab: an overview ring of all budgets in the display currency, then one card per
 // budget with its spending, state and what is left.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useCurrency } from '../../currency';
 import { tint } from '../../ledger/pickers';
@@ -17,7 +9,10 @@ import { ringArc, type BudgetOverview } from '../budgetOverview';
 import type { BudgetProgress } from '../budgetProgress';
 import { useBudgetListScreen } from '../useBudgetListScreen';
 import { PlusGlyph } from '../../ledger/screens/PlusGlyph';
-import { LoadingStatus, StatusBadge, statusTextProps, UseBar } from './budgetScreenParts';
+import { ScreenHeader } from '../../ledger/screens/ScreenHeader';
+import { StatusBadge, statusTextProps, UseBar } from './budgetScreenParts';
+import { LoadingStatus } from '../../ledger/screens/LoadingStatus';
+import { ActionButton } from '../../ledger/screens/ActionButton';
 import './BudgetScreens.css';
 
 const RING_RADIUS = 50;
@@ -144,23 +139,19 @@ export function BudgetList() {
 
   return (
     <IonPage className="budgets-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>
-            <h1 className="screen-title">Budgets</h1>
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              fill="clear"
-              className="screen-header-button"
-              aria-label="Add budget"
-              onClick={vm.addBudget}
-            >
-              <PlusGlyph />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title="Budgets"
+        end={
+          <IonButton
+            fill="clear"
+            className="screen-header-button"
+            aria-label="Add budget"
+            onClick={vm.addBudget}
+          >
+            <PlusGlyph />
+          </IonButton>
+        }
+      />
       <IonContent>
         {vm.loading ? (
           <div className="budgets-body">
@@ -172,9 +163,9 @@ export function BudgetList() {
               <div className="budgets-load-error" role="alert">
                 <span aria-hidden="true">⚠️ </span>
                 <p>{vm.fetchError}</p>
-                <button type="button" className="budgets-secondary-button" onClick={vm.retry}>
+                <ActionButton kind="secondary" onClick={vm.retry}>
                   Retry
-                </button>
+                </ActionButton>
               </div>
             )}
             {vm.overview && <Overview overview={vm.overview} />}
@@ -185,9 +176,9 @@ export function BudgetList() {
                 </span>
                 <h2 className="budgets-empty-title">No budgets yet</h2>
                 <p className="budgets-empty-sub">Set spending limits to stay on track</p>
-                <button type="button" className="budgets-primary-button" onClick={vm.addBudget}>
+                <ActionButton kind="primary" onClick={vm.addBudget}>
                   + Create First Budget
-                </button>
+                </ActionButton>
               </div>
             )}
             {vm.budgets.length > 0 && (

@@ -1,5 +1,5 @@
-// Pieces the budget list and detail share: text in a budget's status colour, its badge and its
-// bar, the "＋" glyph, the loading line and the error view.
+// Pieces the budget list and detail share: text in a budget's status colour, its badge and
+// its bar.
 import type { CSSProperties } from 'react';
 import { toneVariables } from '../../ledger/pickers';
 import type { BudgetProgress } from '../budgetProgress';
@@ -53,27 +53,5 @@ export function UseBar({
         }}
       />
     </span>
-  );
-}
-
-export function LoadingStatus() {
-  return (
-    <p className="budgets-visually-hidden" role="status">
-      Loading…
-    </p>
-  );
-}
-
-export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div className="budgets-error-view" role="alert">
-      <span className="budgets-error-icon" aria-hidden="true">
-        ⚠️
-      </span>
-      <p>{message}</p>
-      <button type="button" className="budgets-primary-button" onClick={onRetry}>
-        Try Again
-      </button>
-    </div>
   );
 }

@@ -23,8 +23,11 @@ import {
 import { accountColor, accountTypeLabel } from '../accountTables';
 import { dayLabel, formatCurrencyStd } from '../display';
 import { useAccountDetailScreen, type AccountDetailView } from '../useAccountDetailScreen';
-import { accentStyle, ErrorView, LoadingStatus } from './accountParts';
+import { accentStyle } from './accountParts';
+import { LoadingStatus } from './LoadingStatus';
+import { ErrorView } from './ErrorView';
 import { ScreenHeader } from './ScreenHeader';
+import { ActionButton } from './ActionButton';
 import './AccountScreens.css';
 
 const AccountChart = lazy(() =>
@@ -108,7 +111,7 @@ function ChartCard({ account, series }: { account: Account; series: AccountSerie
 
   return (
     <section className="acct-section acct-chart-card" aria-labelledby={headingId}>
-      <h2 id={headingId} className="acct-visually-hidden">
+      <h2 id={headingId} className="visually-hidden">
         Six-month chart
       </h2>
       <div className="acct-chart-toggles" role="group" aria-label="Chart series">
@@ -343,17 +346,16 @@ export function AccountDetail() {
             <Details account={account} />
             <Recent vm={vm} account={account} />
             <div className="acct-bottom-actions">
-              <button type="button" className="acct-secondary-button" onClick={vm.edit}>
+              <ActionButton kind="secondary" onClick={vm.edit}>
                 <span aria-hidden="true">✏️</span> Edit Account
-              </button>
-              <button
-                type="button"
-                className="acct-danger-button"
+              </ActionButton>
+              <ActionButton
+                kind="danger"
                 disabled={vm.archiving}
                 onClick={() => setConfirming(true)}
               >
                 <span aria-hidden="true">{vm.archiving ? '⏳' : '🗃️'}</span> Archive
-              </button>
+              </ActionButton>
             </div>
           </div>
         )}

@@ -1,14 +1,6 @@
 // The accounts tab: the net-worth card, then the asset and the liability accounts, each with its
 // balance in the display currency.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useId } from 'react';
 import { useCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
@@ -19,6 +11,8 @@ import { accountTypeLabel } from '../accountTables';
 import { useAccountListScreen } from '../useAccountListScreen';
 import { accentStyle } from './accountParts';
 import { PlusGlyph } from './PlusGlyph';
+import { ScreenHeader } from './ScreenHeader';
+import { ActionButton } from './ActionButton';
 import './AccountScreens.css';
 
 function AccountCard({ account, onOpen }: { account: Account; onOpen: (id: number) => void }) {
@@ -91,7 +85,7 @@ function Group({
 function Placeholders() {
   return (
     <div aria-busy="true">
-      <p className="acct-visually-hidden" role="status">
+      <p className="visually-hidden" role="status">
         Loading…
       </p>
       <ul className="acct-cards" aria-hidden="true">
@@ -119,32 +113,28 @@ export function AccountList() {
 
   return (
     <IonPage className="acct-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>
-            <h1 className="screen-title">Accounts</h1>
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              fill="clear"
-              className="screen-header-button"
-              aria-label="Add account"
-              onClick={vm.addAccount}
-            >
-              <PlusGlyph />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader
+        title="Accounts"
+        end={
+          <IonButton
+            fill="clear"
+            className="screen-header-button"
+            aria-label="Add account"
+            onClick={vm.addAccount}
+          >
+            <PlusGlyph />
+          </IonButton>
+        }
+      />
       <IonContent>
         <div className="acct-body">
           {vm.fetchError !== undefined && (
             <div className="acct-load-error" role="alert">
               <span aria-hidden="true">⚠️</span>
               <p>{vm.fetchError}</p>
-              <button type="button" className="acct-secondary-button" onClick={vm.retry}>
+              <ActionButton kind="secondary" onClick={vm.retry}>
                 Retry
-              </button>
+              </ActionButton>
             </div>
           )}
 
@@ -192,9 +182,9 @@ export function AccountList() {
               </span>
               <h2 className="acct-empty-title">{t('accounts_no_accts')}</h2>
               <p className="acct-empty-sub">{t('accounts_no_accts_sub')}</p>
-              <button type="button" className="acct-primary-button" onClick={vm.addAccount}>
+              <ActionButton kind="primary" onClick={vm.addAccount}>
                 <PlusGlyph /> Add First Account
-              </button>
+              </ActionButton>
             </div>
           ) : (
             <>

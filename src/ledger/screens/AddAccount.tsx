@@ -7,6 +7,7 @@ import { AccountFormFields } from './AccountFormFields';
 import { AccountPreview, ErrorBanner } from './accountParts';
 import { PlusGlyph } from './PlusGlyph';
 import { ScreenHeader } from './ScreenHeader';
+import { ActionButton } from './ActionButton';
 import './AccountScreens.css';
 
 export function AddAccount() {
@@ -39,7 +40,7 @@ export function AddAccount() {
             edits={vm.edits}
             nameInvalid={vm.error !== undefined && values.name.trim() === ''}
           />
-          <button type="submit" className="acct-primary-button acct-save" disabled={!vm.canSave}>
+          <ActionButton kind="primary" type="submit" className="acct-save" disabled={!vm.canSave}>
             {vm.saving ? (
               <>
                 <IonSpinner name="crescent" className="acct-spinner" aria-hidden="true" />
@@ -51,7 +52,7 @@ export function AddAccount() {
                 {'  Create Account'}
               </>
             )}
-          </button>
+          </ActionButton>
         </form>
       </IonContent>
     </IonPage>

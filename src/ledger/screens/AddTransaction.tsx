@@ -48,7 +48,7 @@ export function AddTransaction() {
 
           <div className="tx-amount-block">
             <label htmlFor={amountId} className="tx-amount-currency">
-              <span className="tx-visually-hidden">Amount in </span>
+              <span className="visually-hidden">Amount in </span>
               {source?.currency ?? 'USD'}
             </label>
             <input

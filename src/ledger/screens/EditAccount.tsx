@@ -7,8 +7,11 @@ import { parseAccountId } from '../accountDetailLoad';
 import { accountTypeLabel } from '../accountTables';
 import { useEditAccountScreen } from '../useEditAccountScreen';
 import { AccountFormFields } from './AccountFormFields';
-import { AccountPreview, ErrorBanner, ErrorView, LoadingStatus } from './accountParts';
+import { AccountPreview, ErrorBanner } from './accountParts';
+import { LoadingStatus } from './LoadingStatus';
+import { ErrorView } from './ErrorView';
 import { ScreenHeader } from './ScreenHeader';
+import { ActionButton } from './ActionButton';
 import './AccountScreens.css';
 
 function saveLabel(saving: boolean, differs: boolean) {
@@ -98,9 +101,9 @@ export function EditAccount() {
               edits={vm.edits}
               nameInvalid={vm.banner !== undefined && values.name.trim() === ''}
             />
-            <button type="submit" className="acct-primary-button acct-save" disabled={!vm.canSave}>
+            <ActionButton kind="primary" type="submit" className="acct-save" disabled={!vm.canSave}>
               {saveLabel(vm.saving, vm.differs)}
-            </button>
+            </ActionButton>
           </form>
         )}
         <IonAlert

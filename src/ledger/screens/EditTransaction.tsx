@@ -10,15 +10,15 @@ import {
 import {
   AccountOptions,
   ErrorLine,
-  ErrorState,
   PlaceholderBlocks,
   RecurringBlock,
   SaveButton,
-  Switch,
   TypeToggle,
   type RecurringTexts,
 } from './TransactionFormParts';
+import { ErrorView } from './ErrorView';
 import { ScreenHeader } from './ScreenHeader';
+import { SwitchRow } from './SwitchRow';
 
 const TYPE_LABELS = { expense: 'Expense', income: 'Income', transfer: 'Transfer' } as const;
 
@@ -37,8 +37,6 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
   const categoryLabelId = useId();
   const dateId = useId();
   const noteId = useId();
-  const flagTitleId = useId();
-  const flagSubId = useId();
 
   return (
     <div className="tx-body">
@@ -50,7 +48,7 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
 
       <div className="tx-amount-block">
         <label htmlFor={amountId} className="tx-amount-currency">
-          <span className="tx-visually-hidden">Amount in </span>
+          <span className="visually-hidden">Amount in </span>
           {source?.currency ?? 'USD'}
         </label>
         <input
@@ -130,23 +128,13 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
         onFrequency={(frequency) => vm.change({ field: 'frequency', value: frequency })}
       />
 
-      <div className="tx-card tx-switch-row tx-flag-row" data-on={draft.isFlagged}>
-        <span className="tx-switch-icon" aria-hidden="true">
-          🚩
-        </span>
-        <span className="tx-switch-text">
-          <span id={flagTitleId} className="tx-switch-title">
-            Flag this transaction
-          </span>
-          <span id={flagSubId} className="tx-switch-sub">
-            Mark for review or follow-up
-          </span>
-        </span>
-        <Switch
+      <div className="tx-card tx-flag-row" data-on={draft.isFlagged}>
+        <SwitchRow
+          icon="🚩"
+          title="Flag this transaction"
+          line="Mark for review or follow-up"
           checked={draft.isFlagged}
           onChange={(on) => vm.change({ field: 'isFlagged', value: on })}
-          labelledBy={flagTitleId}
-          describedBy={flagSubId}
         />
       </div>
 
@@ -193,7 +181,7 @@ export function EditTransaction() {
             <PlaceholderBlocks count={6} label="Loading transaction…" />
           </div>
         )}
-        {state.phase === 'error' && <ErrorState message={state.message} onRetry={vm.reload} />}
+        {state.phase === 'error' && <ErrorView message={state.message} onRetry={vm.reload} />}
         {state.phase === 'ready' && <EditForm state={state} vm={vm} />}
         <IonAlert
           isOpen={confirming}

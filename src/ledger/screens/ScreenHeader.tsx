@@ -1,4 +1,5 @@
-// The header of the ledger's pushed screens: a back arrow, the title, and optional actions.
+// The header of the app's screens: a back arrow on pushed screens, the title, and optional
+// actions.
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import './ScreenHeader.css';
@@ -10,22 +11,25 @@ export function ScreenHeader({
 }: {
   /** The heading's text, or what stands in its place while it is not known yet. */
   title: string | { placeholder: ReactNode };
-  onBack: () => void;
+  /** Absent on a tab's own screen, which has nothing to go back to. */
+  onBack?: () => void;
   end?: ReactNode;
 }) {
   return (
     <IonHeader>
       <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton
-            fill="clear"
-            className="screen-header-button"
-            aria-label="Back"
-            onClick={onBack}
-          >
-            <span aria-hidden="true">←</span>
-          </IonButton>
-        </IonButtons>
+        {onBack && (
+          <IonButtons slot="start">
+            <IonButton
+              fill="clear"
+              className="screen-header-button"
+              aria-label="Back"
+              onClick={onBack}
+            >
+              <span aria-hidden="true">←</span>
+            </IonButton>
+          </IonButtons>
+        )}
         <IonTitle>
           {typeof title === 'string' ? (
             <h1 className="screen-title">{title}</h1>

@@ -10,7 +10,8 @@ import {
   useTransactionDetail,
   type TransactionDetailView,
 } from '../transactionEditor/useTransactionDetail';
-import { ErrorState, PlaceholderBlocks } from './TransactionFormParts';
+import { PlaceholderBlocks } from './TransactionFormParts';
+import { ErrorView } from './ErrorView';
 import { ScreenHeader } from './ScreenHeader';
 import './TransactionDetail.css';
 
@@ -143,7 +144,7 @@ export function TransactionDetail() {
           </div>
         )}
         {state.phase === 'error' && (
-          <ErrorState message={state.message || 'Not found'} onRetry={vm.reload} />
+          <ErrorView message={state.message || 'Not found'} onRetry={vm.reload} />
         )}
         {ready && transaction && (
           <Ready state={ready} tx={transaction} vm={vm} onDelete={() => setConfirming(true)} />

@@ -1,9 +1,10 @@
 // The pieces both transaction editors are built from: type toggle, account choice,
-// recurring block, switch and error line. Each editor passes its own wording.
+// recurring block and error line. Each editor passes its own wording.
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useId, useRef } from 'react';
 import type { Account, TransactionType } from '../../store';
 import { FREQUENCY_OPTIONS } from '../transactionEditor/draft';
+import { SwitchRow } from './SwitchRow';
 import './TransactionFormParts.css';
 
 export function TypeToggle({
@@ -19,7 +20,7 @@ export function TypeToggle({
   const types: TransactionType[] = ['expense', 'income', 'transfer'];
   return (
     <fieldset className="tx-type-toggle">
-      <legend className="tx-visually-hidden">Transaction type</legend>
+      <legend className="visually-hidden">Transaction type</legend>
       {types.map((type) => (
         <label key={type} className={`tx-type-option tx-type-${type}`} data-chosen={type === value}>
           <input
@@ -79,30 +80,6 @@ export function AccountOptions({
   );
 }
 
-export function Switch({
-  checked,
-  onChange,
-  labelledBy,
-  describedBy,
-}: {
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-  labelledBy: string;
-  describedBy?: string;
-}) {
-  return (
-    <input
-      type="checkbox"
-      role="switch"
-      className="tx-switch"
-      checked={checked}
-      aria-labelledby={labelledBy}
-      aria-describedby={describedBy}
-      onChange={(event) => onChange(event.target.checked)}
-    />
-  );
-}
-
 export interface RecurringTexts {
   /** The second line, by whether the switch is on; `{frequency}` is filled in. */
   subtitle: (on: boolean, frequency: string) => string;
@@ -124,29 +101,17 @@ export function RecurringBlock({
   onFrequency: (frequency: string) => void;
 }) {
   const titleId = useId();
-  const subtitleId = useId();
   const name = useId();
   return (
     <section className="tx-card tx-recurring" data-on={isRecurring} aria-labelledby={titleId}>
-      <div className="tx-switch-row">
-        <span className="tx-switch-icon" aria-hidden="true">
-          🔁
-        </span>
-        <span className="tx-switch-text">
-          <span id={titleId} className="tx-switch-title">
-            Recurring transaction
-          </span>
-          <span id={subtitleId} className="tx-switch-sub">
-            {texts.subtitle(isRecurring, frequency)}
-          </span>
-        </span>
-        <Switch
-          checked={isRecurring}
-          onChange={onToggle}
-          labelledBy={titleId}
-          describedBy={subtitleId}
-        />
-      </div>
+      <SwitchRow
+        icon="🔁"
+        title="Recurring transaction"
+        line={texts.subtitle(isRecurring, frequency)}
+        checked={isRecurring}
+        onChange={onToggle}
+        titleId={titleId}
+      />
       {isRecurring && (
         <>
           <p className="tx-recurring-badge">{texts.badge(frequency)}</p>
@@ -234,7 +199,7 @@ export function SaveButton({
           {savingLabel ? (
             <span>{savingLabel}</span>
           ) : (
-            <span className="tx-visually-hidden">Saving…</span>
+            <span className="visually-hidden">Saving…</span>
           )}
         </>
       ) : (
@@ -248,26 +213,12 @@ export function SaveButton({
 export function PlaceholderBlocks({ count, label }: { count: number; label: string }) {
   return (
     <div className="tx-placeholders" aria-busy="true">
-      <p className="tx-visually-hidden" role="status">
+      <p className="visually-hidden" role="status">
         {label}
       </p>
       {Array.from({ length: count }, (_, index) => (
         <span key={index} className="tx-placeholder" aria-hidden="true" />
       ))}
-    </div>
-  );
-}
-
-export function ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div className="tx-error-state" role="alert">
-      <span className="tx-error-state-icon" aria-hidden="true">
-        ⚠️
-      </span>
-      <p className="tx-error-state-text">{message}</p>
-      <button type="button" className="tx-secondary-button" onClick={onRetry}>
-        Try Again
-      </button>
     </div>
   );
 }

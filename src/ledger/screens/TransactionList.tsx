@@ -107,7 +107,7 @@ function Header({ vm }: { vm: TransactionListModel }) {
 function LoadingRows() {
   return (
     <div className="txl-loading" aria-busy="true">
-      <p className="txl-visually-hidden" role="status">
+      <p className="visually-hidden" role="status">
         Loading…
       </p>
       <div aria-hidden="true">
@@ -156,7 +156,7 @@ function TransactionRow({ tx, onOpen }: { tx: EnrichedTransaction; onOpen: (id: 
             <>
               {' '}
               <span aria-hidden="true">🚩</span>
-              <span className="txl-visually-hidden">flagged</span>
+              <span className="visually-hidden">flagged</span>
             </>
           )}
         </span>{' '}
@@ -479,7 +479,7 @@ function Results({ vm, scrollElement }: ResultsProps) {
             hint={
               <>
                 Tap <PlusMark className="txl-inline-plus" />
-                <span className="txl-visually-hidden">＋</span> to record your first transaction
+                <span className="visually-hidden">＋</span> to record your first transaction
               </>
             }
           />

@@ -1,5 +1,5 @@
-// Pieces the account screens share: the accent colour, the error view, and the preview card
-// of the two forms.
+// Pieces the account screens share: the accent colour, the form error line, and the preview
+// card of the two forms.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { accountColor } from '../accountTables';
 
@@ -14,20 +14,6 @@ export function accentStyle(colorKey: string, tint = '18'): CSSProperties | unde
     : undefined;
 }
 
-export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div className="acct-error-view" role="alert">
-      <span className="acct-error-icon" aria-hidden="true">
-        ⚠️
-      </span>
-      <p>{message}</p>
-      <button type="button" className="acct-primary-button" onClick={onRetry}>
-        Try Again
-      </button>
-    </div>
-  );
-}
-
 /** A form's error line; brought into view, since the save button is far below it. */
 export function ErrorBanner({ message }: { message: string }) {
   const banner = useRef<HTMLParagraphElement>(null);
@@ -38,14 +24,6 @@ export function ErrorBanner({ message }: { message: string }) {
   return (
     <p ref={banner} className="acct-banner" role="alert">
       <span aria-hidden="true">⚠️</span> {message}
-    </p>
-  );
-}
-
-export function LoadingStatus() {
-  return (
-    <p className="acct-visually-hidden" role="status">
-      Loading…
     </p>
   );
 }

@@ -24,7 +24,7 @@ function text(value: unknown): string {
 function LoadingRows() {
   return (
     <div className="notif-loading" aria-busy="true">
-      <p className="notif-visually-hidden" role="status">
+      <p className="visually-hidden" role="status">
         Loading…
       </p>
       <ul className="notif-list" aria-hidden="true">
@@ -84,7 +84,7 @@ function Entry({ entry, now, onOpen, onDismiss }: EntryProps) {
             {unread && (
               <>
                 <span className="notif-dot" aria-hidden="true" />
-                <span className="notif-visually-hidden">Unread</span>
+                <span className="visually-hidden">Unread</span>
               </>
             )}
           </span>

@@ -110,7 +110,7 @@ function StepIndicator({ current }: { current: SetupStep }) {
             </span>
             <span className="setup-step-label">
               {label}
-              {state === 'done' && <span className="fr-visually-hidden"> (done)</span>}
+              {state === 'done' && <span className="visually-hidden"> (done)</span>}
             </span>
             {number < STEP_LABELS.length && (
               <span className="setup-step-line" data-done={state === 'done'} aria-hidden="true" />
@@ -315,7 +315,7 @@ function LanguageStep({ wizard, heading }: StepProps) {
         You can change this anytime in Settings.
       </StepTitle>
       <fieldset className="setup-card setup-languages">
-        <legend className="fr-visually-hidden">Language</legend>
+        <legend className="visually-hidden">Language</legend>
         {LANGUAGES.map((entry) => {
           const chosen = entry.code === language.chosen;
           return (
