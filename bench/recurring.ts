@@ -100,6 +100,53 @@ async function runs(count: number, side: (run: number) => Promise<number>): Prom
   return times;
 }
 
+/**
+ * What the cases change, put back afterwards: the masters, the balances the children moved and
+ * the marks the runs wrote; then the file is rewritten, so that the cases after these read the
+ * same store as they would without them (thousands of rows added and removed here otherwise
+ * leave it slower to read).
+ */
+async function snapshot(conn: SqliteConnection): Promise<() => Promise<void>> {
+  const masters = await conn.query<{
+    id: number;
+    amount: number;
+    recurringRule: string | null;
+    recurringLastRun: string | null;
+    updatedAt: string;
+  }>(
+    `SELECT id, amount, recurringRule, recurringLastRun, updatedAt FROM transactions
+     WHERE isRecurring = 1`,
+  );
+  const accounts = await conn.query<{ id: number; balance: number; updatedAt: string }>(
+    'SELECT id, balance, updatedAt FROM accounts',
+  );
+  const prefs = await conn.query<{ key: string }>('SELECT key FROM user_preferences');
+  return async () => {
+    await conn.transaction(async (tx) => {
+      for (const m of masters) {
+        await tx.run(
+          `UPDATE transactions SET amount = ?, recurringRule = ?, recurringLastRun = ?,
+           updatedAt = ? WHERE id = ?`,
+          [m.amount, m.recurringRule, m.recurringLastRun, m.updatedAt, m.id],
+        );
+      }
+      for (const a of accounts) {
+        await tx.run('UPDATE accounts SET balance = ?, updatedAt = ? WHERE id = ?', [
+          a.balance,
+          a.updatedAt,
+          a.id,
+        ]);
+      }
+      const kept = new Set(prefs.map((p) => p.key));
+      const now = await tx.query<{ key: string }>('SELECT key FROM user_preferences');
+      for (const { key } of now) {
+        if (!kept.has(key)) await tx.run('DELETE FROM user_preferences WHERE key = ?', [key]);
+      }
+    });
+    await conn.execute('VACUUM');
+  };
+}
+
 export async function recurringCases(
   store: DatabaseService,
   runCount: number,
@@ -107,6 +154,7 @@ export async function recurringCases(
 ): Promise<CaseResult[]> {
   const conn = await store.getDB();
   const service = () => new RecurringService({ store, notifications: SILENT, clock: benchClock });
+  const restore = await snapshot(conn);
 
   // ── 20 masters × 30 days behind ──
   log('recurring run: 600 children');
@@ -201,6 +249,7 @@ export async function recurringCases(
     { children: await childCount(conn, idleCreatedBefore) },
     { children: 0 },
   );
+  await restore();
   return [
     spawn,
     {

@@ -16,6 +16,7 @@ import {
 import { ThemeProvider } from '../../src/theme/ThemeContext';
 import '../../src/theme/fonts.css';
 import '../../src/theme/tokens.css';
+import '../../src/theme/utilities.css';
 
 setupIonicReact({ mode: 'md' });
 

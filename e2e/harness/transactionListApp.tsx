@@ -29,6 +29,7 @@ import { ThemeProvider } from '../../src/theme/ThemeContext';
 import '../../src/shell/App.css';
 import '../../src/theme/fonts.css';
 import '../../src/theme/tokens.css';
+import '../../src/theme/utilities.css';
 
 export const LIST_PATH = '/app/transactions';
 
