@@ -1,15 +1,8 @@
 // The budget form's "Choose Currency" sheet: a search over the catalogue by code or name, one
 // row per currency with the chosen one ticked. Choosing a row or tapping outside closes it.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
+import { SheetHeader } from '../../ledger/pickers';
 import { filterBudgetCurrencies } from '../budgetFormModel';
 
 export interface CurrencySheetProps {
@@ -43,25 +36,7 @@ export function CurrencySheet({ isOpen, value, onChoose, onClose }: CurrencyShee
       onDidPresent={() => searchField.current?.focus()}
       onDidDismiss={onClose}
     >
-      <IonHeader className="budget-sheet-header">
-        <div className="budget-sheet-grip" aria-hidden="true" />
-        <IonToolbar>
-          <IonTitle>
-            <h2 id={titleId} className="budget-sheet-title">
-              Choose Currency
-            </h2>
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              fill="clear"
-              className="budget-sheet-close"
-              aria-label="Close"
-              onClick={onClose}
-            >
-              <span aria-hidden="true">✕</span>
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+      <SheetHeader titleId={titleId} title="Choose Currency" onClose={onClose}>
         <div className="budget-sheet-search">
           <input
             ref={searchField}
@@ -75,7 +50,7 @@ export function CurrencySheet({ isOpen, value, onChoose, onClose }: CurrencyShee
             onChange={(event) => setSearch(event.target.value)}
           />
         </div>
-      </IonHeader>
+      </SheetHeader>
       <IonContent className="budget-sheet-content">
         {/* A named region: the sheet's content sits in a landmark, as the page's does. */}
         <section aria-labelledby={titleId}>

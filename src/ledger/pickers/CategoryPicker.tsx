@@ -1,15 +1,7 @@
 // The category field: shows the chosen category (and subcategory), and opens a bottom sheet
 // with a searchable tree of the categories that fit the transaction type, where the user can
 // also add categories and subcategories of their own for as long as the screen lives.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import {
   useCallback,
   useEffect,
@@ -18,7 +10,6 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type ReactNode,
   type RefObject,
 } from 'react';
 import type { CategoryType } from '../../store';
@@ -47,6 +38,7 @@ import {
   type PickerAction,
   type PickerState,
 } from './pickerState';
+import { SheetHeader } from './SheetHeader';
 import { tint, toneVariables } from './tone';
 import './CategoryPicker.css';
 
@@ -163,58 +155,6 @@ function Check({ color }: { color: string }) {
     >
       ✓
     </span>
-  );
-}
-
-function SheetHeader({
-  titleId,
-  title,
-  onBack,
-  onClose,
-  children,
-}: {
-  titleId: string;
-  title: string;
-  onBack?: () => void;
-  onClose?: () => void;
-  children?: ReactNode;
-}) {
-  return (
-    <IonHeader className="cat-sheet-header">
-      <div className="cat-sheet-grip" aria-hidden="true" />
-      <IonToolbar>
-        {onBack && (
-          <IonButtons slot="start">
-            <IonButton
-              fill="clear"
-              className="cat-header-button"
-              aria-label="Back"
-              onClick={onBack}
-            >
-              <span aria-hidden="true">←</span>
-            </IonButton>
-          </IonButtons>
-        )}
-        <IonTitle>
-          <h2 id={titleId} className="cat-sheet-title">
-            {title}
-          </h2>
-        </IonTitle>
-        {onClose && (
-          <IonButtons slot="end">
-            <IonButton
-              fill="clear"
-              className="cat-header-button"
-              aria-label="Close"
-              onClick={onClose}
-            >
-              <span aria-hidden="true">✕</span>
-            </IonButton>
-          </IonButtons>
-        )}
-      </IonToolbar>
-      {children}
-    </IonHeader>
   );
 }
 
