@@ -51,7 +51,10 @@ function Header({ vm, now, onOpen }: { vm: DashboardView; now: Date; onOpen: Ope
           <h1 className="dash-hello">
             <span className="dash-greeting">{t(greetingKey(now))} 👋</span>{' '}
             {nameUnknown ? (
-              <span className="dash-name dash-placeholder-bar" aria-hidden="true" />
+              <span
+                className="dash-name dash-placeholder-bar placeholder-pulse"
+                aria-hidden="true"
+              />
             ) : (
               <span className="dash-name">{greetingName(vm.user)}</span>
             )}
@@ -91,7 +94,7 @@ function Amount({
   className: string;
 }) {
   return pending ? (
-    <span className={`${className} dash-placeholder-bar`} aria-hidden="true" />
+    <span className={`${className} dash-placeholder-bar placeholder-pulse`} aria-hidden="true" />
   ) : (
     <span className={className}>{text}</span>
   );

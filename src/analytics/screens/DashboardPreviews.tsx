@@ -66,7 +66,7 @@ function PlaceholderRows({ count }: { count: number }) {
   return (
     <ul className="dash-rows" aria-hidden="true">
       {Array.from({ length: count }, (_, i) => (
-        <li key={i} className="dash-row dash-placeholder">
+        <li key={i} className="dash-row dash-placeholder placeholder-pulse">
           <span className="dash-row-icon" />
           <span className="dash-placeholder-lines">
             <span />
@@ -93,7 +93,7 @@ export function AccountChips({
       {placeholders ? (
         <ul className="dash-chips" aria-hidden="true">
           {[0, 1, 2].map((i) => (
-            <li key={i} className="dash-chip dash-placeholder" />
+            <li key={i} className="dash-chip dash-placeholder placeholder-pulse" />
           ))}
         </ul>
       ) : (

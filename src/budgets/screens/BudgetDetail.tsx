@@ -131,7 +131,11 @@ function History({ data }: { data: Loaded }) {
       </h2>
       {hasSpendingHistory(history) ? (
         <>
-          <Suspense fallback={<div className="budgets-chart-canvas budgets-placeholder-block" />}>
+          <Suspense
+            fallback={
+              <div className="budgets-chart-canvas budgets-placeholder-block placeholder-pulse" />
+            }
+          >
             <BudgetHistoryChart
               history={history}
               limit={progress.amount}
@@ -262,7 +266,7 @@ function LoadingPage({ onBack }: { onBack: () => void }) {
         title={{
           placeholder: (
             <span
-              className="budgets-placeholder-block budgets-placeholder-title"
+              className="budgets-placeholder-block placeholder-pulse budgets-placeholder-title"
               aria-hidden="true"
             />
           ),
@@ -272,10 +276,10 @@ function LoadingPage({ onBack }: { onBack: () => void }) {
         <div className="budgets-body" aria-busy="true">
           <LoadingStatus />
           <div aria-hidden="true" className="budgets-detail-placeholders">
-            <div className="budgets-placeholder-block budgets-placeholder-hero" />
-            <div className="budgets-placeholder-block budgets-placeholder-figures" />
-            <div className="budgets-placeholder-block budgets-placeholder-chart" />
-            <div className="budgets-placeholder-block budgets-placeholder-list" />
+            <div className="budgets-placeholder-block placeholder-pulse budgets-placeholder-hero" />
+            <div className="budgets-placeholder-block placeholder-pulse budgets-placeholder-figures" />
+            <div className="budgets-placeholder-block placeholder-pulse budgets-placeholder-chart" />
+            <div className="budgets-placeholder-block placeholder-pulse budgets-placeholder-list" />
           </div>
         </div>
       </IonContent>

@@ -131,7 +131,7 @@ function LoadingState() {
         Loading budget…
       </p>
       {Array.from({ length: 5 }, (_, index) => (
-        <span key={index} className="budget-placeholder" aria-hidden="true" />
+        <span key={index} className="budget-placeholder placeholder-pulse" aria-hidden="true" />
       ))}
     </div>
   );

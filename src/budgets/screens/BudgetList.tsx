@@ -13,6 +13,7 @@ import { ScreenHeader } from '../../ledger/screens/ScreenHeader';
 import { StatusBadge, statusTextProps, UseBar } from './budgetScreenParts';
 import { LoadingStatus } from '../../ledger/screens/LoadingStatus';
 import { ActionButton } from '../../ledger/screens/ActionButton';
+import { EmptyState } from '../../ledger/screens/EmptyState';
 import './BudgetScreens.css';
 
 const RING_RADIUS = 50;
@@ -124,10 +125,16 @@ function Placeholders() {
   return (
     <div className="budgets-list-placeholders" aria-busy="true">
       <LoadingStatus />
-      <div aria-hidden="true" className="budgets-placeholder-block budgets-placeholder-overview" />
+      <div
+        aria-hidden="true"
+        className="budgets-placeholder-block placeholder-pulse budgets-placeholder-overview"
+      />
       <ul className="budgets-cards" aria-hidden="true">
         {[0, 1, 2].map((row) => (
-          <li key={row} className="budgets-placeholder-block budgets-placeholder-card" />
+          <li
+            key={row}
+            className="budgets-placeholder-block placeholder-pulse budgets-placeholder-card"
+          />
         ))}
       </ul>
     </div>
@@ -170,16 +177,15 @@ export function BudgetList() {
             )}
             {vm.overview && <Overview overview={vm.overview} />}
             {vm.empty && (
-              <div className="budgets-empty">
-                <span className="budgets-empty-icon" aria-hidden="true">
-                  🎯
-                </span>
-                <h2 className="budgets-empty-title">No budgets yet</h2>
-                <p className="budgets-empty-sub">Set spending limits to stay on track</p>
+              <EmptyState
+                icon="🎯"
+                title="No budgets yet"
+                line="Set spending limits to stay on track"
+              >
                 <ActionButton kind="primary" onClick={vm.addBudget}>
                   + Create First Budget
                 </ActionButton>
-              </div>
+              </EmptyState>
             )}
             {vm.budgets.length > 0 && (
               <ul className="budgets-cards" aria-label="Budgets">

@@ -140,7 +140,9 @@ function ChartCard({ account, series }: { account: Account; series: AccountSerie
           <p>{summary.empty.text}</p>
         </div>
       ) : (
-        <Suspense fallback={<div className="acct-chart-canvas acct-placeholder-block" />}>
+        <Suspense
+          fallback={<div className="acct-chart-canvas acct-placeholder-block placeholder-pulse" />}
+        >
           <AccountChart
             kind={kind}
             points={points}
@@ -288,13 +290,13 @@ function LoadingBody() {
     <div className="acct-body" aria-busy="true">
       <LoadingStatus />
       <div aria-hidden="true" className="acct-detail-placeholders">
-        <div className="acct-placeholder-block acct-placeholder-hero" />
+        <div className="acct-placeholder-block placeholder-pulse acct-placeholder-hero" />
         <div className="acct-placeholder-figures">
-          <span className="acct-placeholder-block" />
-          <span className="acct-placeholder-block" />
-          <span className="acct-placeholder-block" />
+          <span className="acct-placeholder-block placeholder-pulse" />
+          <span className="acct-placeholder-block placeholder-pulse" />
+          <span className="acct-placeholder-block placeholder-pulse" />
         </div>
-        <div className="acct-placeholder-block acct-placeholder-chart" />
+        <div className="acct-placeholder-block placeholder-pulse acct-placeholder-chart" />
       </div>
     </div>
   );

@@ -13,6 +13,7 @@ import { accentStyle } from './accountParts';
 import { PlusGlyph } from './PlusGlyph';
 import { ScreenHeader } from './ScreenHeader';
 import { ActionButton } from './ActionButton';
+import { EmptyState } from './EmptyState';
 import './AccountScreens.css';
 
 function AccountCard({ account, onOpen }: { account: Account; onOpen: (id: number) => void }) {
@@ -90,7 +91,7 @@ function Placeholders() {
       </p>
       <ul className="acct-cards" aria-hidden="true">
         {[0, 1, 2].map((row) => (
-          <li key={row} className="acct-card acct-placeholder">
+          <li key={row} className="acct-card acct-placeholder placeholder-pulse">
             <span className="acct-icon" />
             <span className="acct-placeholder-lines">
               <span />
@@ -176,16 +177,11 @@ export function AccountList() {
           {loading ? (
             <Placeholders />
           ) : empty ? (
-            <div className="acct-empty">
-              <span className="acct-empty-icon" aria-hidden="true">
-                🏦
-              </span>
-              <h2 className="acct-empty-title">{t('accounts_no_accts')}</h2>
-              <p className="acct-empty-sub">{t('accounts_no_accts_sub')}</p>
+            <EmptyState icon="🏦" title={t('accounts_no_accts')} line={t('accounts_no_accts_sub')}>
               <ActionButton kind="primary" onClick={vm.addAccount}>
                 <PlusGlyph /> Add First Account
               </ActionButton>
-            </div>
+            </EmptyState>
           ) : (
             <>
               {summary.assetGroup && (

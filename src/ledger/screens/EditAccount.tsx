@@ -68,8 +68,8 @@ export function EditAccount() {
           <div className="acct-body" aria-busy="true">
             <LoadingStatus />
             <div aria-hidden="true" className="acct-detail-placeholders">
-              <div className="acct-placeholder-block acct-placeholder-hero" />
-              <div className="acct-placeholder-block acct-placeholder-chart" />
+              <div className="acct-placeholder-block placeholder-pulse acct-placeholder-hero" />
+              <div className="acct-placeholder-block placeholder-pulse acct-placeholder-chart" />
             </div>
           </div>
         ) : (

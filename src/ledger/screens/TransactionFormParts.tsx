@@ -217,7 +217,7 @@ export function PlaceholderBlocks({ count, label }: { count: number; label: stri
         {label}
       </p>
       {Array.from({ length: count }, (_, index) => (
-        <span key={index} className="tx-placeholder" aria-hidden="true" />
+        <span key={index} className="tx-placeholder placeholder-pulse" aria-hidden="true" />
       ))}
     </div>
   );
