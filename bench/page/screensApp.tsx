@@ -6,11 +6,8 @@ import {
   IonApp,
   IonButton,
   IonContent,
-  IonHeader,
   IonPage,
   IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
   setupIonicReact,
   useIonRouter,
 } from '@ionic/react';
@@ -33,23 +30,9 @@ import '../../src/theme/fonts.css';
 import '../../src/theme/tokens.css';
 import '../../src/theme/utilities.css';
 import { benchClock } from '../ops';
+import { StandIn } from '../../e2e/harness/StandIn';
 
 const START_PATH = '/bench';
-
-function StandIn({ title }: { title: string }) {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>
-            <h1 className="screen-title">{title}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
-  );
-}
 
 function Start({ paths }: { paths: readonly string[] }) {
   const router = useIonRouter();

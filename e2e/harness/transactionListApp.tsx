@@ -6,11 +6,8 @@ import {
   IonApp,
   IonButton,
   IonContent,
-  IonHeader,
   IonPage,
   IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
   setupIonicReact,
   useIonRouter,
 } from '@ionic/react';
@@ -26,27 +23,13 @@ import { LanguageProvider } from '../../src/i18n/LanguageContext';
 import { TransactionList } from '../../src/ledger';
 import { ScreenShownProvider } from '../../src/shell/screenShown';
 import { ThemeProvider } from '../../src/theme/ThemeContext';
+import { StandIn } from './StandIn';
 import '../../src/shell/App.css';
 import '../../src/theme/fonts.css';
 import '../../src/theme/tokens.css';
 import '../../src/theme/utilities.css';
 
 export const LIST_PATH = '/app/transactions';
-
-function StandIn({ title }: { title: string }) {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>
-            <h1 className="screen-title">{title}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
-  );
-}
 
 function Start() {
   const router = useIonRouter();

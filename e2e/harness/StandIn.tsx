@@ -1,0 +1,12 @@
+// A screen that a harness page routes to in place of one it does not mount: only its title.
+import { IonContent, IonPage } from '@ionic/react';
+import { ScreenHeader } from '../../src/ledger/screens/ScreenHeader';
+
+export function StandIn({ title }: { title: string }) {
+  return (
+    <IonPage>
+      <ScreenHeader title={title} />
+      <IonContent />
+    </IonPage>
+  );
+}
