@@ -154,6 +154,7 @@ describe('choosing the budgets to show', () => {
     alertEnabled: true,
     alertThreshold: 80,
     rollover: false,
+    autoRenew: false,
     createdAt: '2024-05-01T00:00:00.000Z',
     updatedAt: '2024-05-01T00:00:00.000Z',
   });

@@ -18,6 +18,7 @@ const march: Budget = {
   alertEnabled: true,
   alertThreshold: 80,
   rollover: false,
+  autoRenew: false,
   createdAt: '2024-03-01T00:00:00.000Z',
   updatedAt: '2024-03-01T00:00:00.000Z',
 };

@@ -248,6 +248,7 @@ describe('editing a budget', () => {
                 alertEnabled: true,
                 alertThreshold: 80,
                 rollover: false,
+                autoRenew: false,
                 createdAt: '',
                 updatedAt: '',
               }),

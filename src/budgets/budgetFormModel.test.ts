@@ -50,6 +50,7 @@ const STORED: Budget = {
   alertEnabled: false,
   alertThreshold: 65,
   rollover: true,
+  autoRenew: false,
   createdAt: '2024-01-02T10:00:00.000Z',
   updatedAt: '2024-01-02T10:00:00.000Z',
 };

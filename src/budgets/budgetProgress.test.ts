@@ -20,6 +20,7 @@ const budget = (change: Partial<Budget> = {}): Budget => ({
   alertEnabled: true,
   alertThreshold: 80,
   rollover: false,
+  autoRenew: false,
   createdAt: '2026-03-01T10:00:00.000Z',
   updatedAt: '2026-03-01T10:00:00.000Z',
   ...change,

@@ -21,16 +21,16 @@ afterEach(() => {
 });
 
 describe('opening a fresh store', () => {
-  it('applies the four migrations and seeds 16 categories with 80 subcategories', async () => {
+  it('applies the five migrations and seeds 16 categories with 80 subcategories', async () => {
     const logs = captureLogs();
     const store = await freshStore();
     const db = await store.getDB();
 
-    expect(await store.getSchemaVersion()).toBe(4);
+    expect(await store.getSchemaVersion()).toBe(5);
     const migrations = await db.query<{ version: number; appliedAt: string }>(
       'SELECT * FROM _migrations ORDER BY version',
     );
-    expect(migrations.map((m) => m.version)).toEqual([1, 2, 3, 4]);
+    expect(migrations.map((m) => m.version)).toEqual([1, 2, 3, 4, 5]);
     expect(migrations[0]!.appliedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 
     const [counts] = await db.query<{ top: number; sub: number }>(
@@ -40,7 +40,7 @@ describe('opening a fresh store', () => {
     expect(logs).toEqual(
       expect.arrayContaining([
         '[DB] Applying migration v1…',
-        '[DB] Migration v4 applied',
+        '[DB] Migration v5 applied',
         '[DB] Seeding categories…',
         '[DB] Categories seeded ✓',
         '[DB] Initialized successfully',
@@ -78,7 +78,7 @@ describe('opening a fresh store', () => {
     const second = new DatabaseService(sqlite);
     await second.init();
     expect(logs).toEqual(
-      expect.arrayContaining(['[DB] Schema up-to-date (v4)', '[DB] Categories already seeded']),
+      expect.arrayContaining(['[DB] Schema up-to-date (v5)', '[DB] Categories already seeded']),
     );
     expect(logs).not.toContain('[DB] Seeding categories…');
     expect(await second.getPref('kept')).toBe('yes');
@@ -119,7 +119,7 @@ describe('opening a fresh store', () => {
     await store.close();
     expect(store.initialized).toBe(false);
     expect(store.db).toBeNull();
-    expect(await store.getSchemaVersion()).toBe(4);
+    expect(await store.getSchemaVersion()).toBe(5);
   });
 });
 
@@ -157,21 +157,23 @@ describe('migrating an older database', () => {
     return sqlite;
   }
 
-  it('adds the budget currency and the last-run column, keeping the rows', async () => {
+  it('adds the budget currency, the last-run, arriving-amount and renewal columns, keeping the rows', async () => {
     const logs = captureLogs();
     const store = new DatabaseService(await versionTwoDatabase());
     await store.init();
 
-    expect(await store.getSchemaVersion()).toBe(4);
+    expect(await store.getSchemaVersion()).toBe(5);
     expect(logs.filter((l) => /^\[DB\] Migration v\d applied$/.test(l))).toEqual([
       '[DB] Migration v3 applied',
       '[DB] Migration v4 applied',
+      '[DB] Migration v5 applied',
     ]);
     const [budget] = await store.getBudgets();
-    expect(budget).toMatchObject({ amount: 300, currency: 'USD' });
+    expect(budget).toMatchObject({ amount: 300, currency: 'USD', autoRenew: false });
     const [master] = await store.getRecurringTransactions();
     expect(master).toMatchObject({ amount: 12, recurringType: 'monthly' });
     expect(master).not.toHaveProperty('recurringLastRun');
+    expect(master).not.toHaveProperty('toAmount');
   });
 
   it('keeps a failed migration out of the record, so it runs again next time', async () => {
@@ -276,7 +278,7 @@ describe('the read indexes', () => {
   it("is created at opening without a schema version of its own, and serves a category's window", async () => {
     const store = await freshStore();
     const db = await store.getDB();
-    expect(await store.getSchemaVersion()).toBe(4);
+    expect(await store.getSchemaVersion()).toBe(5);
     const plan = await db.query<{ detail: string }>(
       `EXPLAIN QUERY PLAN SELECT amount FROM transactions
        WHERE userId = 'local' AND type = 'expense' AND categoryId = ? AND date >= ? AND date <= ?`,

@@ -123,11 +123,20 @@ const V3 = `ALTER TABLE budgets ADD COLUMN currency TEXT NOT NULL DEFAULT 'USD';
 
 const V4 = `ALTER TABLE transactions ADD COLUMN recurringLastRun TEXT;`;
 
+// toAmount: what a transfer between accounts of different currencies adds to its destination
+// (null: the same number as it takes). autoRenew: a budget that moves to the next period by
+// itself when its window ends.
+const V5 = `
+ALTER TABLE transactions ADD COLUMN toAmount REAL;
+ALTER TABLE budgets ADD COLUMN autoRenew INTEGER NOT NULL DEFAULT 0;
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, sql: V1 },
   { version: 2, sql: V2 },
   { version: 3, sql: V3 },
   { version: 4, sql: V4 },
+  { version: 5, sql: V5 },
 ];
 
 /**

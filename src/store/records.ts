@@ -62,6 +62,8 @@ export interface Transaction {
   amount: number;
   accountId: number;
   toAccountId?: number;
+  /** What a transfer adds to its destination when that differs from `amount`. */
+  toAmount?: number;
   categoryId?: string;
   subcategoryId?: string;
   note?: string;
@@ -98,6 +100,7 @@ export interface TransactionAccountRow {
   amount: number;
   accountId: number;
   toAccountId: number | null;
+  toAmount: number | null;
   categoryId: string | null;
   subcategoryId: string | null;
   note: string | null;
@@ -145,6 +148,8 @@ export interface Budget {
   alertEnabled: boolean;
   alertThreshold: number;
   rollover: boolean;
+  /** Moves to the period holding today by itself once its window has ended. */
+  autoRenew: boolean;
   createdAt: string;
   updatedAt: string;
 }
@@ -232,6 +237,7 @@ export function toTransaction(row: Row): Transaction {
     },
     {
       toAccountId: optional(row.toAccountId ?? null, Number),
+      toAmount: optional(row.toAmount ?? null, Number),
       categoryId: optional(row.categoryId ?? null, asText),
       subcategoryId: optional(row.subcategoryId ?? null, asText),
       note: optional(row.note ?? null, asText),
@@ -259,6 +265,7 @@ export function toBudget(row: Row): Budget {
           ? 80
           : Number(row.alertThreshold),
       rollover: row.rollover === 1,
+      autoRenew: row.autoRenew === 1,
       createdAt: String(row.createdAt),
       updatedAt: String(row.updatedAt),
     },
