@@ -119,7 +119,7 @@ test.describe('in the built app, for a new user', () => {
       await expect(screen.heading).toBeVisible();
       await expect(page.getByRole('heading', { name: 'No transactions yet' })).toBeVisible();
       await expect(page.getByText('Tap ＋ to record your first transaction')).toBeVisible();
-      expect(await screen.summary()).toBe('Income +$0.00 Expense -$0.00');
+      expect(await screen.summary()).toBe('Totals · All dates Income +$0.00 Expense -$0.00');
       await expectNoAxeViolations(page, `the empty transaction list (${theme})`);
 
       // Away to another tab and back: shown again, but with no account nothing reloads.
@@ -171,7 +171,7 @@ test.describe('in the built app, for a new user', () => {
 
       // 100 USD in, 30 EUR out at 0.92 per dollar.
       expect(await list.dayHeaders()).toEqual(['Today $67.39']);
-      expect(await list.summary()).toBe('Income +$100.00 Expense -$32.61');
+      expect(await list.summary()).toBe('Totals · All dates Income +$100.00 Expense -$32.61');
 
       await list.row(/^Salary & Wages/).click();
       await editor.shown('Transaction');
@@ -209,7 +209,7 @@ test.describe('with a few transactions', () => {
       'Sun, Mar 10 $0.00',
       'Tue, Feb 20 -$40.00',
     ]);
-    expect(await screen.summary()).toBe('Income +$100.00 Expense -$93.11');
+    expect(await screen.summary()).toBe('Totals · All dates Income +$100.00 Expense -$93.11');
     // Items of a day keep the store's order: the later-created first.
     expect(await screen.rowNames()).toEqual([
       'Salary & Wages',
@@ -234,7 +234,7 @@ test.describe('with a few transactions', () => {
     await screen.search.fill('COFFEE');
     await expect(screen.found).toHaveText('2 transactions found');
     expect(await screen.rowNames()).toEqual(['Food & Dining', 'Shopping 🚩flagged']);
-    expect(await screen.summary()).toBe('Income +$0.00 Expense -$45.11');
+    expect(await screen.summary()).toBe('Totals · All dates Income +$0.00 Expense -$45.11');
 
     // The chip narrows what the search left.
     await screen.chip('Expense').click();
@@ -267,6 +267,8 @@ test.describe('with a few transactions', () => {
     await expect(screen.pill).toHaveText('📅This Month✕');
     await expect(screen.dateButton).toHaveAccessibleName('Filter by date, a filter is applied');
     await expect(screen.found).toHaveText('5 transactions found');
+    // The totals say which dates they cover.
+    expect(await screen.summary()).toMatch(/^Totals · This Month Income /);
 
     // Changing a date of the preset turns the pill into the range.
     await screen.openSheet();
@@ -277,6 +279,7 @@ test.describe('with a few transactions', () => {
     await screen.apply();
     await expect(screen.pill).toHaveText('📅Mar 14 → Mar 15✕');
     await expect(screen.found).toHaveText('4 transactions found');
+    expect(await screen.summary()).toMatch(/^Totals · Mar 14 → Mar 15 Income /);
 
     // A single day.
     await screen.openSheet();

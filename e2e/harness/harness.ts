@@ -12,6 +12,7 @@ import {
   type WebStoreStatus,
 } from '../../src/platform/sqlite';
 import { SQLITE_CONTRACT } from '../../src/platform/sqlite/contract';
+import type { NewAccount, NewBudget, NewTransaction } from '../../src/store';
 import { db } from '../../src/store/instance';
 
 export type Outcome<T> =
@@ -20,6 +21,47 @@ export type Outcome<T> =
 export interface Statement {
   sql: string;
   params?: SqlParams;
+}
+
+/**
+ * A user's data for a journey: a profile, accounts, then transactions and budgets that refer to
+ * their accounts by position in `accounts` (`accountIndex`, `toAccountIndex`). Accounts with
+ * `archived` are archived after their transactions are written.
+ */
+export interface SeedData {
+  profile: { name: string; email: string };
+  accounts: (NewAccount & { archived?: boolean })[];
+  transactions: (Omit<NewTransaction, 'accountId' | 'toAccountId'> & {
+    accountIndex: number;
+    toAccountIndex?: number;
+  })[];
+  budgets: NewBudget[];
+}
+
+async function seed(data: SeedData): Promise<void> {
+  await db.createUser(data.profile.name, data.profile.email);
+  await db.batch(async (store) => {
+    const ids: number[] = [];
+    for (const { archived: _archived, ...account } of data.accounts) {
+      ids.push((await store.createAccount(account)).id);
+    }
+    const idAt = (index: number): number => {
+      const id = ids[index];
+      if (id === undefined) throw new Error(`No account at ${index}`);
+      return id;
+    };
+    for (const { accountIndex, toAccountIndex, ...tx } of data.transactions) {
+      await store.createTransaction({
+        ...tx,
+        accountId: idAt(accountIndex),
+        ...(toAccountIndex === undefined ? {} : { toAccountId: idAt(toAccountIndex) }),
+      });
+    }
+    for (const budget of data.budgets) await store.createBudget(budget);
+    for (const [index, account] of data.accounts.entries()) {
+      if (account.archived) await store.archiveAccount(idAt(index));
+    }
+  });
 }
 
 export type JournalMode = 'DELETE' | 'TRUNCATE' | 'PERSIST';
@@ -138,6 +180,7 @@ const storeHarness = {
   takeOver: (timeoutMs?: number) =>
     attempt(() => takeOverWebStore(timeoutMs === undefined ? {} : { timeoutMs })),
 
+  seed: (data: SeedData) => attempt(() => seed(data)),
   setPref: (key: string, value: string) => attempt(() => db.setPref(key, value)),
   getPref: (key: string) => attempt(() => db.getPref(key)),
   createAccount: (name: string) =>

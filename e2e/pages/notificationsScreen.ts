@@ -1,9 +1,8 @@
 // The notifications screen as a user finds it, and the harness page that posts messages
 // through the app's own NotificationService.
-import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { HarnessPosts, PostKind } from '../harness/notifications';
+import { serveHarnessPages } from './harnessOnAppOrigin';
 
 export const NOTIFICATIONS_PATH = '/app/notifications';
 export const HARNESS_PAGE = '/notifications.html';
@@ -12,33 +11,9 @@ function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/**
- * Serves the notifications harness page on the app's own origin, so that what it posts lands in
- * the app's store (each origin has its own). The page and the build files only the harness
- * has come from the harness server; everything else is the app's.
- */
-export async function serveHarnessOnAppOrigin(
-  context: BrowserContext,
-  appUrl: string,
-): Promise<void> {
-  const harnessUrl = process.env.VALLORA_HARNESS_URL;
-  if (!harnessUrl) throw new Error('The harness server is not running');
-  const appAssets = new Set(readdirSync(resolve('dist/assets')));
-  const harnessOnly = new Set([HARNESS_PAGE]);
-  for (const file of readdirSync(resolve('dist-harness/assets'))) {
-    // Build files are named by their content: a name in both builds is the same file.
-    if (!appAssets.has(file)) harnessOnly.add(`/assets/${file}`);
-  }
-  const { origin } = new URL(appUrl);
-  await context.route(
-    (url) => url.origin === origin && harnessOnly.has(url.pathname),
-    async (route) => {
-      const { pathname } = new URL(route.request().url());
-      await route.fulfill({
-        response: await route.fetch({ url: new URL(pathname, harnessUrl).href }),
-      });
-    },
-  );
+/** Serves the notifications harness page on the app's own origin (see harnessOnAppOrigin). */
+export function serveHarnessOnAppOrigin(context: BrowserContext, appUrl: string): Promise<void> {
+  return serveHarnessPages(context, appUrl, { [HARNESS_PAGE]: HARNESS_PAGE });
 }
 
 export class NotificationsHarnessPage {

@@ -558,6 +558,10 @@ export const EN = {
   // Privacy
   privacy_title: 'Privacy Policy',
   privacy_tagline: 'Local-First. No Tracking. No Cloud.',
+
+  // Transaction list summary
+  tx_summary_caption: 'Totals · {0}',
+  tx_summary_all_dates: 'All dates',
 } as const;
 
 export type MessageKey = keyof typeof EN;

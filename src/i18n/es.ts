@@ -558,4 +558,8 @@ export const ES: Record<MessageKey, string> = {
   // Privacy
   privacy_title: 'Política de privacidad',
   privacy_tagline: 'Primero local. Sin rastreo. Sin nube.',
+
+  // Transaction list summary
+  tx_summary_caption: 'Totales · {0}',
+  tx_summary_all_dates: 'Todas las fechas',
 };

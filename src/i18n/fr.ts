@@ -560,4 +560,8 @@ export const FR: Record<MessageKey, string> = {
   // Privacy
   privacy_title: 'Politique de confidentialité',
   privacy_tagline: "Local d'abord. Aucun pistage. Aucun cloud.",
+
+  // Transaction list summary
+  tx_summary_caption: 'Totaux · {0}',
+  tx_summary_all_dates: 'Toutes les dates',
 };

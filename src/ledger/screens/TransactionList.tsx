@@ -22,11 +22,14 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
 import { groupDayLabel } from '../display';
 import type { EnrichedTransaction } from '../enrich';
 import {
   amountText,
   amountTone,
+  filterLabel,
   foundText,
   previewLabel,
   QUICK_DATE_FILTERS,
@@ -40,6 +43,7 @@ import {
   useTransactionResults,
   type TransactionListModel,
 } from '../useTransactionList';
+import { FitText } from './FitText';
 import './TransactionList.css';
 
 // Estimates only: rows are measured once drawn, so a larger text size still lays out right.
@@ -434,6 +438,9 @@ function Results({ vm, scrollElement }: ResultsProps) {
     applied: vm.applied,
   });
   const { view, loading } = results;
+  const { t } = useLanguage();
+  // The totals are those of the rows listed, so they name the dates those rows cover.
+  const period = filterLabel(vm.applied) || t('tx_summary_all_dates');
 
   return (
     <>
@@ -449,17 +456,18 @@ function Results({ vm, scrollElement }: ResultsProps) {
 
       {!loading && (
         <section className="txl-summary" aria-label="Summary">
+          <p className="txl-summary-period">{fillPlaceholders(t('tx_summary_caption'), period)}</p>
           <div className="txl-summary-cell">
             <span className="txl-summary-label">Income</span>{' '}
-            <span className="txl-summary-value is-positive">
+            <FitText className="txl-summary-value is-positive">
               +{results.fmt(view.totals.income)}
-            </span>
+            </FitText>
           </div>
           <div className="txl-summary-cell">
             <span className="txl-summary-label">Expense</span>{' '}
-            <span className="txl-summary-value is-negative">
+            <FitText className="txl-summary-value is-negative">
               -{results.fmt(view.totals.expense)}
-            </span>
+            </FitText>
           </div>
         </section>
       )}
