@@ -42,8 +42,11 @@ async function seed(data: SeedData): Promise<void> {
   await db.createUser(data.profile.name, data.profile.email);
   await db.batch(async (store) => {
     const ids: number[] = [];
-    for (const { archived: _archived, ...account } of data.accounts) {
-      ids.push((await store.createAccount(account)).id);
+    const archivedIds: number[] = [];
+    for (const account of data.accounts) {
+      const { archived, ...record } = account;
+      ids.push((await store.createAccount(record)).id);
+      if (archived) archivedIds.push(ids.at(-1)!);
     }
     const idAt = (index: number): number => {
       const id = ids[index];
@@ -58,9 +61,7 @@ async function seed(data: SeedData): Promise<void> {
       });
     }
     for (const budget of data.budgets) await store.createBudget(budget);
-    for (const [index, account] of data.accounts.entries()) {
-      if (account.archived) await store.archiveAccount(idAt(index));
-    }
+    for (const id of archivedIds) await store.archiveAccount(id);
   });
 }
 
