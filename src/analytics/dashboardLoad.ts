@@ -18,7 +18,7 @@ import type { Account, DatabaseService, RateTable, Transaction, UserProfile } fr
 export type DashboardStore = Pick<
   DatabaseService,
   | 'getUser'
-  | 'getAccounts'
+  | 'getAllAccounts'
   | 'getNetWorthConverted'
   | 'getTransactions'
   | 'getBudgets'
@@ -149,16 +149,19 @@ export function createDashboardModel({
     try {
       const now = clock();
       const month = currentMonthRange(now);
-      const [user, accounts, netWorth, monthTransactions, latest, budgets] = await Promise.all([
+      const [user, allAccounts, netWorth, monthTransactions, latest, budgets] = await Promise.all([
         store.getUser(),
-        store.getAccounts(userId),
+        store.getAllAccounts(userId),
         store.getNetWorthConverted(userId, rates, currency),
         store.getTransactions(userId, { fromDate: month.from, toDate: month.to }),
         store.getTransactions(userId, { limit: LATEST_COUNT }),
         store.getBudgets(userId),
       ]);
       if (!current()) return;
-      const byId = indexAccounts(accounts);
+      // The chips show the open accounts; a transaction of an archived one keeps its name and
+      // currency, so the lookups use them all.
+      const accounts = allAccounts.filter((account) => !account.isArchived);
+      const byId = indexAccounts(allAccounts);
       const totals = monthTotals(monthTransactions, byId, currency, rates);
       // The sums are in the load's currency: they arrive together, with it.
       update({

@@ -6,7 +6,7 @@ function codesByRegion(groups: readonly RegionGroup[]): [string, string[]][] {
   return groups.map((group) => [group.region, group.entries.map((entry) => entry.code)]);
 }
 
-const AFRICA = ['XAF', 'XOF', 'NGN', 'ZAR', 'KES', 'GHS', 'EGP', 'MAD', 'ETB', 'TZS', 'UGX'];
+const AFRICA = ['XAF', 'XOF', 'NGN', 'ZAR', 'KES', 'GHS', 'EGP', 'MAD', 'DZD', 'ETB', 'TZS', 'UGX'];
 
 describe('the currency list', () => {
   it.each<[string, [string, string[]][]]>([
@@ -58,7 +58,7 @@ describe('the currency list', () => {
     ).toEqual([
       ['Americas', 9],
       ['Europe', 14],
-      ['Africa', 11],
+      ['Africa', 12],
       ['Middle East', 6],
       ['Asia-Pacific', 17],
     ]);

@@ -1,7 +1,15 @@
 export { CURRENCIES, findCurrency } from './catalogue';
 export type { CurrencyInfo, CurrencyRegion } from './catalogue';
 export { OFFLINE_RATES } from './offlineRates';
-export { convertAmount, crossRateLine, formatMoney, formatRateAge, formatRateValue } from './money';
+export {
+  convertAmount,
+  crossRateLine,
+  formatMoney,
+  formatRateAge,
+  formatRateValue,
+  hasRate,
+  unratedCodes,
+} from './money';
 export type { RateTable } from './money';
 export { filterCurrencies, groupByRegion, showsCrossRates } from './currencyList';
 export type { RegionGroup } from './currencyList';

@@ -40,6 +40,7 @@ export const transactionDetailPath = (id: number): string => `/app/transactions/
 export const READY_LOG_LINE = 'Page is active AND data is ready!';
 
 export interface TransactionListModel {
+  /** Archived ones too: the rows of an archived account keep its name and currency. */
   accounts: Account[];
   /** Set for good once the first accounts load has ended, successfully or not. */
   accountsReady: boolean;
@@ -73,7 +74,7 @@ export interface TransactionListModel {
 
 export function useTransactionList(): TransactionListModel {
   const router = useIonRouter();
-  const { accounts, fetching: accountsFetching } = useAccounts();
+  const { allAccounts: accounts, fetching: accountsFetching } = useAccounts();
 
   const [accountsReady, setAccountsReady] = useState(false);
   if (!accountsReady && !accountsFetching) setAccountsReady(true);
