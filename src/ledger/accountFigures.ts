@@ -12,10 +12,12 @@ export interface AccountGroup {
 }
 
 export interface AccountListSummary {
-  /** Converted positive balances, counted in totals or not. */
+  /** Converted positive balances of the accounts counted in net worth. */
   readonly assets: number;
-  /** The magnitude of the converted negative balances, counted in totals or not. */
+  /** The magnitude of the converted negative balances of the same accounts. */
   readonly liabilities: number;
+  /** Assets − liabilities: the same accounts and the same sum as the store's net worth. */
+  readonly netWorth: number;
   /** The filled share of the card's bar, in percent. */
   readonly assetShare: number;
   /** Every type but the liability ones; undefined when there are none. */
@@ -31,7 +33,16 @@ function group(accounts: Account[], convert: Convert): AccountGroup | undefined 
   return { accounts, total };
 }
 
-/** `convert` turns an amount of a currency into the display currency. */
+/** Whether an account counts in net worth and so on the card: included and not archived. */
+export function countsInNetWorth(account: Pick<Account, 'includeInTotal' | 'isArchived'>) {
+  return account.includeInTotal && !account.isArchived;
+}
+
+/**
+ * `convert` turns an amount of a currency into the display currency. The card counts what
+ * net worth counts, so that its three figures add up; the groups list every account given,
+ * and their totals are the sums of the balances shown in them.
+ */
 export function summariseAccountList(
   accounts: readonly Account[],
   convert: Convert,
@@ -39,6 +50,7 @@ export function summariseAccountList(
   let assets = 0;
   let owed = 0;
   for (const account of accounts) {
+    if (!countsInNetWorth(account)) continue;
     if (account.balance > 0) assets += convert(account.balance, account.currency);
     else if (account.balance < 0) owed += convert(account.balance, account.currency);
   }
@@ -47,6 +59,7 @@ export function summariseAccountList(
   return {
     assets,
     liabilities,
+    netWorth: assets - liabilities,
     assetShare: both === 0 ? 100 : (assets / both) * 100,
     assetGroup: group(
       accounts.filter((a) => !isLiabilityType(a.type)),

@@ -87,7 +87,14 @@ export function createAccountsModel(options: AccountsModelOptions): AccountsMode
     rates: options.rates,
   };
   const core = createViewModelCore<AccountsState>(
-    { accounts: [], allAccounts: [], netWorth: 0, convertedNetWorth: 0, fetching: true, fetchError: undefined },
+    {
+      accounts: [],
+      allAccounts: [],
+      netWorth: 0,
+      convertedNetWorth: 0,
+      fetching: true,
+      fetchError: undefined,
+    },
     { logLine: '[useAccounts] refresh failed:', fallbackMessage: 'Failed to load accounts' },
   );
 

@@ -1,6 +1,7 @@
 // The fields of both account forms, top to bottom; AddAccount and EditAccount differ in a few
 // labels, the balance field, the credit limit's kind of field and the net-worth texts.
 import { useId, type CSSProperties } from 'react';
+import { useLanguage } from '../../i18n/LanguageContext';
 import type { AccountType } from '../../store';
 import {
   ACCOUNT_CURRENCY_CHOICES,
@@ -99,9 +100,11 @@ export function AccountFormFields({
   /** Marked while an error shows and the name is blank. */
   nameInvalid: boolean;
 }) {
+  const { t } = useLanguage();
   const texts = TEXTS[variant];
   const ids = `acct-form-${useId()}`;
   const card = isCreditCard(values);
+  const loan = values.type === 'loan';
 
   return (
     <div className="acct-form">
@@ -164,12 +167,17 @@ export function AccountFormFields({
               className="acct-input"
               value={values.balance}
               onValueChange={edits.setBalance}
-              aria-describedby={card ? `${ids}-balance-hint` : undefined}
+              aria-describedby={card || loan ? `${ids}-balance-hint` : undefined}
             />
           </div>
           {card && (
             <p id={`${ids}-balance-hint`} className="acct-hint">
               Enter a negative value (e.g. -250) if you currently owe money.
+            </p>
+          )}
+          {loan && (
+            <p id={`${ids}-balance-hint`} className="acct-hint">
+              {t('accounts_loan_hint')}
             </p>
           )}
         </div>
