@@ -36,7 +36,7 @@ export class CurrencySheet {
 
   /** The open sheet's element: its content is slotted, outside the kit's inner dialog box. */
   get dialog(): Locator {
-    return this.page.locator('ion-modal.budget-currency-sheet:not(.overlay-hidden)');
+    return this.page.locator('ion-modal.currency-sheet:not(.overlay-hidden)');
   }
 
   get search(): Locator {

@@ -11,7 +11,7 @@ export {
   unratedCodes,
 } from './money';
 export type { RateTable } from './money';
-export { filterCurrencies, groupByRegion, showsCrossRates } from './currencyList';
+export { filterCurrencies, groupByRegion, searchCurrencies, showsCrossRates } from './currencyList';
 export type { RegionGroup } from './currencyList';
 export type { CurrencyContextValue, CurrencyFormatting } from './currencyContextValue';
 export {
@@ -21,3 +21,5 @@ export {
   useCurrencyFormatting,
 } from './CurrencyContext';
 export { CurrencySettings } from './screens/CurrencySettings';
+export { CurrencySheet } from './screens/CurrencySheet';
+export type { CurrencySheetProps } from './screens/CurrencySheet';

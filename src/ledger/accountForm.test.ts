@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../store';
 import { freshStore } from '../store/testing/freshStore';
+import { CURRENCIES, OFFLINE_RATES } from '../currency';
 import {
+  ACCOUNT_CURRENCY_CHOICES,
   accountPatch,
   addPreviewSubtitle,
+  currencyChips,
   effectiveIcon,
   formDiffers,
   loanDebtFix,
   formFromAccount,
   NEW_ACCOUNT_FORM,
+  newAccountForm,
   newAccountRecord,
   previewAmount,
   validateAccountForm,
@@ -21,6 +25,28 @@ const form = (fields: Partial<AccountFormValues>): AccountFormValues => ({
   ...NEW_ACCOUNT_FORM,
   name: 'Wallet',
   ...fields,
+});
+
+describe('the currency choice', () => {
+  // A chip without a catalogue entry or a built-in rate would convert 1:1 until a download.
+  it('offers only catalogue currencies that have a built-in rate', () => {
+    const catalogue = new Set(CURRENCIES.map((entry) => entry.code));
+    for (const code of ACCOUNT_CURRENCY_CHOICES) {
+      expect(catalogue.has(code), code).toBe(true);
+      expect(OFFLINE_RATES, code).toHaveProperty(code);
+    }
+  });
+
+  it.each([
+    ['a chip currency keeps the 14 chips', 'JPY', ACCOUNT_CURRENCY_CHOICES],
+    ['another currency is added after them', 'MXN', [...ACCOUNT_CURRENCY_CHOICES, 'MXN']],
+  ])('%s', (_label, chosen, chips) => {
+    expect(currencyChips(chosen)).toEqual(chips);
+  });
+
+  it('starts a new account in the display currency', () => {
+    expect(newAccountForm('MXN')).toEqual({ ...NEW_ACCOUNT_FORM, currency: 'MXN' });
+  });
 });
 
 describe('account form validation', () => {

@@ -9,6 +9,16 @@ export const ACCOUNT_CURRENCY_CHOICES: readonly string[] = [
   'USD', 'EUR', 'GBP', 'XAF', 'XOF', 'NGN', 'KES', 'GHS', 'JPY', 'CAD', 'MAD', 'DZD', 'EGP', 'ZAR',
 ]; // prettier-ignore
 
+/**
+ * The chips the forms show: the fixed choices, and after them the chosen currency when it is
+ * not among them (picked from the sheet, or the display currency), so that it shows as chosen.
+ */
+export function currencyChips(chosen: string): readonly string[] {
+  return ACCOUNT_CURRENCY_CHOICES.includes(chosen)
+    ? ACCOUNT_CURRENCY_CHOICES
+    : [...ACCOUNT_CURRENCY_CHOICES, chosen];
+}
+
 export const NAME_MAX_LENGTH = 40;
 export const NOTE_MAX_LENGTH = 120;
 export const DUE_DAYS: readonly number[] = Array.from({ length: 28 }, (_, i) => i + 1);
@@ -45,6 +55,11 @@ export const NEW_ACCOUNT_FORM: Readonly<AccountFormValues> = {
   note: '',
   includeInTotal: true,
 };
+
+/** A new account's form; its currency is the display currency. */
+export function newAccountForm(currency: string): AccountFormValues {
+  return { ...NEW_ACCOUNT_FORM, currency };
+}
 
 const FALLBACK_TYPE_ICON = '🏦';
 

@@ -4,7 +4,6 @@ import { useId, type CSSProperties } from 'react';
 import { useLanguage } from '../../i18n/LanguageContext';
 import type { AccountType } from '../../store';
 import {
-  ACCOUNT_CURRENCY_CHOICES,
   balanceFieldLabel,
   DUE_DAYS,
   isCreditCard,
@@ -20,6 +19,7 @@ import {
   ACCOUNT_TYPES,
 } from '../accountTables';
 import { BalanceInput } from '../BalanceInput';
+import { AccountCurrencyField } from './AccountCurrencyField';
 import type { AccountFormEdits } from '../useAccountFormEdits';
 
 export type FormVariant = 'add' | 'edit';
@@ -225,14 +225,7 @@ export function AccountFormFields({
         </>
       )}
 
-      <Chips
-        legend="Currency"
-        options={ACCOUNT_CURRENCY_CHOICES}
-        chosen={values.currency}
-        label={(code) => code}
-        onChoose={edits.setCurrency}
-        className="acct-chips"
-      />
+      <AccountCurrencyField value={values.currency} onChoose={edits.setCurrency} />
 
       <fieldset className="acct-field">
         <legend className="acct-label">Color</legend>
