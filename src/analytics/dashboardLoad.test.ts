@@ -101,6 +101,22 @@ describe('the dashboard load', () => {
     expect(latest[3]).toMatchObject({ accountName: 'Euros', accountCurrency: 'EUR' });
   });
 
+  it('names the counted currencies that lack a rate, and only those', async () => {
+    const { store, model } = await loadedModel();
+    await model.load(IN_EUR);
+    expect(model.getSnapshot().unrated).toEqual([]);
+    // An account in a currency outside the table (as an imported file may bring).
+    const odd = await store.createAccount(account({ name: 'Odd', currency: 'XTS', balance: 5 }));
+    await store.createAccount(
+      account({ name: 'Aside', currency: 'XBT', balance: 5, includeInTotal: false }),
+    );
+    await model.load(IN_EUR);
+    expect(model.getSnapshot().unrated).toEqual(['XTS']);
+    await store.archiveAccount(odd.id);
+    await model.load(IN_EUR);
+    expect(model.getSnapshot().unrated).toEqual([]);
+  });
+
   it('reads the profile when there is one', async () => {
     const { store, model } = await loadedModel();
     await store.createUser('Ana Lima', 'ana@example.com');

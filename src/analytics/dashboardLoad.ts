@@ -4,7 +4,7 @@
 // what earlier steps set; a load overtaken by a newer one writes nothing.
 import { buildBudgetProgress, type BudgetProgress } from '../budgets/budgetProgress';
 import { sumBudgetRows } from '../budgets/loadBudgets';
-import { convertAmount } from '../currency/money';
+import { convertAmount, unratedCodes } from '../currency/money';
 import { currentMonthRange } from '../ledger/display';
 import {
   enrichTransaction,
@@ -42,6 +42,8 @@ export interface DashboardData {
   readonly monthExpense: number;
   readonly latest: EnrichedTransaction[];
   readonly budgets: BudgetProgress[];
+  /** Codes counted in the figures above without a rate (so 1:1), which the card must say. */
+  readonly unrated: readonly string[];
 }
 
 export interface DashboardState extends DashboardData {
@@ -60,6 +62,7 @@ export const INITIAL_DASHBOARD: DashboardState = {
   monthExpense: 0,
   latest: [],
   budgets: [],
+  unrated: [],
   loading: true,
   loaded: false,
 };
@@ -163,6 +166,12 @@ export function createDashboardModel({
       const accounts = allAccounts.filter((account) => !account.isArchived);
       const byId = indexAccounts(allAccounts);
       const totals = monthTotals(monthTransactions, byId, currency, rates);
+      const counted = [
+        ...accounts.filter((account) => account.includeInTotal).map((a) => a.currency),
+        ...monthTransactions
+          .filter((tx) => tx.type !== 'transfer')
+          .map((tx) => byId.get(tx.accountId)?.currency ?? UNKNOWN_ACCOUNT_CURRENCY),
+      ];
       // The sums are in the load's currency: they arrive together, with it.
       update({
         user,
@@ -171,6 +180,7 @@ export function createDashboardModel({
         netWorth,
         monthIncome: totals.income,
         monthExpense: totals.expense,
+        unrated: unratedCodes(counted, currency, rates),
         loaded: true,
       });
       update({ latest: latest.map((tx) => enrichTransaction(tx, byId)) });
