@@ -284,7 +284,7 @@ describe('overlapping loads', () => {
 
   it('keeps the newer load’s figures when an older one ends after it', async () => {
     const { model, control } = await loadedModel();
-    control.hold('getNetWorthConverted');
+    control.hold('getAllAccounts');
     const older = model.load(IN_USD);
     const newer = model.load(IN_EUR);
     control.release(1);

@@ -1,10 +1,12 @@
-// The dashboard's data without React: one load runs the six store reads together and turns
+// The dashboard's data without React: one load runs the five store reads together and turns
 // them into the figures the screen shows (net worth and this month's totals in the display
 // currency, the latest transactions enriched, the most pressing budgets). A failure keeps
 // what earlier steps set; a load overtaken by a newer one writes nothing.
 import { buildBudgetProgress, type BudgetProgress } from '../budgets/budgetProgress';
 import { sumBudgetRows } from '../budgets/loadBudgets';
+import { findCurrency } from '../currency/catalogue';
 import { convertAmount, unratedCodes } from '../currency/money';
+import { summariseAccountList } from '../ledger/accountFigures';
 import { currentMonthRange } from '../ledger/display';
 import {
   enrichTransaction,
@@ -19,7 +21,6 @@ export type DashboardStore = Pick<
   DatabaseService,
   | 'getUser'
   | 'getAllAccounts'
-  | 'getNetWorthConverted'
   | 'getTransactions'
   | 'getBudgets'
   | 'getBudgetTxRows'
@@ -152,10 +153,9 @@ export function createDashboardModel({
     try {
       const now = clock();
       const month = currentMonthRange(now);
-      const [user, allAccounts, netWorth, monthTransactions, latest, budgets] = await Promise.all([
+      const [user, allAccounts, monthTransactions, latest, budgets] = await Promise.all([
         store.getUser(),
         store.getAllAccounts(userId),
-        store.getNetWorthConverted(userId, rates, currency),
         store.getTransactions(userId, { fromDate: month.from, toDate: month.to }),
         store.getTransactions(userId, { limit: LATEST_COUNT }),
         store.getBudgets(userId),
@@ -165,6 +165,12 @@ export function createDashboardModel({
       // currency, so the lookups use them all.
       const accounts = allAccounts.filter((account) => !account.isArchived);
       const byId = indexAccounts(allAccounts);
+      // Net worth as the accounts tab's card counts it, so that both screens show one figure.
+      const netWorth = summariseAccountList(
+        accounts,
+        (amount, from) => convertAmount(amount, from, currency, rates),
+        findCurrency(currency).decimals,
+      ).netWorth;
       const totals = monthTotals(monthTransactions, byId, currency, rates);
       const counted = [
         ...accounts.filter((account) => account.includeInTotal).map((a) => a.currency),

@@ -124,6 +124,21 @@ describe('the net-worth card and groups of the list', () => {
       groups: [100, -100],
     },
     {
+      // Unrounded, 5037.1747 − 3797.4684 would show as $1,239.71 beside $5,037.17 and
+      // -$3,797.47; summed as shown, the three figures agree to the cent.
+      name: 'each balance counts as its card shows it, so the card adds up to the cent',
+      accounts: [
+        account({ balance: 5000 }),
+        account({ id: 2, balance: 5000, currency: 'DZD' }),
+        account({ id: 3, type: 'loan', balance: -3000, currency: 'GBP' }),
+      ],
+      assets: 5037.17,
+      liabilities: 3797.47,
+      netWorth: 1239.7,
+      share: (5037.17 / (5037.17 + 3797.47)) * 100,
+      groups: [5037.17, -3797.47],
+    },
+    {
       name: 'zero balances count on neither side',
       accounts: [account({ balance: 0 })],
       assets: 0,
@@ -144,6 +159,18 @@ describe('the net-worth card and groups of the list', () => {
         total === undefined ? undefined : Math.round(total * 100) / 100,
       ),
     ).toEqual(groups);
+  });
+
+  it('rounds to the display currency’s minor unit (none for yen)', () => {
+    const toYen = (amount: number, from: string) =>
+      convertAmount(amount, from, 'JPY', OFFLINE_RATES);
+    // 10 USD is 1495 JPY; 1 EUR is 162.5 JPY, shown as ¥163.
+    const summary = summariseAccountList(
+      [account({ balance: 10 }), account({ id: 2, balance: 1, currency: 'EUR' })],
+      toYen,
+      0,
+    );
+    expect(summary.assets).toBe(1658);
   });
 
   it('keeps the store order inside each group', () => {

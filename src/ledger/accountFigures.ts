@@ -27,10 +27,15 @@ export interface AccountListSummary {
 
 type Convert = (amount: number, from: string) => number;
 
-function group(accounts: Account[], convert: Convert): AccountGroup | undefined {
+/** Rounds half away from zero to `decimals` places, as money text does. */
+function roundTo(value: number, decimals: number): number {
+  const factor = 10 ** decimals;
+  return (Math.sign(value) * Math.round(Math.abs(value) * factor)) / factor;
+}
+
+function group(accounts: Account[], shown: (a: Account) => number): AccountGroup | undefined {
   if (accounts.length === 0) return undefined;
-  const total = accounts.reduce((sum, a) => sum + convert(a.balance, a.currency), 0);
-  return { accounts, total };
+  return { accounts, total: accounts.reduce((sum, a) => sum + shown(a), 0) };
 }
 
 /** Whether an account counts in net worth and so on the card: included and not archived. */
@@ -39,20 +44,25 @@ export function countsInNetWorth(account: Pick<Account, 'includeInTotal' | 'isAr
 }
 
 /**
- * `convert` turns an amount of a currency into the display currency. The card counts what
- * net worth counts, so that its three figures add up; the groups list every account given,
- * and their totals are the sums of the balances shown in them.
+ * `convert` turns an amount of a currency into the display currency, which has `decimals`
+ * minor digits. Every sum adds the converted balances as the cards show them (rounded to the
+ * display currency's minor unit), so that each total is the sum of what the user sees. The
+ * card counts what net worth counts, so that net worth is assets − liabilities to the cent;
+ * the groups list every account given.
  */
 export function summariseAccountList(
   accounts: readonly Account[],
   convert: Convert,
+  decimals = 2,
 ): AccountListSummary {
+  const shown = (account: Account) =>
+    roundTo(convert(account.balance, account.currency), decimals);
   let assets = 0;
   let owed = 0;
   for (const account of accounts) {
     if (!countsInNetWorth(account)) continue;
-    if (account.balance > 0) assets += convert(account.balance, account.currency);
-    else if (account.balance < 0) owed += convert(account.balance, account.currency);
+    if (account.balance > 0) assets += shown(account);
+    else if (account.balance < 0) owed += shown(account);
   }
   const liabilities = Math.abs(owed);
   const both = assets + liabilities;
@@ -63,11 +73,11 @@ export function summariseAccountList(
     assetShare: both === 0 ? 100 : (assets / both) * 100,
     assetGroup: group(
       accounts.filter((a) => !isLiabilityType(a.type)),
-      convert,
+      shown,
     ),
     liabilityGroup: group(
       accounts.filter((a) => isLiabilityType(a.type)),
-      convert,
+      shown,
     ),
   };
 }

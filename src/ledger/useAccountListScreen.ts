@@ -1,7 +1,7 @@
 // The accounts tab's state: the accounts with the net-worth card's figures, reloaded each time
 // the tab is shown again; the archived accounts on demand, and restoring one.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { unratedCodes, useCurrency } from '../currency';
+import { findCurrency, unratedCodes, useCurrency } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
 import { logger } from '../lib/logger';
 import type { Account } from '../store';
@@ -48,7 +48,10 @@ export function useAccountListScreen(): AccountListView {
   const [firstLoadEnded, setFirstLoadEnded] = useState(false);
   if (!fetching && !firstLoadEnded) setFirstLoadEnded(true);
 
-  const summary = useMemo(() => summariseAccountList(accounts, convert), [accounts, convert]);
+  const summary = useMemo(
+    () => summariseAccountList(accounts, convert, findCurrency(currency).decimals),
+    [accounts, convert, currency],
+  );
   const archived = useMemo(() => allAccounts.filter((a) => a.isArchived), [allAccounts]);
   const unrated = useMemo(
     () =>
