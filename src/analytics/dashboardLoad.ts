@@ -19,11 +19,7 @@ import type { Account, DatabaseService, RateTable, Transaction, UserProfile } fr
 
 export type DashboardStore = Pick<
   DatabaseService,
-  | 'getUser'
-  | 'getAllAccounts'
-  | 'getTransactions'
-  | 'getBudgets'
-  | 'getBudgetTxRows'
+  'getUser' | 'getAllAccounts' | 'getTransactions' | 'getBudgets' | 'getBudgetTxRows'
 >;
 
 /** How many of the latest transactions and of the budgets the dashboard previews. */

@@ -55,8 +55,7 @@ export function summariseAccountList(
   convert: Convert,
   decimals = 2,
 ): AccountListSummary {
-  const shown = (account: Account) =>
-    roundTo(convert(account.balance, account.currency), decimals);
+  const shown = (account: Account) => roundTo(convert(account.balance, account.currency), decimals);
   let assets = 0;
   let owed = 0;
   for (const account of accounts) {
