@@ -8,7 +8,7 @@
 // the first show (once without accounts, and again when their number changes).
 import { useIonRouter } from '@ionic/react';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { useCurrencyFormatting } from '../currency';
+import { unratedCodes, useCurrency, useCurrencyFormatting } from '../currency';
 import { logger } from '../lib/logger';
 import { useScreenShown } from '../shell/screenShown';
 import type { Account } from '../store';
@@ -170,6 +170,8 @@ export interface TransactionResults {
   /** Whether the "found" count shows. */
   narrowed: boolean;
   view: ListView<EnrichedTransaction>;
+  /** Currencies counted in the totals without a rate (so 1:1), which the summary must say. */
+  unrated: readonly string[];
   /** Money text in the display currency. */
   fmt(amount: number): string;
 }
@@ -213,6 +215,16 @@ export function useTransactionResults({
   );
   // A new formatting object comes with each change of the display currency or the rates.
   const view = useMemo(() => listView(visible, formatting.convert), [visible, formatting]);
+  const { currency, rates } = useCurrency();
+  const unrated = useMemo(
+    () =>
+      unratedCodes(
+        visible.filter((tx) => tx.type !== 'transfer').map((tx) => tx.accountCurrency),
+        currency,
+        rates,
+      ),
+    [visible, currency, rates],
+  );
 
   return {
     loading: fetching,
@@ -221,6 +233,7 @@ export function useTransactionResults({
     hasTransactions: transactions.length > 0,
     narrowed: isNarrowed({ chip, search: deferredSearch, dateFilter: applied }),
     view,
+    unrated,
     fmt: (amount) => formatting.fmt(amount),
   };
 }

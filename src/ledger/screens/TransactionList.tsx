@@ -12,6 +12,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
 import {
   useCallback,
   useEffect,
@@ -426,6 +428,7 @@ interface ResultsProps {
 
 /** Everything drawn from the loaded list: the error line, the summary, the count, the groups. */
 function Results({ vm, scrollElement }: ResultsProps) {
+  const { t } = useLanguage();
   const results = useTransactionResults({
     accounts: vm.accounts,
     shownAt: vm.shownAt,
@@ -462,6 +465,11 @@ function Results({ vm, scrollElement }: ResultsProps) {
             </span>
           </div>
         </section>
+      )}
+      {!loading && results.unrated.length > 0 && (
+        <p className="txl-no-rate">
+          {fillPlaceholders(t('rates_no_rate_note'), results.unrated.join(', '))}
+        </p>
       )}
 
       <p className="txl-found" role="status">
