@@ -54,7 +54,7 @@ export class CurrencySheet {
 
   /** The codes of the listed rows, in order. */
   async codes(): Promise<string[]> {
-    return this.dialog.locator('.budget-currency-code').allInnerTexts();
+    return this.dialog.locator('.currency-sheet-code').allInnerTexts();
   }
 
   async expectOpen(): Promise<void> {
