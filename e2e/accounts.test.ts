@@ -233,7 +233,8 @@ test.describe('the account screens', () => {
       });
       await expect(ui.card('Visa')).toContainText('Excluded');
       await expect(ui.group('Liabilities')).toContainText('-$4,500.00');
-      await expect(ui.worth).toContainText('-$4,500.00');
+      // Excluded from net worth, so from the card's assets and liabilities too.
+      await expect(ui.worth).not.toContainText('4,500');
       await ui.openAccount('Visa');
       await expect(page.getByText('90%')).toBeVisible();
       await expect(page.getByText('$4,500.00 of $5,000.00 limit')).toBeVisible();

@@ -36,7 +36,7 @@ export class CurrencySheet {
 
   /** The open sheet's element: its content is slotted, outside the kit's inner dialog box. */
   get dialog(): Locator {
-    return this.page.locator('ion-modal.budget-currency-sheet:not(.overlay-hidden)');
+    return this.page.locator('ion-modal.currency-sheet:not(.overlay-hidden)');
   }
 
   get search(): Locator {
@@ -54,7 +54,7 @@ export class CurrencySheet {
 
   /** The codes of the listed rows, in order. */
   async codes(): Promise<string[]> {
-    return this.dialog.locator('.budget-currency-code').allInnerTexts();
+    return this.dialog.locator('.currency-sheet-code').allInnerTexts();
   }
 
   async expectOpen(): Promise<void> {

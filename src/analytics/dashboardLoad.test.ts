@@ -9,7 +9,7 @@ import { createDashboardModel, pressingBudgets, type DashboardSource } from './d
 // Saturday 15 June 2024, local noon: the month is June whatever the machine's zone.
 const NOW = new Date(2024, 5, 15, 12);
 const clock = () => NOW;
-const RATES = { USD: 1, EUR: 0.5 };
+const RATES = { USD: 1, EUR: 0.5, JPY: 100 };
 const IN_EUR: DashboardSource = { currency: 'EUR', rates: RATES };
 const IN_USD: DashboardSource = { currency: 'USD', rates: RATES };
 
@@ -24,12 +24,14 @@ const account = (over: Partial<NewAccount>): NewAccount => ({
   ...over,
 });
 
-/** Two open accounts (USD, EUR), one archived (USD), and transactions around June. */
+/** Two open accounts (USD, EUR), one archived (JPY), and transactions around June. */
 async function ledgerStore() {
   const store = await freshStore();
   const dollars = await store.createAccount(account({ name: 'Dollars', balance: 100 }));
   const euros = await store.createAccount(account({ name: 'Euros', currency: 'EUR' }));
-  const archived = await store.createAccount(account({ name: 'Old', balance: 0 }));
+  const archived = await store.createAccount(
+    account({ name: 'Yen', balance: 0, currency: 'JPY', icon: '💴' }),
+  );
   const add = (tx: NewTransaction) => store.createTransaction(tx);
   await add({ type: 'expense', amount: 999, accountId: euros.id, date: '2024-05-31' });
   await add({ type: 'income', amount: 2000, accountId: dollars.id, date: '2024-06-02' });
@@ -41,7 +43,7 @@ async function ledgerStore() {
     toAccountId: euros.id,
     date: '2024-06-04',
   });
-  await add({ type: 'expense', amount: 40, accountId: archived.id, date: '2024-06-05' });
+  await add({ type: 'expense', amount: 4000, accountId: archived.id, date: '2024-06-05' });
   await add({ type: 'income', amount: 50, accountId: dollars.id, date: '2024-07-01' });
   await store.archiveAccount(archived.id);
   return { store, dollars, euros, archived };
@@ -68,8 +70,8 @@ describe('the dashboard load', () => {
     const { model } = await loadedModel();
     await model.load(IN_EUR);
     const state = model.getSnapshot();
-    // Income: 2000 USD is 1000 EUR. Expenses: 100 EUR, and 40 of the archived account, which
-    // counts as USD (20 EUR). The transfer, May and July are left out.
+    // Income: 2000 USD is 1000 EUR. Expenses: 100 EUR, and 4000 JPY of the archived account,
+    // still counted in yen (20 EUR). The transfer, May and July are left out.
     expect(state.monthIncome).toBe(1000);
     expect(state.monthExpense).toBe(120);
     // Dollars 100 + 2000 − 300 + 50 = 1850 USD (925 EUR); Euros −999 − 100 + 300 = −799 EUR.
@@ -78,7 +80,7 @@ describe('the dashboard load', () => {
     expect(state).toMatchObject({ currency: 'EUR', loading: false, loaded: true, user: undefined });
   });
 
-  it('enriches the five latest transactions with the open accounts', async () => {
+  it('enriches the five latest transactions with every account, archived ones included', async () => {
     const { model, archived } = await loadedModel();
     await model.load(IN_USD);
     const latest = model.getSnapshot().latest;
@@ -89,9 +91,30 @@ describe('the dashboard load', () => {
       '2024-06-03',
       '2024-06-02',
     ]);
-    expect(latest[1]).toMatchObject({ accountName: `Account #${archived.id}`, accountIcon: '🏦' });
+    expect(latest[1]).toMatchObject({
+      accountId: archived.id,
+      accountName: 'Yen',
+      accountIcon: '💴',
+      accountCurrency: 'JPY',
+    });
     expect(latest[2]).toMatchObject({ categoryName: 'Transfer', toAccountName: 'Euros' });
     expect(latest[3]).toMatchObject({ accountName: 'Euros', accountCurrency: 'EUR' });
+  });
+
+  it('names the counted currencies that lack a rate, and only those', async () => {
+    const { store, model } = await loadedModel();
+    await model.load(IN_EUR);
+    expect(model.getSnapshot().unrated).toEqual([]);
+    // An account in a currency outside the table (as an imported file may bring).
+    const odd = await store.createAccount(account({ name: 'Odd', currency: 'XTS', balance: 5 }));
+    await store.createAccount(
+      account({ name: 'Aside', currency: 'XBT', balance: 5, includeInTotal: false }),
+    );
+    await model.load(IN_EUR);
+    expect(model.getSnapshot().unrated).toEqual(['XTS']);
+    await store.archiveAccount(odd.id);
+    await model.load(IN_EUR);
+    expect(model.getSnapshot().unrated).toEqual([]);
   });
 
   it('reads the profile when there is one', async () => {
@@ -261,7 +284,7 @@ describe('overlapping loads', () => {
 
   it('keeps the newer load’s figures when an older one ends after it', async () => {
     const { model, control } = await loadedModel();
-    control.hold('getNetWorthConverted');
+    control.hold('getAllAccounts');
     const older = model.load(IN_USD);
     const newer = model.load(IN_EUR);
     control.release(1);

@@ -1,10 +1,12 @@
-// The dashboard's data without React: one load runs the six store reads together and turns
+// The dashboard's data without React: one load runs the five store reads together and turns
 // them into the figures the screen shows (net worth and this month's totals in the display
 // currency, the latest transactions enriched, the most pressing budgets). A failure keeps
 // what earlier steps set; a load overtaken by a newer one writes nothing.
 import { buildBudgetProgress, type BudgetProgress } from '../budgets/budgetProgress';
 import { sumBudgetRows } from '../budgets/loadBudgets';
-import { convertAmount } from '../currency/money';
+import { findCurrency } from '../currency/catalogue';
+import { convertAmount, unratedCodes } from '../currency/money';
+import { summariseAccountList } from '../ledger/accountFigures';
 import { currentMonthRange } from '../ledger/display';
 import {
   enrichTransaction,
@@ -17,12 +19,7 @@ import type { Account, DatabaseService, RateTable, Transaction, UserProfile } fr
 
 export type DashboardStore = Pick<
   DatabaseService,
-  | 'getUser'
-  | 'getAccounts'
-  | 'getNetWorthConverted'
-  | 'getTransactions'
-  | 'getBudgets'
-  | 'getBudgetTxRows'
+  'getUser' | 'getAllAccounts' | 'getTransactions' | 'getBudgets' | 'getBudgetTxRows'
 >;
 
 /** How many of the latest transactions and of the budgets the dashboard previews. */
@@ -42,6 +39,8 @@ export interface DashboardData {
   readonly monthExpense: number;
   readonly latest: EnrichedTransaction[];
   readonly budgets: BudgetProgress[];
+  /** Codes counted in the figures above without a rate (so 1:1), which the card must say. */
+  readonly unrated: readonly string[];
 }
 
 export interface DashboardState extends DashboardData {
@@ -60,6 +59,7 @@ export const INITIAL_DASHBOARD: DashboardState = {
   monthExpense: 0,
   latest: [],
   budgets: [],
+  unrated: [],
   loading: true,
   loaded: false,
 };
@@ -149,17 +149,31 @@ export function createDashboardModel({
     try {
       const now = clock();
       const month = currentMonthRange(now);
-      const [user, accounts, netWorth, monthTransactions, latest, budgets] = await Promise.all([
+      const [user, allAccounts, monthTransactions, latest, budgets] = await Promise.all([
         store.getUser(),
-        store.getAccounts(userId),
-        store.getNetWorthConverted(userId, rates, currency),
+        store.getAllAccounts(userId),
         store.getTransactions(userId, { fromDate: month.from, toDate: month.to }),
         store.getTransactions(userId, { limit: LATEST_COUNT }),
         store.getBudgets(userId),
       ]);
       if (!current()) return;
-      const byId = indexAccounts(accounts);
+      // The chips show the open accounts; a transaction of an archived one keeps its name and
+      // currency, so the lookups use them all.
+      const accounts = allAccounts.filter((account) => !account.isArchived);
+      const byId = indexAccounts(allAccounts);
+      // Net worth as the accounts tab's card counts it, so that both screens show one figure.
+      const netWorth = summariseAccountList(
+        accounts,
+        (amount, from) => convertAmount(amount, from, currency, rates),
+        findCurrency(currency).decimals,
+      ).netWorth;
       const totals = monthTotals(monthTransactions, byId, currency, rates);
+      const counted = [
+        ...accounts.filter((account) => account.includeInTotal).map((a) => a.currency),
+        ...monthTransactions
+          .filter((tx) => tx.type !== 'transfer')
+          .map((tx) => byId.get(tx.accountId)?.currency ?? UNKNOWN_ACCOUNT_CURRENCY),
+      ];
       // The sums are in the load's currency: they arrive together, with it.
       update({
         user,
@@ -168,6 +182,7 @@ export function createDashboardModel({
         netWorth,
         monthIncome: totals.income,
         monthExpense: totals.expense,
+        unrated: unratedCodes(counted, currency, rates),
         loaded: true,
       });
       update({ latest: latest.map((tx) => enrichTransaction(tx, byId)) });

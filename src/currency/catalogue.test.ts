@@ -7,10 +7,10 @@ function regionalIndicators(letters: string): string {
 }
 
 describe('CURRENCIES', () => {
-  it('holds 57 entries with unique three-letter codes', () => {
-    expect(CURRENCIES).toHaveLength(57);
+  it('holds 58 entries with unique three-letter codes', () => {
+    expect(CURRENCIES).toHaveLength(58);
     const codes = CURRENCIES.map((entry) => entry.code);
-    expect(new Set(codes).size).toBe(57);
+    expect(new Set(codes).size).toBe(58);
     for (const code of codes) expect(code).toMatch(/^[A-Z]{3}$/);
   });
 
@@ -24,7 +24,7 @@ describe('CURRENCIES', () => {
     expect(blocks).toEqual([
       ['Americas', 9],
       ['Europe', 14],
-      ['Africa', 11],
+      ['Africa', 12],
       ['Middle East', 6],
       ['Asia-Pacific', 17],
     ]);

@@ -72,6 +72,7 @@ export const CURRENCIES: readonly CurrencyInfo[] = [
     ['GHS', 'Ghanaian Cedi', '₵', '🇬🇭', 2],
     ['EGP', 'Egyptian Pound', '£', '🇪🇬', 2],
     ['MAD', 'Moroccan Dirham', 'د.م', '🇲🇦', 2],
+    ['DZD', 'Algerian Dinar', 'DA', '🇩🇿', 2],
     ['ETB', 'Ethiopian Birr', 'Br', '🇪🇹', 2],
     ['TZS', 'Tanzanian Shilling', 'TSh', '🇹🇿', 0],
     ['UGX', 'Ugandan Shilling', 'USh', '🇺🇬', 0],

@@ -16,7 +16,7 @@ function rowsOf(search: string, display = 'USD') {
 describe('the currency screen list', () => {
   it('shows a cross-rate line on every entry but the display currency', () => {
     const rows = rowsOf('', 'EUR');
-    expect(rows).toHaveLength(57);
+    expect(rows).toHaveLength(58);
     expect(rows.find((row) => row.code === 'EUR')).toEqual({
       region: 'Europe',
       code: 'EUR',
@@ -30,7 +30,7 @@ describe('the currency screen list', () => {
   it.each([
     // A filter hides the lines; blanks filter nothing but hide them too.
     ['peso', 6],
-    ['  ', 57],
+    ['  ', 58],
   ])('shows no cross-rate lines while the field holds %j', (search, count) => {
     const rows = rowsOf(search);
     expect(rows).toHaveLength(count);

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { CURRENCIES, findCurrency } from './catalogue';
-import { filterCurrencies, groupByRegion, showsCrossRates, type RegionGroup } from './currencyList';
+import {
+  filterCurrencies,
+  groupByRegion,
+  searchCurrencies,
+  showsCrossRates,
+  type RegionGroup,
+} from './currencyList';
 
 function codesByRegion(groups: readonly RegionGroup[]): [string, string[]][] {
   return groups.map((group) => [group.region, group.entries.map((entry) => entry.code)]);
 }
 
-const AFRICA = ['XAF', 'XOF', 'NGN', 'ZAR', 'KES', 'GHS', 'EGP', 'MAD', 'ETB', 'TZS', 'UGX'];
+const AFRICA = ['XAF', 'XOF', 'NGN', 'ZAR', 'KES', 'GHS', 'EGP', 'MAD', 'DZD', 'ETB', 'TZS', 'UGX'];
 
 describe('the currency list', () => {
   it.each<[string, [string, string[]][]]>([
@@ -58,7 +64,7 @@ describe('the currency list', () => {
     ).toEqual([
       ['Americas', 9],
       ['Europe', 14],
-      ['Africa', 11],
+      ['Africa', 12],
       ['Middle East', 6],
       ['Asia-Pacific', 17],
     ]);
@@ -94,5 +100,22 @@ describe('groupByRegion', () => {
 
   it('gives no groups for no entries', () => {
     expect(groupByRegion([])).toEqual([]);
+  });
+});
+
+describe('searchCurrencies', () => {
+  it.each([
+    ['', CURRENCIES.length],
+    // Code or name, in any case, with outer blanks ignored; symbols and regions do not count.
+    [' mxn ', ['MXN']],
+    ['dinar', ['DZD', 'KWD', 'BHD']],
+    // "Franc" and "African" in the names.
+    ['Fr', ['CHF', 'XAF', 'XOF', 'ZAR']],
+    ['₦', []],
+    ['asia', []],
+  ] as const)('%j finds %j', (search, expected) => {
+    const codes = searchCurrencies(search).map((entry) => entry.code);
+    if (typeof expected === 'number') expect(codes).toHaveLength(expected);
+    else expect(codes).toEqual(expected);
   });
 });

@@ -16,6 +16,16 @@ export function filterCurrencies(search: string): readonly CurrencyInfo[] {
   );
 }
 
+/** The currency sheet's search: the catalogue entries whose code or name holds the text. */
+export function searchCurrencies(search: string): readonly CurrencyInfo[] {
+  const needle = search.trim().toLowerCase();
+  if (needle === '') return CURRENCIES;
+  return CURRENCIES.filter(
+    (entry) =>
+      entry.code.toLowerCase().includes(needle) || entry.name.toLowerCase().includes(needle),
+  );
+}
+
 const CATALOGUE_INDEX = new Map(CURRENCIES.map((entry, index) => [entry.code, index]));
 const REGION_INDEX = new Map<CurrencyInfo['region'], number>();
 for (const { region } of CURRENCIES) {

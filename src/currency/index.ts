@@ -1,9 +1,17 @@
 export { CURRENCIES, findCurrency } from './catalogue';
 export type { CurrencyInfo, CurrencyRegion } from './catalogue';
 export { OFFLINE_RATES } from './offlineRates';
-export { convertAmount, crossRateLine, formatMoney, formatRateAge, formatRateValue } from './money';
+export {
+  convertAmount,
+  crossRateLine,
+  formatMoney,
+  formatRateAge,
+  formatRateValue,
+  hasRate,
+  unratedCodes,
+} from './money';
 export type { RateTable } from './money';
-export { filterCurrencies, groupByRegion, showsCrossRates } from './currencyList';
+export { filterCurrencies, groupByRegion, searchCurrencies, showsCrossRates } from './currencyList';
 export type { RegionGroup } from './currencyList';
 export type { CurrencyContextValue, CurrencyFormatting } from './currencyContextValue';
 export {
@@ -13,3 +21,5 @@ export {
   useCurrencyFormatting,
 } from './CurrencyContext';
 export { CurrencySettings } from './screens/CurrencySettings';
+export { CurrencySheet } from './screens/CurrencySheet';
+export type { CurrencySheetProps } from './screens/CurrencySheet';

@@ -5,6 +5,7 @@ import {
   formatMoney,
   formatRateAge,
   formatRateValue,
+  unratedCodes,
   type RateTable,
 } from './money';
 
@@ -29,6 +30,20 @@ describe('convertAmount', () => {
     [50, 'toString', 'EUR', RATES, 46],
   ])('%d %s → %s', (amount, from, to, rates, expected) => {
     expect(convertAmount(amount, from, to, rates)).toBe(expected);
+  });
+});
+
+describe('unratedCodes', () => {
+  it.each<[string, string[], string, RateTable, string[]]>([
+    ['every code has a rate', ['EUR', 'JPY', 'USD'], 'GBP', RATES, []],
+    ['a code without a rate, named once', ['DZD', 'EUR', 'DZD'], 'USD', RATES, ['DZD']],
+    // The display currency itself needs no rate, even when the table lacks it.
+    ['the target code itself', ['ZZZ'], 'ZZZ', RATES, []],
+    ['a target without a rate', ['EUR', 'USD'], 'ZZZ', RATES, ['ZZZ']],
+    ['an inherited member is no rate', ['toString'], 'USD', RATES, ['toString']],
+    ['a zero rate is no rate', ['BAD'], 'USD', { USD: 1, BAD: 0 }, ['BAD']],
+  ])('%s', (_label, codes, to, rates, expected) => {
+    expect(unratedCodes(codes, to, rates)).toEqual(expected);
   });
 });
 

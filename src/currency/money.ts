@@ -10,6 +10,27 @@ function rateOf(rates: RateTable, code: string): number {
   return typeof rate === 'number' ? rate : 1;
 }
 
+/** Whether the table holds a usable rate for `code`. */
+export function hasRate(rates: RateTable, code: string): boolean {
+  const rate = rates[code];
+  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0;
+}
+
+/**
+ * The codes among `codes` whose conversion into `to` lacks a rate (and so counts 1:1, which a
+ * screen must say), each once, in first-seen order. A code equal to `to` needs no rate.
+ */
+export function unratedCodes(codes: Iterable<string>, to: string, rates: RateTable): string[] {
+  const found = new Set<string>();
+  const toLacks = !hasRate(rates, to);
+  for (const code of codes) {
+    if (code === to) continue;
+    if (!hasRate(rates, code)) found.add(code);
+    else if (toLacks) found.add(to);
+  }
+  return [...found];
+}
+
 /** Converts through USD without rounding; rounding belongs to turning amounts into text. */
 export function convertAmount(amount: number, from: string, to: string, rates: RateTable): number {
   if (from === to) return amount;

@@ -3,9 +3,10 @@ import { CURRENCIES } from './catalogue';
 import { OFFLINE_RATES } from './offlineRates';
 
 describe('OFFLINE_RATES', () => {
-  it('covers the whole catalogue plus LKR and NPR, 59 codes in all', () => {
+  // A catalogue code without a built-in rate would convert 1:1 until the first download.
+  it('covers the whole catalogue plus LKR and NPR, 60 codes in all', () => {
     const codes = Object.keys(OFFLINE_RATES);
-    expect(codes).toHaveLength(59);
+    expect(codes).toHaveLength(60);
     const catalogue = new Set(CURRENCIES.map((entry) => entry.code));
     for (const code of catalogue) expect(OFFLINE_RATES, code).toHaveProperty(code);
     expect(codes.filter((code) => !catalogue.has(code)).sort()).toEqual(['LKR', 'NPR']);
@@ -33,6 +34,7 @@ describe('OFFLINE_RATES', () => {
     ['VND', 24450],
     ['KRW', 1330],
     ['HUF', 356],
+    ['DZD', 134.5],
     ['LKR', 325],
     ['NPR', 133],
   ])('has %s at %d per US dollar', (code, rate) => {

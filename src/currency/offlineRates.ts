@@ -38,6 +38,7 @@ export const OFFLINE_RATES: RateTable = Object.freeze({
   GHS: 13.2,
   EGP: 47.5,
   MAD: 10.05,
+  DZD: 134.5,
   ETB: 57,
   TZS: 2560,
   UGX: 3800,

@@ -58,7 +58,7 @@ describe('the start-up load', () => {
     const { seen, refresh } = await load({ store });
 
     expect(seen.currency).toBe('USD');
-    expect(Object.keys(seen.rates ?? {})).toHaveLength(59);
+    expect(Object.keys(seen.rates ?? {})).toHaveLength(60);
     expect(seen.rates).toEqual(OFFLINE_RATES);
     expect(seen.updatedAt).toBe(new Date(T0).toISOString());
     expect(await store.getExchangeRates()).toEqual(OFFLINE_RATES);

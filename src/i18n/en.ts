@@ -562,6 +562,20 @@ export const EN = {
   // Transaction list summary
   tx_summary_caption: 'Totals · {0}',
   tx_summary_all_dates: 'All dates',
+  // Accounts: archived accounts, loans, missing rates, more currencies
+  accounts_show_archived: 'Show archived ({0})',
+  accounts_hide_archived: 'Hide archived',
+  accounts_archived: 'Archived',
+  accounts_archived_note:
+    'Archived accounts keep their transactions and count in no total. Restore one to count it again.',
+  accounts_restore: 'Restore',
+  accounts_restore_name: 'Restore {0}',
+  accounts_restore_failed: 'Failed to restore account',
+  accounts_loan_hint: 'Enter the amount you still owe; it is recorded as a debt.',
+  accounts_loan_debt_fix: "Saving records this loan's opening balance of {0} as a debt.",
+  accounts_more_currencies: 'More…',
+  rates_no_rate: '≈ no rate',
+  rates_no_rate_note: '≈ No exchange rate for {0}: counted 1:1 until rates are downloaded.',
 } as const;
 
 export type MessageKey = keyof typeof EN;

@@ -562,4 +562,20 @@ export const ES: Record<MessageKey, string> = {
   // Transaction list summary
   tx_summary_caption: 'Totales · {0}',
   tx_summary_all_dates: 'Todas las fechas',
+  // Accounts: archived accounts, loans, missing rates, more currencies
+  accounts_show_archived: 'Mostrar archivadas ({0})',
+  accounts_hide_archived: 'Ocultar archivadas',
+  accounts_archived: 'Archivadas',
+  accounts_archived_note:
+    'Las cuentas archivadas conservan sus transacciones y no cuentan en ningún total. Restaura una para volver a contarla.',
+  accounts_restore: 'Restaurar',
+  accounts_restore_name: 'Restaurar {0}',
+  accounts_restore_failed: 'No se pudo restaurar la cuenta',
+  accounts_loan_hint: 'Introduce lo que aún debes; se registra como una deuda.',
+  accounts_loan_debt_fix:
+    'Al guardar, el saldo inicial de este préstamo, {0}, se registra como deuda.',
+  accounts_more_currencies: 'Más…',
+  rates_no_rate: '≈ sin tasa',
+  rates_no_rate_note:
+    '≈ No hay tipo de cambio para {0}: se cuenta 1:1 hasta que se descarguen las tasas.',
 };

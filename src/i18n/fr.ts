@@ -564,4 +564,20 @@ export const FR: Record<MessageKey, string> = {
   // Transaction list summary
   tx_summary_caption: 'Totaux · {0}',
   tx_summary_all_dates: 'Toutes les dates',
+  // Accounts: archived accounts, loans, missing rates, more currencies
+  accounts_show_archived: 'Afficher les comptes archivés ({0})',
+  accounts_hide_archived: 'Masquer les comptes archivés',
+  accounts_archived: 'Archivés',
+  accounts_archived_note:
+    "Les comptes archivés gardent leurs transactions et n'entrent dans aucun total. Restaurez-en un pour le compter à nouveau.",
+  accounts_restore: 'Restaurer',
+  accounts_restore_name: 'Restaurer {0}',
+  accounts_restore_failed: 'Impossible de restaurer le compte',
+  accounts_loan_hint: 'Saisissez le montant qui reste dû ; il est enregistré comme une dette.',
+  accounts_loan_debt_fix:
+    "L'enregistrement inscrit le solde d'ouverture de ce prêt, {0}, comme une dette.",
+  accounts_more_currencies: 'Plus…',
+  rates_no_rate: '≈ sans taux',
+  rates_no_rate_note:
+    "≈ Aucun taux de change pour {0} : compté à 1:1 jusqu'au téléchargement des taux.",
 };

@@ -45,25 +45,49 @@ describe('the net-worth card and groups of the list', () => {
     expect(summary.assetShare).toBe(100);
   });
 
+  // The card's three figures count the same accounts: net worth is always assets − liabilities.
   it.each([
     {
       name: 'no accounts: zero liabilities, a full bar, no groups',
       accounts: [],
       assets: 0,
       liabilities: 0,
+      netWorth: 0,
       share: 100,
       groups: [undefined, undefined],
     },
     {
-      name: 'an excluded account still counts on the card',
+      name: 'an excluded account is listed in its group but left off the card',
       accounts: [
         account({ balance: 300, includeInTotal: false }),
         account({ id: 2, balance: 100 }),
       ],
-      assets: 400,
+      assets: 100,
       liabilities: 0,
+      netWorth: 100,
       share: 100,
       groups: [400, undefined],
+    },
+    {
+      name: 'an excluded debt is left off the card too',
+      accounts: [
+        account({ balance: 500 }),
+        account({ id: 2, type: 'credit_card', balance: -200, includeInTotal: false }),
+      ],
+      assets: 500,
+      liabilities: 0,
+      netWorth: 500,
+      share: 100,
+      groups: [500, -200],
+    },
+    {
+      name: 'an archived account counts nowhere on the card',
+      accounts: [account({ balance: 700, isArchived: true }), account({ id: 2, balance: -50 })],
+      assets: 0,
+      liabilities: 50,
+      netWorth: -50,
+      share: 0,
+      groups: [650, undefined],
     },
     {
       name: 'a card in debt is a liability; an overdrawn checking account too, but in its group',
@@ -74,31 +98,79 @@ describe('the net-worth card and groups of the list', () => {
       ],
       assets: 300,
       liabilities: 300,
+      netWorth: 0,
       share: 50,
       groups: [200, -200],
     },
     {
-      name: 'a loan entered as a positive balance is an asset on the card, positive in its group',
-      accounts: [account({ type: 'loan', balance: 1000 }), account({ id: 2, balance: -250 })],
+      name: 'a loan stored as a debt lowers net worth and its group is negative',
+      accounts: [account({ balance: 1000 }), account({ id: 2, type: 'loan', balance: -250 })],
       assets: 1000,
       liabilities: 250,
+      netWorth: 750,
       share: 80,
-      groups: [-250, 1000],
+      groups: [1000, -250],
+    },
+    {
+      name: 'balances in other currencies are converted before they are summed',
+      accounts: [
+        account({ balance: 92, currency: 'EUR' }),
+        account({ id: 2, type: 'loan', balance: -79, currency: 'GBP' }),
+      ],
+      assets: 100,
+      liabilities: 100,
+      netWorth: 0,
+      share: 50,
+      groups: [100, -100],
+    },
+    {
+      // Unrounded, 5037.1747 − 3797.4684 would show as $1,239.71 beside $5,037.17 and
+      // -$3,797.47; summed as shown, the three figures agree to the cent.
+      name: 'each balance counts as its card shows it, so the card adds up to the cent',
+      accounts: [
+        account({ balance: 5000 }),
+        account({ id: 2, balance: 5000, currency: 'DZD' }),
+        account({ id: 3, type: 'loan', balance: -3000, currency: 'GBP' }),
+      ],
+      assets: 5037.17,
+      liabilities: 3797.47,
+      netWorth: 1239.7,
+      share: (5037.17 / (5037.17 + 3797.47)) * 100,
+      groups: [5037.17, -3797.47],
     },
     {
       name: 'zero balances count on neither side',
       accounts: [account({ balance: 0 })],
       assets: 0,
       liabilities: 0,
+      netWorth: 0,
       share: 100,
       groups: [0, undefined],
     },
-  ])('$name', ({ accounts, assets, liabilities, share, groups }) => {
+  ])('$name', ({ accounts, assets, liabilities, netWorth, share, groups }) => {
     const summary = summariseAccountList(accounts, toUsd);
-    expect(summary.assets).toBe(assets);
-    expect(summary.liabilities).toBe(liabilities);
-    expect(summary.assetShare).toBe(share);
-    expect([summary.assetGroup?.total, summary.liabilityGroup?.total]).toEqual(groups);
+    expect(summary.assets).toBeCloseTo(assets, 9);
+    expect(summary.liabilities).toBeCloseTo(liabilities, 9);
+    expect(summary.netWorth).toBeCloseTo(netWorth, 9);
+    expect(summary.netWorth).toBe(summary.assets - summary.liabilities);
+    expect(summary.assetShare).toBeCloseTo(share, 9);
+    expect(
+      [summary.assetGroup?.total, summary.liabilityGroup?.total].map((total) =>
+        total === undefined ? undefined : Math.round(total * 100) / 100,
+      ),
+    ).toEqual(groups);
+  });
+
+  it('rounds to the display currency’s minor unit (none for yen)', () => {
+    const toYen = (amount: number, from: string) =>
+      convertAmount(amount, from, 'JPY', OFFLINE_RATES);
+    // 10 USD is 1495 JPY; 1 EUR is 162.5 JPY, shown as ¥163.
+    const summary = summariseAccountList(
+      [account({ balance: 10 }), account({ id: 2, balance: 1, currency: 'EUR' })],
+      toYen,
+      0,
+    );
+    expect(summary.assets).toBe(1658);
   });
 
   it('keeps the store order inside each group', () => {

@@ -12,10 +12,12 @@ export interface AccountGroup {
 }
 
 export interface AccountListSummary {
-  /** Converted positive balances, counted in totals or not. */
+  /** Converted positive balances of the accounts counted in net worth. */
   readonly assets: number;
-  /** The magnitude of the converted negative balances, counted in totals or not. */
+  /** The magnitude of the converted negative balances of the same accounts. */
   readonly liabilities: number;
+  /** Assets − liabilities: the same accounts and the same sum as the store's net worth. */
+  readonly netWorth: number;
   /** The filled share of the card's bar, in percent. */
   readonly assetShare: number;
   /** Every type but the liability ones; undefined when there are none. */
@@ -25,36 +27,56 @@ export interface AccountListSummary {
 
 type Convert = (amount: number, from: string) => number;
 
-function group(accounts: Account[], convert: Convert): AccountGroup | undefined {
-  if (accounts.length === 0) return undefined;
-  const total = accounts.reduce((sum, a) => sum + convert(a.balance, a.currency), 0);
-  return { accounts, total };
+/** Rounds half away from zero to `decimals` places, as money text does. */
+function roundTo(value: number, decimals: number): number {
+  const factor = 10 ** decimals;
+  return (Math.sign(value) * Math.round(Math.abs(value) * factor)) / factor;
 }
 
-/** `convert` turns an amount of a currency into the display currency. */
+function group(accounts: Account[], shown: (a: Account) => number): AccountGroup | undefined {
+  if (accounts.length === 0) return undefined;
+  return { accounts, total: accounts.reduce((sum, a) => sum + shown(a), 0) };
+}
+
+/** Whether an account counts in net worth and so on the card: included and not archived. */
+export function countsInNetWorth(account: Pick<Account, 'includeInTotal' | 'isArchived'>) {
+  return account.includeInTotal && !account.isArchived;
+}
+
+/**
+ * `convert` turns an amount of a currency into the display currency, which has `decimals`
+ * minor digits. Every sum adds the converted balances as the cards show them (rounded to the
+ * display currency's minor unit), so that each total is the sum of what the user sees. The
+ * card counts what net worth counts, so that net worth is assets − liabilities to the cent;
+ * the groups list every account given.
+ */
 export function summariseAccountList(
   accounts: readonly Account[],
   convert: Convert,
+  decimals = 2,
 ): AccountListSummary {
+  const shown = (account: Account) => roundTo(convert(account.balance, account.currency), decimals);
   let assets = 0;
   let owed = 0;
   for (const account of accounts) {
-    if (account.balance > 0) assets += convert(account.balance, account.currency);
-    else if (account.balance < 0) owed += convert(account.balance, account.currency);
+    if (!countsInNetWorth(account)) continue;
+    if (account.balance > 0) assets += shown(account);
+    else if (account.balance < 0) owed += shown(account);
   }
   const liabilities = Math.abs(owed);
   const both = assets + liabilities;
   return {
     assets,
     liabilities,
+    netWorth: assets - liabilities,
     assetShare: both === 0 ? 100 : (assets / both) * 100,
     assetGroup: group(
       accounts.filter((a) => !isLiabilityType(a.type)),
-      convert,
+      shown,
     ),
     liabilityGroup: group(
       accounts.filter((a) => isLiabilityType(a.type)),
-      convert,
+      shown,
     ),
   };
 }

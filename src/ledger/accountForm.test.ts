@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../store';
 import { freshStore } from '../store/testing/freshStore';
+import { CURRENCIES, OFFLINE_RATES } from '../currency';
 import {
+  ACCOUNT_CURRENCY_CHOICES,
   accountPatch,
   addPreviewSubtitle,
+  currencyChips,
   effectiveIcon,
   formDiffers,
+  loanDebtFix,
   formFromAccount,
   NEW_ACCOUNT_FORM,
+  newAccountForm,
   newAccountRecord,
   previewAmount,
   validateAccountForm,
@@ -20,6 +25,28 @@ const form = (fields: Partial<AccountFormValues>): AccountFormValues => ({
   ...NEW_ACCOUNT_FORM,
   name: 'Wallet',
   ...fields,
+});
+
+describe('the currency choice', () => {
+  // A chip without a catalogue entry or a built-in rate would convert 1:1 until a download.
+  it('offers only catalogue currencies that have a built-in rate', () => {
+    const catalogue = new Set(CURRENCIES.map((entry) => entry.code));
+    for (const code of ACCOUNT_CURRENCY_CHOICES) {
+      expect(catalogue.has(code), code).toBe(true);
+      expect(OFFLINE_RATES, code).toHaveProperty(code);
+    }
+  });
+
+  it.each([
+    ['a chip currency keeps the 14 chips', 'JPY', ACCOUNT_CURRENCY_CHOICES],
+    ['another currency is added after them', 'MXN', [...ACCOUNT_CURRENCY_CHOICES, 'MXN']],
+  ])('%s', (_label, chosen, chips) => {
+    expect(currencyChips(chosen)).toEqual(chips);
+  });
+
+  it('starts a new account in the display currency', () => {
+    expect(newAccountForm('MXN')).toEqual({ ...NEW_ACCOUNT_FORM, currency: 'MXN' });
+  });
 });
 
 describe('account form validation', () => {
@@ -190,6 +217,20 @@ describe('what AddAccount saves', () => {
     expect(newAccountRecord(form(fields))).toEqual(record);
   });
 
+  // A loan's outstanding balance is a debt, whichever sign was typed; a card's is typed negative.
+  it.each([
+    ['loan', '3000', -3000],
+    ['loan', '-3000', -3000],
+    ['loan', '0', -0],
+    ['credit_card', '250', 250],
+    ['credit_card', '-250', -250],
+    ['bank_savings', '3000', 3000],
+  ] as const)('a %s opened with %s is stored at %d', (type, balance, stored) => {
+    const record = newAccountRecord(form({ type, balance }));
+    expect(record.balance).toBe(stored);
+    expect(record.initialBalance).toBe(stored);
+  });
+
   it('is stored as sent, the opening balance as both balances', async () => {
     const store = await freshStore();
     const created = await store.createAccount(
@@ -269,6 +310,68 @@ describe('EditAccount', () => {
     { name: 'the due day cleared', change: { dueDate: undefined }, differs: true },
   ])('changing $name: differs $differs', ({ change, differs }) => {
     expect(formDiffers({ ...formFromAccount(stored), ...change }, stored)).toBe(differs);
+  });
+
+  describe('a loan stored as money owned', () => {
+    const loan: Account = {
+      ...stored,
+      type: 'loan',
+      icon: '🏧',
+      balance: 3500,
+      initialBalance: 3000,
+    };
+
+    it.each([
+      // The opening 3000 becomes −3000; the +500 moved in since keeps its effect.
+      {
+        name: 'a positive loan',
+        account: loan,
+        type: 'loan',
+        fix: { balance: -2500, initialBalance: -3000 },
+      },
+      {
+        name: 'a loan already a debt',
+        account: { ...loan, balance: -2500, initialBalance: -3000 },
+        type: 'loan',
+        fix: undefined,
+      },
+      {
+        name: 'an account made a loan',
+        account: { ...loan, type: 'bank_savings' as const },
+        type: 'loan',
+        fix: { balance: -2500, initialBalance: -3000 },
+      },
+      {
+        name: 'a loan made a savings account',
+        account: loan,
+        type: 'bank_savings',
+        fix: undefined,
+      },
+    ] as const)('$name', ({ account, type, fix }) => {
+      expect(loanDebtFix(type, account)).toEqual(fix);
+      const values = { ...formFromAccount(account), type };
+      // Saving is offered even with nothing typed, so that the debt can be recorded.
+      if (fix) expect(formDiffers(values, account)).toBe(true);
+      expect(accountPatch(values, account)).toMatchObject(fix ?? {});
+      if (!fix) expect(accountPatch(values, account)).not.toHaveProperty('balance');
+    });
+
+    it('is saved as a debt in the store, and net worth falls', async () => {
+      const store = await freshStore();
+      const created = await store.createAccount({
+        ...newAccountRecord(form({ name: 'Car' })),
+        type: 'loan',
+        balance: 3000,
+        initialBalance: 3000,
+      });
+      expect(await store.getNetWorth()).toBe(3000);
+      const updated = await store.updateAccount(
+        created.id,
+        accountPatch(formFromAccount(created), created),
+      );
+      expect(updated).toMatchObject({ balance: -3000, initialBalance: -3000 });
+      expect(await store.getNetWorth()).toBe(-3000);
+    });
   });
 
   it('an auto-mode account that changes type takes the new type icon', () => {

@@ -9,6 +9,16 @@ export const ACCOUNT_CURRENCY_CHOICES: readonly string[] = [
   'USD', 'EUR', 'GBP', 'XAF', 'XOF', 'NGN', 'KES', 'GHS', 'JPY', 'CAD', 'MAD', 'DZD', 'EGP', 'ZAR',
 ]; // prettier-ignore
 
+/**
+ * The chips the forms show: the fixed choices, and after them the chosen currency when it is
+ * not among them (picked from the sheet, or the display currency), so that it shows as chosen.
+ */
+export function currencyChips(chosen: string): readonly string[] {
+  return ACCOUNT_CURRENCY_CHOICES.includes(chosen)
+    ? ACCOUNT_CURRENCY_CHOICES
+    : [...ACCOUNT_CURRENCY_CHOICES, chosen];
+}
+
 export const NAME_MAX_LENGTH = 40;
 export const NOTE_MAX_LENGTH = 120;
 export const DUE_DAYS: readonly number[] = Array.from({ length: 28 }, (_, i) => i + 1);
@@ -46,6 +56,11 @@ export const NEW_ACCOUNT_FORM: Readonly<AccountFormValues> = {
   includeInTotal: true,
 };
 
+/** A new account's form; its currency is the display currency. */
+export function newAccountForm(currency: string): AccountFormValues {
+  return { ...NEW_ACCOUNT_FORM, currency };
+}
+
 const FALLBACK_TYPE_ICON = '🏦';
 
 export function typeIcon(type: string): string {
@@ -70,6 +85,33 @@ export function effectiveIcon(values: AccountFormValues): string {
 
 export function isCreditCard(values: Pick<AccountFormValues, 'type'>): boolean {
   return values.type === 'credit_card';
+}
+
+/**
+ * The opening balance as stored: a loan's outstanding balance is money owed, so it is stored
+ * negative whichever sign was typed (a credit card's debt is typed negative, as its hint says).
+ * Undefined when nothing is typed, NaN when the text is not a number.
+ */
+export function openingBalance(values: Pick<AccountFormValues, 'type' | 'balance'>) {
+  const typed = parseAmountText(values.balance);
+  if (typed === undefined || values.type !== 'loan') return typed;
+  return -Math.abs(typed);
+}
+
+/**
+ * What turns a loan whose opening balance was stored positive (as money owned) into a debt:
+ * the opening balance changes sign and the balance moves with it, so the transactions since
+ * keep their effect. Undefined when the account, with the form's type, needs no such change.
+ */
+export function loanDebtFix(
+  type: AccountType,
+  account: Pick<Account, 'balance' | 'initialBalance'>,
+): { balance: number; initialBalance: number } | undefined {
+  if (type !== 'loan' || !(account.initialBalance > 0)) return undefined;
+  return {
+    balance: account.balance - 2 * account.initialBalance,
+    initialBalance: -account.initialBalance,
+  };
 }
 
 export function balanceFieldLabel(type: AccountType): string {
@@ -131,7 +173,7 @@ function trimmedNote(note: string): string | undefined {
 
 /** What AddAccount's save hands `createAccount`; the values must have passed validation. */
 export function newAccountRecord(values: AccountFormValues): NewAccount {
-  const balance = parseAmountText(values.balance) ?? 0;
+  const balance = openingBalance(values) ?? 0;
   const record: NewAccount = {
     userId: 'local',
     name: values.name.trim(),
@@ -172,10 +214,14 @@ export function formFromAccount(account: Account): AccountFormValues {
   };
 }
 
-/** Whether EditAccount's form differs from the stored account. */
+/**
+ * Whether EditAccount's form differs from the stored account. A loan still stored as money
+ * owned counts as a change, so that saving can record it as a debt.
+ */
 export function formDiffers(values: AccountFormValues, account: Account): boolean {
   const stored = formFromAccount(account);
   return (
+    loanDebtFix(values.type, account) !== undefined ||
     values.name !== stored.name ||
     values.type !== stored.type ||
     values.currency !== stored.currency ||
@@ -190,12 +236,18 @@ export function formDiffers(values: AccountFormValues, account: Account): boolea
 
 /**
  * What EditAccount's save hands `updateAccount`. Every field is given: an empty note, and the
- * credit fields of a type other than credit card, are sent as null, which clears them.
+ * credit fields of a type other than credit card, are sent as null, which clears them. Given
+ * the stored account, a loan still stored as money owned is turned into a debt.
  */
-export function accountPatch(values: AccountFormValues): AccountChange {
+export function accountPatch(
+  values: AccountFormValues,
+  stored?: Pick<Account, 'balance' | 'initialBalance'>,
+): AccountChange {
   const card = isCreditCard(values);
   const limit = card ? parseAmountText(values.creditLimit) : undefined;
+  const debt = stored ? loanDebtFix(values.type, stored) : undefined;
   return {
+    ...debt,
     name: values.name.trim(),
     type: values.type,
     currency: values.currency,

@@ -34,8 +34,8 @@ export function enrichTransaction(
   const sub = tx.subcategoryId === undefined ? undefined : categoryLookup.get(tx.subcategoryId);
   const fallback = tx.type === 'transfer' ? TRANSFER_CATEGORY : UNCATEGORISED;
 
-  // Archived and deleted accounts are not among the given ones: such a transaction reads as
-  // "Account #id" in USD.
+  // Callers give every account of the user, archived ones included; only a deleted account is
+  // missing, and such a transaction reads as "Account #id" in USD.
   const account = accountsById.get(tx.accountId);
   const toAccount = tx.toAccountId === undefined ? undefined : accountsById.get(tx.toAccountId);
 

@@ -39,6 +39,8 @@ describe('loadAccounts', () => {
     const { store } = await accountsStore();
     const loaded = await loadAccounts(store, 'local', RATES, 'EUR');
     expect(loaded.accounts.map((a) => a.name)).toEqual(['Dollars', 'Euros', 'Aside']);
+    // Archived accounts stay out of the list and the sums, but not out of the lookups.
+    expect(loaded.allAccounts.map((a) => a.name)).toEqual(['Dollars', 'Euros', 'Aside', 'Old']);
     // 100 USD + 50 EUR, unconverted; converted: 100 USD is 50 EUR.
     expect(loaded.netWorth).toBe(150);
     expect(loaded.convertedNetWorth).toBe(100);
@@ -87,7 +89,7 @@ describe('accounts model', () => {
     expect(model.getSnapshot().convertedNetWorth).toBe(300);
   });
 
-  it.each(['getAccounts', 'getNetWorth', 'getNetWorthConverted'] as const)(
+  it.each(['getAllAccounts', 'getNetWorth', 'getNetWorthConverted'] as const)(
     'sets none of the three when %s fails',
     async (method) => {
       const { model, control, store, dollars } = await modelOver();
@@ -134,8 +136,12 @@ describe('accounts model', () => {
     await model.archiveAccount(euros.id);
     expect(model.getSnapshot()).toMatchObject({ netWorth: 100, convertedNetWorth: 50 });
 
+    await model.unarchiveAccount(euros.id);
+    expect(model.getSnapshot()).toMatchObject({ netWorth: 150, convertedNetWorth: 100 });
+    expect(model.getSnapshot().accounts.map((a) => a.name)).toEqual(['Cash', 'Euros', 'Aside']);
+
     await model.deleteAccount(dollars.id);
-    expect(model.getSnapshot().accounts.map((a) => a.name)).toEqual(['Aside']);
+    expect(model.getSnapshot().accounts.map((a) => a.name)).toEqual(['Euros', 'Aside']);
   });
 
   it('passes the account summary through', async () => {
@@ -175,7 +181,7 @@ describe('accounts model', () => {
     if (failing) control.fail(failing, new Error('[DB] disk I/O error'));
 
     await expect(act(model)).rejects.toThrow();
-    expect(control.calls('getAccounts')).toBe(1);
+    expect(control.calls('getAllAccounts')).toBe(1);
     expect(model.getSnapshot()).toBe(before);
   });
 });

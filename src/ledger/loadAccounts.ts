@@ -1,5 +1,6 @@
-// The accounts view-model without React: the user's open accounts with the two net-worth sums,
-// read together, and the account mutations that go through the store and then reload.
+// The accounts view-model without React: the user's accounts (open ones for pickers and the
+// list, every one for looking up a transaction's account) with the two net-worth sums, read
+// together, and the account mutations that go through the store and then reload.
 import type {
   Account,
   AccountChange,
@@ -12,7 +13,7 @@ import { createViewModelCore, type LoadStatus } from './viewModelCore';
 
 export type AccountsStore = Pick<
   DatabaseService,
-  | 'getAccounts'
+  | 'getAllAccounts'
   | 'getNetWorth'
   | 'getNetWorthConverted'
   | 'createAccount'
@@ -25,6 +26,8 @@ export type AccountsStore = Pick<
 export interface AccountsLoad {
   /** Not archived, oldest first. */
   accounts: Account[];
+  /** Archived ones too (after the open ones): what a transaction's account is looked up in. */
+  allAccounts: Account[];
   /** Stored balances of the accounts counted in totals, unconverted. */
   netWorth: number;
   /** The same sum in `currency` through `rates`. */
@@ -33,17 +36,19 @@ export interface AccountsLoad {
 
 /** The three reads run together; if any fails, the whole load fails. */
 export async function loadAccounts(
-  store: Pick<AccountsStore, 'getAccounts' | 'getNetWorth' | 'getNetWorthConverted'>,
+  store: Pick<AccountsStore, 'getAllAccounts' | 'getNetWorth' | 'getNetWorthConverted'>,
   userId: string,
   rates: RateTable,
   currency: string,
 ): Promise<AccountsLoad> {
-  const [accounts, netWorth, convertedNetWorth] = await Promise.all([
-    store.getAccounts(userId),
+  const [allAccounts, netWorth, convertedNetWorth] = await Promise.all([
+    store.getAllAccounts(userId),
     store.getNetWorth(userId),
     store.getNetWorthConverted(userId, rates, currency),
   ]);
-  return { accounts, netWorth, convertedNetWorth };
+  // One read for both lists, so that they always agree.
+  const accounts = allAccounts.filter((account) => !account.isArchived);
+  return { accounts, allAccounts, netWorth, convertedNetWorth };
 }
 
 export interface AccountsState extends LoadStatus, AccountsLoad {}
@@ -68,6 +73,8 @@ export interface AccountsModel {
   createAccount(input: NewAccount): Promise<Account>;
   updateAccount(id: number, changes: AccountChange): Promise<Account>;
   archiveAccount(id: number): Promise<void>;
+  /** Brings an archived account back into the lists and totals. */
+  unarchiveAccount(id: number): Promise<void>;
   deleteAccount(id: number): Promise<void>;
   getAccountSummary(id: number): Promise<AccountSummary>;
 }
@@ -80,7 +87,14 @@ export function createAccountsModel(options: AccountsModelOptions): AccountsMode
     rates: options.rates,
   };
   const core = createViewModelCore<AccountsState>(
-    { accounts: [], netWorth: 0, convertedNetWorth: 0, fetching: true, fetchError: undefined },
+    {
+      accounts: [],
+      allAccounts: [],
+      netWorth: 0,
+      convertedNetWorth: 0,
+      fetching: true,
+      fetchError: undefined,
+    },
     { logLine: '[useAccounts] refresh failed:', fallbackMessage: 'Failed to load accounts' },
   );
 
@@ -112,6 +126,10 @@ export function createAccountsModel(options: AccountsModelOptions): AccountsMode
     },
     async archiveAccount(id) {
       await store.archiveAccount(id);
+      await refresh();
+    },
+    async unarchiveAccount(id) {
+      await store.updateAccount(id, { isArchived: false });
       await refresh();
     },
     async deleteAccount(id) {

@@ -19,6 +19,8 @@ export interface AccountDetailView {
   back(): void;
   edit(): void;
   archive(): Promise<void>;
+  /** Brings an archived account back; the detail then shows it as open. */
+  restore(): Promise<void>;
   openTransactions(): void;
   addTransaction(): void;
   openTransaction(id: number): void;
@@ -29,7 +31,7 @@ function messageOf(error: unknown, fallback: string): string {
 }
 
 export function useAccountDetailScreen(id: number | undefined): AccountDetailView {
-  const { accounts, refresh, archiveAccount } = useAccounts();
+  const { accounts, refresh, archiveAccount, unarchiveAccount } = useAccounts();
   const navigation = useAccountNavigation();
   const [data, setData] = useState<AccountDetailData | undefined>();
   const [failure, setFailure] = useState<string | undefined>();
@@ -91,6 +93,22 @@ export function useAccountDetailScreen(id: number | undefined): AccountDetailVie
     }
   }, [id, archiveAccount, navigation]);
 
+  const restore = useCallback(async () => {
+    if (id === undefined || archivingRef.current) return;
+    archivingRef.current = true;
+    setArchiving(true);
+    try {
+      // The accounts view reloads, and its new list reloads the detail.
+      await unarchiveAccount(id);
+    } catch (error) {
+      logger.error('[AccountDetail] Restore failed:', error);
+      setFailure(messageOf(error, 'Failed to restore account'));
+    } finally {
+      archivingRef.current = false;
+      setArchiving(false);
+    }
+  }, [id, unarchiveAccount]);
+
   const retry = useCallback(() => {
     setFailure(undefined);
     load();
@@ -107,6 +125,7 @@ export function useAccountDetailScreen(id: number | undefined): AccountDetailVie
       if (id !== undefined) navigation.open(editAccountPath(id));
     },
     archive,
+    restore,
     openTransactions: () => navigation.open('/app/transactions'),
     addTransaction: () => navigation.open('/app/transactions/add'),
     openTransaction: (txId) => navigation.open(`/app/transactions/details/${txId}`),

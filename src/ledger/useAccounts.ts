@@ -12,8 +12,10 @@ export interface UseAccountsOptions {
 }
 
 export interface UseAccountsResult {
-  /** Not archived, oldest first. */
+  /** Not archived, oldest first: for pickers and the account list. */
   accounts: Account[];
+  /** Archived ones too: for every lookup of a transaction's account (name, currency). */
+  allAccounts: Account[];
   /** Stored balances of the accounts counted in totals, unconverted. */
   netWorth: number;
   /** The same sum converted into the display currency. */
@@ -26,6 +28,7 @@ export interface UseAccountsResult {
   createAccount(input: NewAccount): Promise<Account>;
   updateAccount(id: number, changes: AccountChange): Promise<Account>;
   archiveAccount(id: number): Promise<void>;
+  unarchiveAccount(id: number): Promise<void>;
   deleteAccount(id: number): Promise<void>;
   getAccountSummary(id: number): Promise<AccountSummary>;
 }
@@ -44,6 +47,7 @@ export function useAccounts({ userId = 'local' }: UseAccountsOptions = {}): UseA
   return useMemo(
     () => ({
       accounts: state.accounts,
+      allAccounts: state.allAccounts,
       netWorth: state.netWorth,
       convertedNetWorth: state.convertedNetWorth,
       fetching: state.fetching,
@@ -52,6 +56,7 @@ export function useAccounts({ userId = 'local' }: UseAccountsOptions = {}): UseA
       createAccount: model.createAccount,
       updateAccount: model.updateAccount,
       archiveAccount: model.archiveAccount,
+      unarchiveAccount: model.unarchiveAccount,
       deleteAccount: model.deleteAccount,
       getAccountSummary: model.getAccountSummary,
     }),

@@ -1,10 +1,11 @@
 // AddAccount's state: the form, its banner, and the save that creates the account and goes to
 // the list in place of the form.
 import { useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCurrency } from '../currency';
 import { logger } from '../lib/logger';
 import {
-  NEW_ACCOUNT_FORM,
+  newAccountForm,
   newAccountRecord,
   validateAccountForm,
   type AccountFormValues,
@@ -26,20 +27,33 @@ export interface AddAccountView {
 export function useAddAccountScreen(): AddAccountView {
   const { createAccount } = useAccounts();
   const navigation = useAccountNavigation();
-  const [values, setValues] = useState<AccountFormValues>(NEW_ACCOUNT_FORM);
+  // New accounts start in the display currency.
+  const { currency: displayCurrency } = useCurrency();
+  const [values, setValues] = useState<AccountFormValues>(() => newAccountForm(displayCurrency));
   const [error, setError] = useState<string | undefined>();
   const [saving, setSaving] = useState(false);
   // State lags a double tap; the ref refuses the second save at once.
   const savingRef = useRef(false);
   const edits = useAccountFormEdits(setValues);
 
+  // The latest display currency; the kit keeps the first view-enter callback it was given.
+  const startCurrency = useRef(displayCurrency);
+
   // The kit keeps a page it went back from and shows it again on the next opening: each
   // opening starts a new form. (Returning by the tab bar is no opening and keeps the typing.)
   useIonViewWillEnter(() => {
     if (savingRef.current) return;
-    setValues(NEW_ACCOUNT_FORM);
+    setValues(newAccountForm(startCurrency.current));
     setError(undefined);
   });
+
+  // The display currency may arrive after the form opened (a start on this page): follow it
+  // until the user picks a currency.
+  useEffect(() => {
+    const previous = startCurrency.current;
+    startCurrency.current = displayCurrency;
+    setValues((v) => (v.currency === previous ? { ...v, currency: displayCurrency } : v));
+  }, [displayCurrency]);
 
   const save = useCallback(async () => {
     if (savingRef.current) return;

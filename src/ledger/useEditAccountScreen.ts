@@ -117,7 +117,7 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
     busy.current = true;
     setSaving(true);
     try {
-      await updateAccount(id, accountPatch(values));
+      await updateAccount(id, accountPatch(values, current));
       navigation.replace(accountDetailPath(id));
     } catch (error) {
       logger.error('[EditAccount] Save failed:', error);
@@ -126,7 +126,7 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
       busy.current = false;
       setSaving(false);
     }
-  }, [id, values, updateAccount, navigation]);
+  }, [id, values, current, updateAccount, navigation]);
 
   const archive = useCallback(async () => {
     if (busy.current || id === undefined) return;

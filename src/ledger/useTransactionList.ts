@@ -8,7 +8,7 @@
 // the first show (once without accounts, and again when their number changes).
 import { useIonRouter } from '@ionic/react';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { useCurrencyFormatting } from '../currency';
+import { unratedCodes, useCurrency, useCurrencyFormatting } from '../currency';
 import { logger } from '../lib/logger';
 import { useScreenShown } from '../shell/screenShown';
 import type { Account } from '../store';
@@ -40,6 +40,7 @@ export const transactionDetailPath = (id: number): string => `/app/transactions/
 export const READY_LOG_LINE = 'Page is active AND data is ready!';
 
 export interface TransactionListModel {
+  /** Archived ones too: the rows of an archived account keep its name and currency. */
   accounts: Account[];
   /** Set for good once the first accounts load has ended, successfully or not. */
   accountsReady: boolean;
@@ -73,7 +74,7 @@ export interface TransactionListModel {
 
 export function useTransactionList(): TransactionListModel {
   const router = useIonRouter();
-  const { accounts, fetching: accountsFetching } = useAccounts();
+  const { allAccounts: accounts, fetching: accountsFetching } = useAccounts();
 
   const [accountsReady, setAccountsReady] = useState(false);
   if (!accountsReady && !accountsFetching) setAccountsReady(true);
@@ -169,6 +170,8 @@ export interface TransactionResults {
   /** Whether the "found" count shows. */
   narrowed: boolean;
   view: ListView<EnrichedTransaction>;
+  /** Currencies counted in the totals without a rate (so 1:1), which the summary must say. */
+  unrated: readonly string[];
   /** Money text in the display currency. */
   fmt(amount: number): string;
 }
@@ -212,6 +215,16 @@ export function useTransactionResults({
   );
   // A new formatting object comes with each change of the display currency or the rates.
   const view = useMemo(() => listView(visible, formatting.convert), [visible, formatting]);
+  const { currency, rates } = useCurrency();
+  const unrated = useMemo(
+    () =>
+      unratedCodes(
+        visible.filter((tx) => tx.type !== 'transfer').map((tx) => tx.accountCurrency),
+        currency,
+        rates,
+      ),
+    [visible, currency, rates],
+  );
 
   return {
     loading: fetching,
@@ -220,6 +233,7 @@ export function useTransactionResults({
     hasTransactions: transactions.length > 0,
     narrowed: isNarrowed({ chip, search: deferredSearch, dateFilter: applied }),
     view,
+    unrated,
     fmt: (amount) => formatting.fmt(amount),
   };
 }

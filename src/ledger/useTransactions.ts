@@ -8,7 +8,7 @@ import type { EnrichedTransaction } from './enrich';
 import { createTransactionsModel, filtersKey, type FiltersUpdate } from './loadTransactions';
 
 export interface UseTransactionsOptions {
-  /** The accounts to enrich with: on every screen, the user's non-archived accounts. */
+  /** The accounts to enrich with: every account of the user, archived ones included. */
   accounts: readonly Account[];
   userId?: string;
   /**

@@ -25,6 +25,7 @@ export interface AccountChange {
   name?: string | null;
   type?: Account['type'] | null;
   balance?: number | null;
+  initialBalance?: number | null;
   currency?: string | null;
   color?: Account['color'] | null;
   icon?: string | null;
@@ -40,6 +41,7 @@ const ACCOUNT_CHANGE_COLUMNS: readonly ChangeColumn<AccountChange>[] = [
   { field: 'name', column: 'name' },
   { field: 'type', column: 'type' },
   { field: 'balance', column: 'balance' },
+  { field: 'initialBalance', column: 'initialBalance' },
   { field: 'currency', column: 'currency' },
   { field: 'color', column: 'color' },
   { field: 'icon', column: 'icon' },

@@ -15,6 +15,7 @@ import { useCallback, useEffect, useId, useRef } from 'react';
 import { AssistantAvatar } from '../../assistant';
 import { useCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
 import type { MessageKey } from '../../i18n/translations';
 import { avatarInitials, greetingKey, greetingName } from '../greeting';
 import { savingsBannerText } from '../savingsRate';
@@ -143,6 +144,11 @@ function NetWorthCard({ vm }: { vm: DashboardView }) {
           />
         </p>
       </div>
+      {!pending && vm.unrated.length > 0 && (
+        <p className="dash-worth-note">
+          {fillPlaceholders(t('rates_no_rate_note'), vm.unrated.join(', '))}
+        </p>
+      )}
     </section>
   );
 }

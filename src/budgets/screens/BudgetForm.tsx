@@ -3,7 +3,7 @@
 // limit above 0 are given.
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
-import { findCurrency } from '../../currency';
+import { CurrencySheet, findCurrency } from '../../currency';
 import { BalanceInput, CategoryPicker } from '../../ledger';
 import { tint } from '../../ledger/pickers';
 import { ScreenHeader } from '../../ledger/screens/ScreenHeader';
@@ -16,7 +16,6 @@ import {
   BUDGET_PERIOD_TEXTS,
 } from '../budgetFormModel';
 import { useBudgetForm, type BudgetFormView } from '../useBudgetForm';
-import { CurrencySheet } from './CurrencySheet';
 import './BudgetForm.css';
 
 /** The theme's gold stands in for a category colour until one is chosen. */

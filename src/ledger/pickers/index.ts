@@ -1,7 +1,7 @@
 // The category and emoji pickers, and the pure rules behind them.
 export { CategoryPicker, type CategoryPickerProps } from './CategoryPicker';
 export { EmojiPicker, type EmojiPickerProps } from './EmojiPicker';
-export { SheetHeader } from './SheetHeader';
+export { SheetHeader } from '../../ui/SheetHeader';
 export {
   ACCENT_COLORS,
   categorySelection,

@@ -3,6 +3,7 @@
 import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useId, useMemo, useState, type CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { useTheme } from '../../theme/ThemeContext';
 import type { Account } from '../../store';
 import {
@@ -306,6 +307,7 @@ export function AccountDetail() {
   const params = useParams();
   const vm = useAccountDetailScreen(parseAccountId(params.id));
   const [confirming, setConfirming] = useState(false);
+  const { t } = useLanguage();
   const account = vm.data?.account;
 
   if (vm.failure !== undefined) {
@@ -351,13 +353,24 @@ export function AccountDetail() {
               <ActionButton kind="secondary" onClick={vm.edit}>
                 <span aria-hidden="true">✏️</span> Edit Account
               </ActionButton>
-              <ActionButton
-                kind="danger"
-                disabled={vm.archiving}
-                onClick={() => setConfirming(true)}
-              >
-                <span aria-hidden="true">{vm.archiving ? '⏳' : '🗃️'}</span> Archive
-              </ActionButton>
+              {account.isArchived ? (
+                <ActionButton
+                  kind="primary"
+                  disabled={vm.archiving}
+                  onClick={() => void vm.restore()}
+                >
+                  <span aria-hidden="true">{vm.archiving ? '⏳' : '♻️'}</span>{' '}
+                  {t('accounts_restore')}
+                </ActionButton>
+              ) : (
+                <ActionButton
+                  kind="danger"
+                  disabled={vm.archiving}
+                  onClick={() => setConfirming(true)}
+                >
+                  <span aria-hidden="true">{vm.archiving ? '⏳' : '🗃️'}</span> Archive
+                </ActionButton>
+              )}
             </div>
           </div>
         )}

@@ -1,9 +1,9 @@
 // The fields of both account forms, top to bottom; AddAccount and EditAccount differ in a few
 // labels, the balance field, the credit limit's kind of field and the net-worth texts.
 import { useId, type CSSProperties } from 'react';
+import { useLanguage } from '../../i18n/LanguageContext';
 import type { AccountType } from '../../store';
 import {
-  ACCOUNT_CURRENCY_CHOICES,
   balanceFieldLabel,
   DUE_DAYS,
   isCreditCard,
@@ -19,6 +19,7 @@ import {
   ACCOUNT_TYPES,
 } from '../accountTables';
 import { BalanceInput } from '../BalanceInput';
+import { AccountCurrencyField } from './AccountCurrencyField';
 import type { AccountFormEdits } from '../useAccountFormEdits';
 
 export type FormVariant = 'add' | 'edit';
@@ -99,9 +100,11 @@ export function AccountFormFields({
   /** Marked while an error shows and the name is blank. */
   nameInvalid: boolean;
 }) {
+  const { t } = useLanguage();
   const texts = TEXTS[variant];
   const ids = `acct-form-${useId()}`;
   const card = isCreditCard(values);
+  const loan = values.type === 'loan';
 
   return (
     <div className="acct-form">
@@ -164,12 +167,17 @@ export function AccountFormFields({
               className="acct-input"
               value={values.balance}
               onValueChange={edits.setBalance}
-              aria-describedby={card ? `${ids}-balance-hint` : undefined}
+              aria-describedby={card || loan ? `${ids}-balance-hint` : undefined}
             />
           </div>
           {card && (
             <p id={`${ids}-balance-hint`} className="acct-hint">
               Enter a negative value (e.g. -250) if you currently owe money.
+            </p>
+          )}
+          {loan && (
+            <p id={`${ids}-balance-hint`} className="acct-hint">
+              {t('accounts_loan_hint')}
             </p>
           )}
         </div>
@@ -217,14 +225,7 @@ export function AccountFormFields({
         </>
       )}
 
-      <Chips
-        legend="Currency"
-        options={ACCOUNT_CURRENCY_CHOICES}
-        chosen={values.currency}
-        label={(code) => code}
-        onChoose={edits.setCurrency}
-        className="acct-chips"
-      />
+      <AccountCurrencyField value={values.currency} onChoose={edits.setCurrency} />
 
       <fieldset className="acct-field">
         <legend className="acct-label">Color</legend>

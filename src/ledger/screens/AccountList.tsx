@@ -1,14 +1,15 @@
 // The accounts tab: the net-worth card, then the asset and the liability accounts, each with its
-// balance in the display currency.
+// balance in the display currency, and at the end the archived accounts on demand.
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
 import type { MessageKey } from '../../i18n/translations';
 import type { Account } from '../../store';
 import { liabilitiesText, type AccountGroup } from '../accountFigures';
 import { accountTypeLabel } from '../accountTables';
-import { useAccountListScreen } from '../useAccountListScreen';
+import { useAccountListScreen, type AccountListView } from '../useAccountListScreen';
 import { accentStyle } from './accountParts';
 import { PlusGlyph } from './PlusGlyph';
 import { ScreenHeader } from './ScreenHeader';
@@ -16,12 +17,29 @@ import { ActionButton } from './ActionButton';
 import { EmptyState } from './EmptyState';
 import './AccountScreens.css';
 
-function AccountCard({ account, onOpen }: { account: Account; onOpen: (id: number) => void }) {
+/** Marks an amount converted without a rate, so that it never passes for a real figure. */
+function NoRateMark() {
+  const { t } = useLanguage();
+  return <span className="acct-no-rate">{t('rates_no_rate')}</span>;
+}
+
+function AccountCard({
+  account,
+  onOpen,
+  unrated,
+  children,
+}: {
+  account: Account;
+  onOpen: (id: number) => void;
+  unrated: readonly string[];
+  /** Row actions beside the card. */
+  children?: ReactNode;
+}) {
   const { t } = useLanguage();
   const { fmt } = useCurrency();
   const negative = account.balance < 0;
   return (
-    <li>
+    <li className={children ? 'acct-card-row' : undefined}>
       <button
         type="button"
         className="acct-card"
@@ -42,6 +60,12 @@ function AccountCard({ account, onOpen }: { account: Account; onOpen: (id: numbe
           <span className={`acct-amount${negative ? ' is-negative' : ''}`}>
             {fmt(account.balance, account.currency)}
           </span>
+          {unrated.includes(account.currency) && (
+            <>
+              {' '}
+              <NoRateMark />
+            </>
+          )}
           {!account.includeInTotal && (
             <>
               {' '}
@@ -50,6 +74,7 @@ function AccountCard({ account, onOpen }: { account: Account; onOpen: (id: numbe
           )}
         </span>
       </button>
+      {children}
     </li>
   );
 }
@@ -58,10 +83,12 @@ function Group({
   titleKey,
   group,
   onOpen,
+  unrated,
 }: {
   titleKey: MessageKey;
   group: AccountGroup;
   onOpen: (id: number) => void;
+  unrated: readonly string[];
 }) {
   const { t } = useLanguage();
   const { fmtDefault } = useCurrency();
@@ -76,9 +103,69 @@ function Group({
       </div>
       <ul className="acct-cards">
         {group.accounts.map((account) => (
-          <AccountCard key={account.id} account={account} onOpen={onOpen} />
+          <AccountCard key={account.id} account={account} onOpen={onOpen} unrated={unrated} />
         ))}
       </ul>
+    </section>
+  );
+}
+
+/** The archived accounts behind a toggle at the end of the list, each with "Restore". */
+function ArchivedAccounts({ vm }: { vm: AccountListView }) {
+  const { t } = useLanguage();
+  const headingId = useId();
+  const listId = useId();
+  if (vm.archived.length === 0) return null;
+  return (
+    <section className="acct-archived" aria-labelledby={vm.showArchived ? headingId : undefined}>
+      <button
+        type="button"
+        className="acct-archived-toggle"
+        aria-expanded={vm.showArchived}
+        aria-controls={listId}
+        onClick={vm.toggleArchived}
+      >
+        {vm.showArchived
+          ? t('accounts_hide_archived')
+          : fillPlaceholders(t('accounts_show_archived'), vm.archived.length)}
+      </button>
+      <div id={listId} hidden={!vm.showArchived}>
+        {vm.showArchived && (
+          <>
+            <div className="acct-group-head">
+              <h2 id={headingId} className="acct-group-title">
+                {t('accounts_archived')}
+              </h2>
+            </div>
+            <p className="acct-hint">{t('accounts_archived_note')}</p>
+            {vm.restoreError !== undefined && (
+              <p className="acct-restore-error" role="alert">
+                {vm.restoreError}
+              </p>
+            )}
+            <ul className="acct-cards">
+              {vm.archived.map((account) => (
+                <AccountCard
+                  key={account.id}
+                  account={account}
+                  onOpen={vm.openAccount}
+                  unrated={vm.unrated}
+                >
+                  <button
+                    type="button"
+                    className="acct-restore"
+                    aria-label={fillPlaceholders(t('accounts_restore_name'), account.name)}
+                    disabled={vm.restoring !== undefined}
+                    onClick={() => void vm.restore(account.id)}
+                  >
+                    {vm.restoring === account.id ? '⏳' : t('accounts_restore')}
+                  </button>
+                </AccountCard>
+              ))}
+            </ul>
+          </>
+        )}
+      </div>
     </section>
   );
 }
@@ -147,7 +234,7 @@ export function AccountList() {
               {loading ? (
                 <span className="acct-placeholder-text">—</span>
               ) : (
-                fmtDefault(vm.convertedNetWorth)
+                fmtDefault(summary.netWorth)
               )}
             </p>
             <div className="acct-worth-split">
@@ -172,6 +259,11 @@ export function AccountList() {
             <div className="acct-worth-bar" aria-hidden="true">
               <span style={{ width: `${loading ? 100 : summary.assetShare}%` }} />
             </div>
+            {!loading && vm.cardUnrated.length > 0 && (
+              <p className="acct-worth-note">
+                {fillPlaceholders(t('rates_no_rate_note'), vm.cardUnrated.join(', '))}
+              </p>
+            )}
           </section>
 
           {loading ? (
@@ -189,6 +281,7 @@ export function AccountList() {
                   titleKey="accounts_assets"
                   group={summary.assetGroup}
                   onOpen={vm.openAccount}
+                  unrated={vm.unrated}
                 />
               )}
               {summary.liabilityGroup && (
@@ -196,6 +289,7 @@ export function AccountList() {
                   titleKey="accounts_liabilities"
                   group={summary.liabilityGroup}
                   onOpen={vm.openAccount}
+                  unrated={vm.unrated}
                 />
               )}
             </>
@@ -205,6 +299,7 @@ export function AccountList() {
               <PlusGlyph /> {t('accounts_add_new')}
             </button>
           )}
+          {!loading && <ArchivedAccounts vm={vm} />}
         </div>
       </IonContent>
     </IonPage>

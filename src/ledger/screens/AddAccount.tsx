@@ -1,7 +1,6 @@
 // A new account: its preview, the form, and the save that creates it.
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { addPreviewSubtitle, effectiveIcon, previewAmount } from '../accountForm';
-import { parseAmountText } from '../balanceText';
+import { addPreviewSubtitle, effectiveIcon, openingBalance, previewAmount } from '../accountForm';
 import { useAddAccountScreen } from '../useAddAccountScreen';
 import { AccountFormFields } from './AccountFormFields';
 import { AccountPreview, ErrorBanner } from './accountParts';
@@ -31,7 +30,7 @@ export function AddAccount() {
             icon={effectiveIcon(values)}
             name={values.name.trim() === '' ? 'Account Name' : values.name}
             subtitle={addPreviewSubtitle(values)}
-            amount={previewAmount(parseAmountText(values.balance))}
+            amount={previewAmount(openingBalance(values))}
           />
           {vm.error !== undefined && <ErrorBanner message={vm.error} />}
           <AccountFormFields

@@ -2,9 +2,12 @@
 import { IonAlert, IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { effectiveIcon, previewAmount } from '../accountForm';
+import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
+import { effectiveIcon, loanDebtFix, previewAmount } from '../accountForm';
 import { parseAccountId } from '../accountDetailLoad';
 import { accountTypeLabel } from '../accountTables';
+import { formatCurrencyStd } from '../display';
 import { useEditAccountScreen } from '../useEditAccountScreen';
 import { AccountFormFields } from './AccountFormFields';
 import { AccountPreview, ErrorBanner } from './accountParts';
@@ -31,6 +34,9 @@ export function EditAccount() {
   const vm = useEditAccountScreen(parseAccountId(params.id));
   const [confirming, setConfirming] = useState(false);
   const { values, account } = vm;
+  const { t } = useLanguage();
+  // A loan stored as money owned (by an older version) is turned into a debt on saving.
+  const debtFix = account !== undefined && loanDebtFix(values.type, account) !== undefined;
 
   if (vm.loadError !== undefined) {
     return (
@@ -93,6 +99,14 @@ export function EditAccount() {
             ) : (
               <p className="acct-unsaved" role="status">
                 {vm.differs ? '● Unsaved changes' : ''}
+              </p>
+            )}
+            {debtFix && (
+              <p className="acct-hint acct-loan-fix" role="note">
+                {fillPlaceholders(
+                  t('accounts_loan_debt_fix'),
+                  formatCurrencyStd(account.initialBalance, account.currency),
+                )}
               </p>
             )}
             <AccountFormFields

@@ -430,6 +430,7 @@ interface ResultsProps {
 
 /** Everything drawn from the loaded list: the error line, the summary, the count, the groups. */
 function Results({ vm, scrollElement }: ResultsProps) {
+  const { t } = useLanguage();
   const results = useTransactionResults({
     accounts: vm.accounts,
     shownAt: vm.shownAt,
@@ -438,7 +439,6 @@ function Results({ vm, scrollElement }: ResultsProps) {
     applied: vm.applied,
   });
   const { view, loading } = results;
-  const { t } = useLanguage();
   // The totals are those of the rows listed, so they name the dates those rows cover.
   const period = filterLabel(vm.applied) || t('tx_summary_all_dates');
 
@@ -470,6 +470,11 @@ function Results({ vm, scrollElement }: ResultsProps) {
             </FitText>
           </div>
         </section>
+      )}
+      {!loading && results.unrated.length > 0 && (
+        <p className="txl-no-rate">
+          {fillPlaceholders(t('rates_no_rate_note'), results.unrated.join(', '))}
+        </p>
       )}
 
       <p className="txl-found" role="status">

@@ -24,7 +24,8 @@ export interface TransactionDetailView {
 export function useTransactionDetail(): TransactionDetailView {
   const { id } = useParams<{ id: string }>();
   const { back, toList, push } = useLeave();
-  const { accounts, refresh: refreshAccounts } = useAccounts();
+  // Archived accounts too: a transaction keeps its account's name and currency.
+  const { allAccounts: accounts, refresh: refreshAccounts } = useAccounts();
   const [model] = useState(() => new TransactionDetailModel({ store: db }, routeId(id)));
   const state = useSyncExternalStore(model.subscribe, model.getState);
   const shownBefore = useRef(false);

@@ -35,7 +35,7 @@ describe('the currency step lists', () => {
     expect(CURRENCIES_BY_NAME).toHaveLength(CURRENCIES.length);
     expect(new Set(codes(CURRENCIES_BY_NAME))).toEqual(new Set(codes(CURRENCIES)));
     const names = CURRENCIES_BY_NAME.map((entry) => entry.name);
-    expect(names.slice(0, 3)).toEqual(['Argentine Peso', 'Australian Dollar', 'Bahraini Dinar']);
+    expect(names.slice(0, 3)).toEqual(['Algerian Dinar', 'Argentine Peso', 'Australian Dollar']);
     // Letter case does not rank: by code points "US Dollar" would come before "Ugandan".
     expect(names.filter((name) => name.startsWith('U'))).toEqual([
       'UAE Dirham',

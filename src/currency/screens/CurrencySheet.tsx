@@ -1,9 +1,11 @@
-// The budget form's "Choose Currency" sheet: a search over the catalogue by code or name, one
-// row per currency with the chosen one ticked. Choosing a row or tapping outside closes it.
+// The "Choose Currency" sheet of the budget and account forms: a search over the catalogue by
+// code or name, one row per currency with the chosen one ticked. Choosing a row or tapping
+// outside closes it.
 import { IonContent, IonModal } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
-import { SheetHeader } from '../../ledger/pickers';
-import { filterBudgetCurrencies } from '../budgetFormModel';
+import { SheetHeader } from '../../ui/SheetHeader';
+import { searchCurrencies } from '../currencyList';
+import './CurrencySheet.css';
 
 export interface CurrencySheetProps {
   isOpen: boolean;
@@ -19,11 +21,11 @@ export function CurrencySheet({ isOpen, value, onChoose, onClose }: CurrencyShee
   const titleId = useId();
   // Names the kit's inner dialog box; the kit reads it once, so one object per sheet.
   const [sheetAttributes] = useState(() => ({ 'aria-label': 'Choose Currency' }));
-  const entries = filterBudgetCurrencies(search);
+  const entries = searchCurrencies(search);
 
   return (
     <IonModal
-      className="budget-currency-sheet"
+      className="currency-sheet"
       isOpen={isOpen}
       breakpoints={[0, 0.85]}
       initialBreakpoint={0.85}
@@ -37,11 +39,11 @@ export function CurrencySheet({ isOpen, value, onChoose, onClose }: CurrencyShee
       onDidDismiss={onClose}
     >
       <SheetHeader titleId={titleId} title="Choose Currency" onClose={onClose}>
-        <div className="budget-sheet-search">
+        <div className="currency-sheet-search">
           <input
             ref={searchField}
             type="search"
-            className="budget-sheet-search-input"
+            className="currency-sheet-search-input"
             value={search}
             placeholder="Search…"
             aria-label="Search currencies"
@@ -51,35 +53,35 @@ export function CurrencySheet({ isOpen, value, onChoose, onClose }: CurrencyShee
           />
         </div>
       </SheetHeader>
-      <IonContent className="budget-sheet-content">
+      <IonContent className="currency-sheet-content">
         {/* A named region: the sheet's content sits in a landmark, as the page's does. */}
         <section aria-labelledby={titleId}>
           {entries.length === 0 ? (
-            <p className="budget-sheet-empty" role="status">
+            <p className="currency-sheet-empty" role="status">
               No currency matches “{search.trim()}”
             </p>
           ) : (
-            <ul className="budget-currency-list">
+            <ul className="currency-sheet-list">
               {entries.map((entry) => {
                 const chosen = entry.code === value;
                 return (
                   <li key={entry.code}>
                     <button
                       type="button"
-                      className={`budget-currency-row${chosen ? ' is-chosen' : ''}`}
+                      className={`currency-sheet-row${chosen ? ' is-chosen' : ''}`}
                       aria-current={chosen ? 'true' : undefined}
                       onClick={() => onChoose(entry.code)}
                     >
-                      <span className="budget-currency-flag" aria-hidden="true">
+                      <span className="currency-sheet-flag" aria-hidden="true">
                         {entry.flag}
                       </span>
                       {/* The blanks keep the parts apart in the row's spoken name. */}
-                      <span className="budget-currency-text">
-                        <span className="budget-currency-code">{entry.code}</span>{' '}
-                        <span className="budget-currency-name">{entry.name}</span>
+                      <span className="currency-sheet-text">
+                        <span className="currency-sheet-code">{entry.code}</span>{' '}
+                        <span className="currency-sheet-name">{entry.name}</span>
                       </span>{' '}
-                      <span className="budget-currency-symbol">{entry.symbol}</span>
-                      <span className="budget-currency-check" aria-hidden="true">
+                      <span className="currency-sheet-symbol">{entry.symbol}</span>
+                      <span className="currency-sheet-check" aria-hidden="true">
                         {chosen ? '✓' : ''}
                       </span>
                     </button>
