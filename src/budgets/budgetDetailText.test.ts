@@ -58,10 +58,24 @@ describe('budgetDetailFigures', () => {
     ).toEqual({
       percentUsed: '29%',
       daysLeft: '17',
-      dailyLeft: '$21',
+      dailyLeft: '$21.18',
       dailyLeftNegative: false,
       average: '$500',
     });
+  });
+
+  it.each([
+    [1.41, 'USD', '$1.41'],
+    [0.5, 'EUR', '€0.50'],
+    [1214.29, 'USD', '$1,214.29'],
+    // No minor units: none shown.
+    [1214.29, 'JPY', '¥1,214'],
+  ])('the daily figure %d %s keeps its minor units: %s', (dailyLeft, code, expected) => {
+    const figures = budgetDetailFigures(
+      { percentUsed: 10, daysLeft: 3, dailyLeft, budgetCurrency: code },
+      months(0, 0, 0, 0, 0, 0),
+    );
+    expect(figures.dailyLeft).toBe(expected);
   });
 
   it('over the limit: the daily figure shows 0 and is marked negative', () => {
@@ -69,7 +83,7 @@ describe('budgetDetailFigures', () => {
       { percentUsed: 130, daysLeft: 5, dailyLeft: -30, budgetCurrency: 'EUR' },
       months(0, 0, 0, 0, 0, 0),
     );
-    expect(figures.dailyLeft).toBe('€0');
+    expect(figures.dailyLeft).toBe('€0.00');
     expect(figures.dailyLeftNegative).toBe(true);
     expect(figures.percentUsed).toBe('130%');
   });

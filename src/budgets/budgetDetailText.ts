@@ -55,7 +55,7 @@ export interface BudgetDetailFigures {
   /** "28%". */
   percentUsed: string;
   daysLeft: string;
-  /** Never below 0 ("$0" once over). */
+  /** With its minor units, never below 0 ("$0.00" once over). */
   dailyLeft: string;
   dailyLeftNegative: boolean;
   /** The six months' mean. */
@@ -70,7 +70,8 @@ export function budgetDetailFigures(
   return {
     percentUsed: `${Math.round(progress.percentUsed)}%`,
     daysLeft: String(progress.daysLeft),
-    dailyLeft: formatCompactSymbol(Math.max(progress.dailyLeft, 0), code),
+    // A day's share is small: the cents are most of it ("$1.41", never "$1").
+    dailyLeft: formatMoney(Math.max(progress.dailyLeft, 0), code),
     dailyLeftNegative: progress.dailyLeft < 0,
     average: formatCompactSymbol(historyAverage(history), code),
   };

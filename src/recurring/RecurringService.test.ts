@@ -433,11 +433,11 @@ describe('checkBudgetAlerts', () => {
     expect(notifier.alerts).toEqual([[budget.id, 'Groceries', 80, 40, 50, 'EUR', false]]);
   });
 
-  it('names a nameless budget by its id', async () => {
-    const budget = await food({ name: null });
+  it('names a nameless budget by its category, as the budget screens do', async () => {
+    await food({ name: null });
     await spend(90);
     await serviceOver().checkBudgetAlerts();
-    expect(notifier.alerts[0]?.[1]).toBe(`Budget #${budget.id}`);
+    expect(notifier.alerts[0]?.[1]).toBe('Food & Dining');
   });
 
   it('reports nothing for a limit of 0', async () => {
