@@ -558,4 +558,24 @@ export const ES: Record<MessageKey, string> = {
   // Privacy
   privacy_title: 'Política de privacidad',
   privacy_tagline: 'Primero local. Sin rastreo. Sin nube.',
+
+  // Budget windows, repeating rows, rate status
+  txl_row_repeating: 'se repite',
+  budget_ended: 'Terminó el {0}',
+  budget_start_weekly: 'Pasar a esta semana',
+  budget_start_monthly: 'Pasar a {0}',
+  budget_start_quarterly: 'Pasar a este trimestre',
+  budget_start_yearly: 'Pasar a {0}',
+  budget_start_failed: 'No se pudo pasar al nuevo período',
+  budget_auto_renew: 'Renovar cada período',
+  budget_auto_renew_sub: 'Pasa solo al siguiente período cuando este termina',
+  budget_note_live:
+    'Importes convertidos a {0} con tipos descargados {1}. Tu moneda predeterminada es {2}.',
+  budget_note_builtin:
+    'Importes convertidos a {0} con tipos integrados. Tu moneda predeterminada es {1}.',
+  currency_source_live: 'Tipos descargados en uso',
+  currency_source_builtin: 'Tipos integrados en uso',
+  currency_not_downloaded: 'Nunca descargados',
+  currency_refresh_failed: 'Falló la última actualización',
+  currency_offline_note: 'Sin conexión — se podrán actualizar al volver a estar en línea',
 };
