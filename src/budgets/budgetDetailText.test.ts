@@ -1,3 +1,5 @@
+import { translate } from '../i18n/translate';
+import type { MessageKey } from '../i18n/translations';
 import { describe, expect, it } from 'vitest';
 import {
   budgetDetailFigures,
@@ -35,9 +37,17 @@ describe('the hero and the note', () => {
   });
 
   it('notes the conversion only when the budget is kept in another currency', () => {
-    expect(conversionNote('USD', 'USD')).toBeUndefined();
-    expect(conversionNote('EUR', 'USD')).toBe(
-      'Amounts converted to EUR using live rates. Your default currency is USD.',
+    const t = (key: MessageKey) => translate('en', key);
+    expect(conversionNote('USD', 'USD', '5m ago', t)).toBeUndefined();
+    expect(conversionNote('EUR', 'USD', '5m ago', t)).toBe(
+      'Amounts converted to EUR using rates downloaded 5m ago. Your default currency is USD.',
+    );
+    // Nothing downloaded: the note never claims live rates.
+    expect(conversionNote('EUR', 'USD', undefined, t)).toBe(
+      'Amounts converted to EUR using built-in rates. Your default currency is USD.',
+    );
+    expect(conversionNote('EUR', 'USD', undefined, (key) => translate('fr', key))).toBe(
+      'Montants convertis en EUR avec les taux intégrés. Votre devise par défaut est USD.',
     );
   });
 

@@ -3,7 +3,8 @@
 import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useId, useState, type CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
-import { formatMoney, useCurrency } from '../../currency';
+import { formatMoney, formatRateAge, useCurrency } from '../../currency';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { tint } from '../../ledger/pickers';
 import { ScreenHeader } from '../../ledger/screens/ScreenHeader';
 import { ErrorView } from '../../ledger/screens/ErrorView';
@@ -212,10 +213,16 @@ function Transactions({ data, onOpen }: { data: Loaded; onOpen: (id: number) => 
 }
 
 function LoadedPage({ vm, data }: { vm: BudgetDetailView; data: Loaded }) {
-  const { currency } = useCurrency();
+  const { currency, ratesDownloadedAt } = useCurrency();
+  const { t } = useLanguage();
   const [confirming, setConfirming] = useState(false);
   const { progress } = data;
-  const note = conversionNote(progress.budgetCurrency, currency);
+  const note = conversionNote(
+    progress.budgetCurrency,
+    currency,
+    ratesDownloadedAt === undefined ? undefined : formatRateAge(ratesDownloadedAt, Date.now()),
+    t,
+  );
   return (
     <div className="budgets-body">
       {vm.loadError !== undefined && (
