@@ -578,6 +578,7 @@ export const EN = {
   currency_not_downloaded: 'Never downloaded',
   currency_refresh_failed: 'Last refresh failed',
   currency_offline_note: 'Offline — rates can be refreshed once back online',
+  dash_bell_unread: 'Notifications, {0} unread',
 } as const;
 
 export type MessageKey = keyof typeof EN;

@@ -578,4 +578,5 @@ export const ES: Record<MessageKey, string> = {
   currency_not_downloaded: 'Nunca descargados',
   currency_refresh_failed: 'Falló la última actualización',
   currency_offline_note: 'Sin conexión — se podrán actualizar al volver a estar en línea',
+  dash_bell_unread: 'Notificaciones, {0} sin leer',
 };

@@ -580,4 +580,5 @@ export const FR: Record<MessageKey, string> = {
   currency_not_downloaded: 'Jamais téléchargés',
   currency_refresh_failed: 'Dernière actualisation échouée',
   currency_offline_note: 'Hors ligne — actualisation possible une fois en ligne',
+  dash_bell_unread: 'Notifications, {0} non lues',
 };
