@@ -566,9 +566,9 @@ export const ES: Record<MessageKey, string> = {
   budget_start_monthly: 'Pasar a {0}',
   budget_start_quarterly: 'Pasar a este trimestre',
   budget_start_yearly: 'Pasar a {0}',
-  budget_start_failed: 'No se pudo pasar al nuevo período',
-  budget_auto_renew: 'Renovar cada período',
-  budget_auto_renew_sub: 'Pasa solo al siguiente período cuando este termina',
+  budget_start_failed: 'No se pudo pasar al nuevo periodo',
+  budget_auto_renew: 'Renovar cada periodo',
+  budget_auto_renew_sub: 'Pasa solo al siguiente periodo cuando este termina',
   budget_note_live:
     'Importes convertidos a {0} con tipos descargados {1}. Tu moneda predeterminada es {2}.',
   budget_note_builtin:
