@@ -214,7 +214,7 @@ export function Dashboard({ clock }: DashboardProps = {}) {
           <NetWorthCard vm={vm} />
           <QuickActions onOpen={open} />
           <AccountChips accounts={vm.accounts} placeholders={listsPending} onOpen={open} />
-          <BudgetPreview budgets={vm.budgets} placeholders={listsPending} onOpen={open} />
+          <BudgetPreview budgets={vm.budgets} placeholders={listsPending} now={now} onOpen={open} />
           <RecentTransactions transactions={vm.latest} placeholders={listsPending} onOpen={open} />
           <AssistantBanner vm={vm} onOpen={open} />
         </div>
