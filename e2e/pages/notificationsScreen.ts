@@ -76,6 +76,10 @@ export class NotificationsScreen {
     return this.page.getByRole('heading', { level: 1, name: 'Notifications' });
   }
 
+  get back(): Locator {
+    return this.page.getByRole('button', { name: 'Back', exact: true });
+  }
+
   get markRead(): Locator {
     return this.page.getByRole('button', { name: 'Mark read' });
   }
