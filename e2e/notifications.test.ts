@@ -140,8 +140,7 @@ test.describe('the notifications screen', () => {
       await expect(dot).toBeVisible();
 
       await dashboard.bell.click();
-      const screen = new NotificationsScreen(page);
-      await expect(screen.heading).toBeVisible();
+      const screen = await NotificationsScreen.shown(page);
       await screen.markRead.click();
       await expect(screen.badge).toHaveCount(0);
 
