@@ -119,7 +119,7 @@ test.describe('the budget list', () => {
       await expect(ui.heroAmount('Remaining')).toHaveText('$330.00');
       await expect(ui.figure('% Used')).toHaveText('34%');
       await expect(ui.figure('Days Left')).toHaveText('17');
-      await expect(ui.figure('Daily Left')).toHaveText('$19');
+      await expect(ui.figure('Daily Left')).toHaveText('$19.41');
       // Six months, March 170 and the rest 0.
       await expect(ui.figure('6mo Avg')).toHaveText('$28');
       await expect(page.getByText(/Amounts converted to/)).toHaveCount(0);
@@ -159,11 +159,14 @@ test.describe('the budget list', () => {
       await expect(ui.heroAmount('Spent')).toHaveText('€130.00');
       await expect(ui.heroAmount('Remaining')).toHaveText('-€30.00');
       await expect(ui.figure('% Used')).toHaveText('130%');
-      await expect(ui.figure('Daily Left')).toHaveText('€0');
+      await expect(ui.figure('Daily Left')).toHaveText('€0.00');
       await expect(
-        page.getByText('Amounts converted to EUR using live rates. Your default currency is USD.', {
-          exact: true,
-        }),
+        page.getByText(
+          'Amounts converted to EUR using built-in rates. Your default currency is USD.',
+          {
+            exact: true,
+          },
+        ),
       ).toBeVisible();
     });
   });
@@ -181,7 +184,7 @@ test.describe('the budget detail', () => {
       await expect(page.getByText('Dashed line = budget limit')).toHaveCount(0);
       await expect(page.getByText('No Entertainment expenses this period')).toBeVisible();
       await expect(ui.figure('6mo Avg')).toHaveText('$0');
-      await expect(ui.figure('Daily Left')).toHaveText('$5');
+      await expect(ui.figure('Daily Left')).toHaveText('$4.71');
     });
 
     await test.step('an edit shows on the detail once back', async () => {
@@ -193,7 +196,7 @@ test.describe('the budget detail', () => {
       await form.saveAndLeave('Edit Budget');
       await ui.shown('Budget Detail');
       await expect(ui.heroAmount('Budget')).toHaveText('$120.00');
-      await expect(ui.figure('Daily Left')).toHaveText('$7');
+      await expect(ui.figure('Daily Left')).toHaveText('$7.06');
     });
 
     await test.step('cancelling the confirmation keeps the budget', async () => {

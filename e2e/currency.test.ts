@@ -33,7 +33,9 @@ test.describe('the currency screen', () => {
 
     const screen = await CurrencyScreen.open(page);
 
-    await screen.expectStatus('Offline — showing cached rates', 'just now');
+    // Never downloaded: the built-in table, named as such, never as "updated just now".
+    await screen.expectStatus('Built-in rates in use', /^Never downloaded$/);
+    await expect(screen.problem).toHaveText('Offline — rates can be refreshed once back online');
     await expect(screen.refresh).toBeDisabled();
     await expect(screen.currentCard).toContainText('USD · US Dollar');
     // 100 EUR is $108.70: 100 ÷ 0.92.
@@ -53,34 +55,57 @@ test.describe('the currency screen', () => {
     // One download for being online, one for a store without a stamp.
     await expect.poll(() => rates.requests).toBe(2);
     await expect(screen.row('EUR', 'Euro')).toContainText('1 EUR = 1.250 USD');
-    await screen.expectStatus('Live rates available', 'just now');
+    await screen.expectStatus('Downloaded rates in use', 'just now');
+    await expect(screen.problem).toHaveCount(0);
     await expect(screen.refresh).toBeEnabled();
 
     rates.answer(successBody(SECOND_LIVE));
     await page.clock.fastForward('10:00');
-    await screen.expectStatus('Live rates available', '10m ago');
+    await screen.expectStatus('Downloaded rates in use', '10m ago');
 
     await screen.refresh.click();
 
     await expect(screen.row('EUR', 'Euro')).toContainText('1 EUR = 2.000 USD');
-    await screen.expectStatus('Live rates available', 'just now');
+    await screen.expectStatus('Downloaded rates in use', 'just now');
     await expect(screen.refresh).toBeEnabled();
     expect(rates.requests).toBe(3);
   });
 
-  test('an invalid answer changes nothing on screen', async ({ page, rates }) => {
+  test('with every download failing: the built-in rates, and the refresh shown as failed', async ({
+    page,
+    rates,
+  }) => {
     rates.answer({ json: { result: 'error', 'error-type': 'unsupported-code' } });
     const screen = await CurrencyScreen.open(page);
     await expect.poll(() => rates.requests).toBe(2);
     await expect(screen.refresh).toBeEnabled();
 
     await expect(screen.row('EUR', 'Euro')).toContainText('1 EUR = 1.087 USD');
+    await screen.expectStatus('Built-in rates in use', /^Never downloaded$/);
+    await expect(screen.problem).toHaveText('Last refresh failed');
 
     rates.answer({ text: 'Service unavailable' });
     await screen.refresh.click();
     await expect.poll(() => rates.requests).toBe(3);
     await expect(screen.refresh).toBeEnabled();
     await expect(screen.row('EUR', 'Euro')).toContainText('1 EUR = 1.087 USD');
+    await expect(screen.problem).toHaveText('Last refresh failed');
+
+    await test.step('a download that works clears it', async () => {
+      rates.answer(successBody(SECOND_LIVE));
+      await screen.refresh.click();
+      await screen.expectStatus('Downloaded rates in use', 'just now');
+      await expect(screen.problem).toHaveCount(0);
+    });
+
+    await test.step('a failure after it keeps the downloaded rates, and says so', async () => {
+      rates.answer({ text: 'Service unavailable' });
+      await screen.refresh.click();
+      await expect.poll(() => rates.requests).toBe(5);
+      await expect(screen.problem).toHaveText('Last refresh failed');
+      await screen.expectStatus('Downloaded rates in use', 'just now');
+      await expect(screen.row('EUR', 'Euro')).toContainText('1 EUR = 2.000 USD');
+    });
   });
 
   test('going offline keeps the rates; coming back online downloads once', async ({
@@ -94,13 +119,15 @@ test.describe('the currency screen', () => {
     await expect(screen.row('EUR', 'Euro')).toContainText('1 EUR = 1.250 USD');
 
     await context.setOffline(true);
-    await screen.expectStatus('Offline — showing cached rates', 'just now');
+    await screen.expectStatus('Downloaded rates in use', 'just now');
+    await expect(screen.problem).toHaveText('Offline — rates can be refreshed once back online');
     await expect(screen.refresh).toBeDisabled();
     await expect(screen.row('EUR', 'Euro')).toContainText('1 EUR = 1.250 USD');
 
     rates.answer(successBody(SECOND_LIVE));
     await context.setOffline(false);
-    await screen.expectStatus('Live rates available', 'just now');
+    await screen.expectStatus('Downloaded rates in use', 'just now');
+    await expect(screen.problem).toHaveCount(0);
     await expect(screen.row('EUR', 'Euro')).toContainText('1 EUR = 2.000 USD');
     await expect(screen.refresh).toBeEnabled();
     expect(rates.requests).toBe(3);

@@ -6,6 +6,7 @@
 // store of its own) and closed before the app opens on the store it wrote.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { DashboardScreen } from './pages/dashboard';
 import {
   NotificationsHarnessPage,
   NotificationsScreen,
@@ -48,6 +49,14 @@ test.describe('the notifications screen', () => {
     await expect(screen.emptyState).toBeVisible();
     await expectNoAxeViolations(page);
     await shoot(page, 'empty-light');
+  });
+
+  test('with nothing logged, the dashboard bell has no dot', async ({ page }) => {
+    const dashboard = new DashboardScreen(page);
+    await page.goto('/app/dashboard');
+    await expect(dashboard.heading).toBeVisible();
+    await expect(dashboard.bell).toHaveAccessibleName('Notifications');
+    await expect(page.locator('.dash-bell-dot')).toHaveCount(0);
   });
 
   test.describe('with messages logged over four days', () => {
@@ -118,6 +127,32 @@ test.describe('the notifications screen', () => {
       await expect(screen.badge).toHaveText('4 new');
       await expectNoAxeViolations(page);
       await shoot(page, 'entries-light');
+    });
+
+    test('the dashboard bell shows its dot while anything is unread, and not after', async ({
+      page,
+    }) => {
+      const dashboard = new DashboardScreen(page);
+      const dot = page.locator('.dash-bell-dot');
+      await page.goto('/app/dashboard');
+      await expect(dashboard.heading).toBeVisible();
+      await expect(dashboard.bell).toHaveAccessibleName('Notifications, 4 unread');
+      await expect(dot).toBeVisible();
+
+      await dashboard.bell.click();
+      const screen = await NotificationsScreen.shown(page);
+      await screen.markRead.click();
+      await expect(screen.badge).toHaveCount(0);
+
+      await screen.back.click();
+      await expect(dashboard.heading).toBeVisible();
+      await expect(dashboard.bell).toHaveAccessibleName('Notifications');
+      await expect(dot).toHaveCount(0);
+      // Still so after a restart.
+      await page.reload();
+      await expect(dashboard.heading).toBeVisible();
+      await expect(dashboard.bell).toHaveAccessibleName('Notifications');
+      await expect(dot).toHaveCount(0);
     });
 
     test('tapping an entry marks it read and opens its route', async ({ page }) => {

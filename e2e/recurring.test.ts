@@ -47,11 +47,13 @@ async function addExpense(
   amount: string,
   category: string,
   repeat?: 'Daily' | 'Monthly' | 'Yearly',
+  date?: string,
 ): Promise<void> {
   const tx = new TransactionScreens(page);
   await page.getByRole('button', { name: 'Add transaction' }).first().click();
   await tx.shown('New Transaction');
   await tx.amount.fill(amount);
+  if (date !== undefined) await tx.field('Date').fill(date);
   await tx.chooseCategory(category);
   if (repeat) {
     await tx.recurringSwitch.check();
@@ -156,4 +158,38 @@ test('a budget in euros is announced once when dollar expenses reach its thresho
   await expect(notifications.entry(alert.title)).toHaveCount(1);
   await expect(notifications.entry(alert.title)).toContainText(alert.body);
   await expect(page.getByRole('listitem')).toHaveCount(1);
+});
+
+test('a monthly rent dated the 1st and entered on the 15th repeats on the 1st', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2025-06-15T12:00:00.000Z'));
+  await new AccountScreens(page).openList();
+  await new AccountScreens(page).addAccount({ name: 'Wallet', currency: 'USD', balance: '2000' });
+  const list = await openTransactions(page);
+  await addExpense(page, '900', 'Housing', 'Monthly', '2025-06-01');
+  // The master is the repeating one, and its row says so.
+  await expect(list.row(/^Housing/)).toHaveCount(1);
+  await expect(list.row(/^Housing/)).toHaveAccessibleName(/^Housing repeats /);
+
+  // Nothing is recorded for the days before it was entered, nor on the 15th of the month after.
+  await page.clock.setFixedTime(new Date('2025-07-15T12:00:00.000Z'));
+  let done = consoleLine(page, RUN_DONE);
+  await page.goto('/app/transactions');
+  await done;
+  await expect(list.heading).toBeVisible();
+  await expect
+    .poll(() => list.dayHeaders())
+    .toEqual(['Tue, Jul 1 -$900.00', 'Sun, Jun 1 -$900.00']);
+
+  await page.clock.setFixedTime(new Date('2025-08-01T12:00:00.000Z'));
+  done = consoleLine(page, RUN_DONE);
+  await page.goto('/app/transactions');
+  await done;
+  await expect
+    .poll(() => list.dayHeaders())
+    .toEqual(['Today -$900.00', 'Tue, Jul 1 -$900.00', 'Sun, Jun 1 -$900.00']);
+  // The copies the master recorded are plain transactions: one mark, on the master.
+  await expect(list.row(/^Housing/)).toHaveCount(3);
+  await expect(list.row(/^Housing repeats /)).toHaveCount(1);
 });

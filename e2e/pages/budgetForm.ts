@@ -24,6 +24,8 @@ export interface NewBudgetInput {
   /** Alerts are on when absent. */
   alerts?: boolean;
   rollover?: boolean;
+  /** "Renew each period"; off when absent. */
+  autoRenew?: boolean;
 }
 
 function escaped(text: string): string {
@@ -154,6 +156,10 @@ export class BudgetFormScreen {
       .filter({ visible: true });
   }
 
+  get renewSwitch(): Locator {
+    return this.page.getByRole('switch', { name: 'Renew each period' }).filter({ visible: true });
+  }
+
   get errorLine(): Locator {
     return this.page.getByRole('alert').filter({ visible: true });
   }
@@ -211,6 +217,7 @@ export class BudgetFormScreen {
       if (!alertsOn) await this.alertSwitch.uncheck();
     }
     if (input.rollover !== undefined) await this.rolloverSwitch.setChecked(input.rollover);
+    if (input.autoRenew !== undefined) await this.renewSwitch.setChecked(input.autoRenew);
   }
 
   /** Saves and waits until the form has gone back. */

@@ -70,6 +70,13 @@ export class CurrencyScreen {
     return texts.map((text) => /\b[A-Z]{3}\b/.exec(text)?.[0] ?? text);
   }
 
+  /** What stands in the way of fresh rates: offline, or a failed refresh. */
+  get problem(): Locator {
+    return this.page.getByText(
+      /^(Last refresh failed|Offline — rates can be refreshed once back online)$/,
+    );
+  }
+
   async expectStatus(title: string, age: string | RegExp): Promise<void> {
     await expect(this.page.getByText(title, { exact: true })).toBeVisible();
     await expect(

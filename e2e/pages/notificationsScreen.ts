@@ -47,8 +47,19 @@ export class NotificationsScreen {
     return screen;
   }
 
+  /** The screen once it is on display, however it was reached. */
+  static async shown(page: Page): Promise<NotificationsScreen> {
+    const screen = new NotificationsScreen(page);
+    await expect(screen.heading).toBeVisible();
+    return screen;
+  }
+
   get heading(): Locator {
     return this.page.getByRole('heading', { level: 1, name: 'Notifications' });
+  }
+
+  get back(): Locator {
+    return this.page.getByRole('button', { name: 'Back', exact: true });
   }
 
   get markRead(): Locator {

@@ -52,6 +52,11 @@ describe('budgetCardText', () => {
     expect(text.footer).toBe('EUR 400 left');
   });
 
+  it('an ended window names its end in place of the days left', () => {
+    const ended = buildBudgetProgress({ ...march, endDate: '2024-03-10' }, 100, NOW);
+    expect(budgetCardText(ended, 'Ended 10 Mar').meta).toBe('Monthly · Ended 10 Mar');
+  });
+
   it('spending exactly the limit is not over', () => {
     expect(card(500).footer).toBe('EUR 0 left');
   });

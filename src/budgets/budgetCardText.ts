@@ -8,7 +8,7 @@ export function periodTitle(period: string): string {
 }
 
 export interface BudgetCardText {
-  /** "Monthly · 12d left". */
+  /** "Monthly · 12d left"; "Monthly · Ended 31 Dec" once the window has ended. */
   meta: string;
   /** "USD 120", in the budget's currency. */
   spent: string;
@@ -25,13 +25,15 @@ export function budgetCardText(
     BudgetProgress,
     'period' | 'daysLeft' | 'spent' | 'amount' | 'remaining' | 'dailyLeft' | 'isOverBudget'
   > & { budgetCurrency: string },
+  /** Given once the window has ended: it takes the place of the days left. */
+  endedText?: string,
 ): BudgetCardText {
   const code = progress.budgetCurrency;
   const footer = progress.isOverBudget
     ? `${compactMoney(progress.spent - progress.amount, code)} over`
     : `${compactMoney(progress.remaining, code)} left`;
   return {
-    meta: `${periodTitle(progress.period)} · ${progress.daysLeft}d left`,
+    meta: `${periodTitle(progress.period)} · ${endedText ?? `${progress.daysLeft}d left`}`,
     spent: compactMoney(progress.spent, code),
     limit: compactMoney(progress.amount, code),
     footer,

@@ -1,3 +1,5 @@
+import { translate } from '../i18n/translate';
+import type { MessageKey } from '../i18n/translations';
 import { describe, expect, it } from 'vitest';
 import {
   budgetDetailFigures,
@@ -35,9 +37,17 @@ describe('the hero and the note', () => {
   });
 
   it('notes the conversion only when the budget is kept in another currency', () => {
-    expect(conversionNote('USD', 'USD')).toBeUndefined();
-    expect(conversionNote('EUR', 'USD')).toBe(
-      'Amounts converted to EUR using live rates. Your default currency is USD.',
+    const t = (key: MessageKey) => translate('en', key);
+    expect(conversionNote('USD', 'USD', '5m ago', t)).toBeUndefined();
+    expect(conversionNote('EUR', 'USD', '5m ago', t)).toBe(
+      'Amounts converted to EUR using rates downloaded 5m ago. Your default currency is USD.',
+    );
+    // Nothing downloaded: the note never claims live rates.
+    expect(conversionNote('EUR', 'USD', undefined, t)).toBe(
+      'Amounts converted to EUR using built-in rates. Your default currency is USD.',
+    );
+    expect(conversionNote('EUR', 'USD', undefined, (key) => translate('fr', key))).toBe(
+      'Montants convertis en EUR avec les taux intégrés. Votre devise par défaut est USD.',
     );
   });
 
@@ -58,10 +68,24 @@ describe('budgetDetailFigures', () => {
     ).toEqual({
       percentUsed: '29%',
       daysLeft: '17',
-      dailyLeft: '$21',
+      dailyLeft: '$21.18',
       dailyLeftNegative: false,
       average: '$500',
     });
+  });
+
+  it.each([
+    [1.41, 'USD', '$1.41'],
+    [0.5, 'EUR', '€0.50'],
+    [1214.29, 'USD', '$1,214.29'],
+    // No minor units: none shown.
+    [1214.29, 'JPY', '¥1,214'],
+  ])('the daily figure %d %s keeps its minor units: %s', (dailyLeft, code, expected) => {
+    const figures = budgetDetailFigures(
+      { percentUsed: 10, daysLeft: 3, dailyLeft, budgetCurrency: code },
+      months(0, 0, 0, 0, 0, 0),
+    );
+    expect(figures.dailyLeft).toBe(expected);
   });
 
   it('over the limit: the daily figure shows 0 and is marked negative', () => {
@@ -69,7 +93,7 @@ describe('budgetDetailFigures', () => {
       { percentUsed: 130, daysLeft: 5, dailyLeft: -30, budgetCurrency: 'EUR' },
       months(0, 0, 0, 0, 0, 0),
     );
-    expect(figures.dailyLeft).toBe('€0');
+    expect(figures.dailyLeft).toBe('€0.00');
     expect(figures.dailyLeftNegative).toBe(true);
     expect(figures.percentUsed).toBe('130%');
   });

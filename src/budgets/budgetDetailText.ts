@@ -1,6 +1,7 @@
 // The texts of the budget detail page, worked out from one load: the window line, the figures,
 // the history's summary and the rows of the window's expenses.
 import { formatMoney } from '../currency';
+import { fillPlaceholders } from '../i18n/translate';
 import { categoryLookup } from '../ledger/categoryLookup';
 import { dayLabel } from '../ledger/display';
 import type { MonthlyHistoryEntry, TransactionAccountRow } from '../store';
@@ -22,13 +23,21 @@ export function remainingText(remaining: number, currency: string): string {
     : formatMoney(remaining, currency);
 }
 
-/** The note under the hero, when the budget is kept in another currency than the display one. */
+/**
+ * The note under the hero, when the budget is kept in another currency than the display one:
+ * it names the rates that convert (a download and how long ago, or the built-in ones).
+ */
 export function conversionNote(
   budgetCurrency: string,
   displayCurrency: string,
+  /** "15m ago"; undefined while the built-in rates are in use. */
+  downloadedAge: string | undefined,
+  t: (key: 'budget_note_live' | 'budget_note_builtin') => string,
 ): string | undefined {
   if (budgetCurrency === displayCurrency) return undefined;
-  return `Amounts converted to ${budgetCurrency} using live rates. Your default currency is ${displayCurrency}.`;
+  return downloadedAge === undefined
+    ? fillPlaceholders(t('budget_note_builtin'), budgetCurrency, displayCurrency)
+    : fillPlaceholders(t('budget_note_live'), budgetCurrency, downloadedAge, displayCurrency);
 }
 
 /** The mean of the months' totals; 0 for no months. */
@@ -55,7 +64,7 @@ export interface BudgetDetailFigures {
   /** "28%". */
   percentUsed: string;
   daysLeft: string;
-  /** Never below 0 ("$0" once over). */
+  /** With its minor units, never below 0 ("$0.00" once over). */
   dailyLeft: string;
   dailyLeftNegative: boolean;
   /** The six months' mean. */
@@ -70,7 +79,8 @@ export function budgetDetailFigures(
   return {
     percentUsed: `${Math.round(progress.percentUsed)}%`,
     daysLeft: String(progress.daysLeft),
-    dailyLeft: formatCompactSymbol(Math.max(progress.dailyLeft, 0), code),
+    // A day's share is small: the cents are most of it ("$1.41", never "$1").
+    dailyLeft: formatMoney(Math.max(progress.dailyLeft, 0), code),
     dailyLeftNegative: progress.dailyLeft < 0,
     average: formatCompactSymbol(historyAverage(history), code),
   };

@@ -50,7 +50,7 @@ const STORED: Budget = {
   alertEnabled: false,
   alertThreshold: 65,
   rollover: true,
-  autoRenew: false,
+  autoRenew: true,
   createdAt: '2024-01-02T10:00:00.000Z',
   updatedAt: '2024-01-02T10:00:00.000Z',
 };
@@ -66,6 +66,8 @@ describe('starting values', () => {
       alertEnabled: true,
       alertThreshold: 80,
       rollover: false,
+      // Off: a budget's window stays fixed unless the user asks otherwise.
+      autoRenew: false,
     });
   });
 
@@ -84,6 +86,7 @@ describe('starting values', () => {
       alertEnabled: false,
       alertThreshold: 65,
       rollover: true,
+      autoRenew: true,
     });
   });
 
@@ -148,6 +151,7 @@ describe('the budget that is saved', () => {
           alertEnabled: false,
           alertThreshold: 95,
           rollover: true,
+          autoRenew: true,
         }),
         TODAY,
       ),
@@ -163,6 +167,7 @@ describe('the budget that is saved', () => {
       alertEnabled: false,
       alertThreshold: 95,
       rollover: true,
+      autoRenew: true,
     });
   });
 

@@ -36,6 +36,8 @@ export interface BudgetFormFields {
   readonly alertEnabled: boolean;
   readonly alertThreshold: number;
   readonly rollover: boolean;
+  /** Moves the budget on to the next period by itself when its window ends. */
+  readonly autoRenew: boolean;
 }
 
 export function initialBudgetFields(displayCurrency: string): BudgetFormFields {
@@ -48,6 +50,7 @@ export function initialBudgetFields(displayCurrency: string): BudgetFormFields {
     alertEnabled: true,
     alertThreshold: DEFAULT_ALERT_THRESHOLD,
     rollover: false,
+    autoRenew: false,
   };
 }
 
@@ -85,6 +88,7 @@ export function fieldsFromBudget(budget: Budget, displayCurrency: string): Budge
     alertEnabled: budget.alertEnabled,
     alertThreshold: budget.alertThreshold,
     rollover: budget.rollover,
+    autoRenew: budget.autoRenew,
   };
 }
 
@@ -119,6 +123,7 @@ export function budgetToSave(fields: BudgetFormFields, today: Date): BudgetInput
     alertEnabled: fields.alertEnabled,
     alertThreshold: fields.alertThreshold,
     rollover: fields.rollover,
+    autoRenew: fields.autoRenew,
   };
 }
 

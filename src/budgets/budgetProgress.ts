@@ -45,6 +45,15 @@ export function daysLeftUntil(endDate: string, now: Date = new Date()): number {
   return Math.max(0, Math.ceil((end.getTime() - now.getTime()) / DAY_MS));
 }
 
+/**
+ * What every screen and notification calls a budget: its own name, else its category's name
+ * (the raw id for a category outside the built-in list).
+ */
+export function budgetDisplayName(budget: Pick<Budget, 'name' | 'categoryId'>): string {
+  if (budget.name?.trim()) return budget.name;
+  return categoryLookup.get(budget.categoryId)?.name ?? budget.categoryId;
+}
+
 export function buildBudgetProgress(
   budget: Budget,
   spent: number,
@@ -68,7 +77,7 @@ export function buildBudgetProgress(
     isAtAlert: percentUsed >= budget.alertThreshold && spent <= budget.amount,
     daysLeft,
     dailyLeft: daysLeft > 0 ? remaining / daysLeft : 0,
-    displayName: budget.name ? budget.name : categoryName,
+    displayName: budgetDisplayName(budget),
     budgetCurrency: budget.currency,
   };
 }

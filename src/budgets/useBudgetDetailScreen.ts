@@ -1,11 +1,13 @@
 // The budget detail's screen state: loads when created, when the id or the rate table changes
 // and each time the screen is shown again; deleting replaces it by the list.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useCurrency } from '../currency';
 import { useScreenShown } from '../shell/screenShown';
 import { db } from '../store/instance';
 import type { BudgetDetailData } from './budgetDetailLoad';
 import { createBudgetDetailModel } from './budgetDetailModel';
+import type { BudgetWindow } from './budgetPeriod';
+import { useStartCurrentPeriod, type StartCurrentPeriod } from './useEndedWindow';
 import {
   BUDGETS_PATH,
   editBudgetPath,
@@ -26,6 +28,8 @@ export interface BudgetDetailView {
   edit(): void;
   remove(): void;
   openTransaction(id: number): void;
+  /** Moving an ended budget to the period holding today, then loading it again. */
+  startPeriod: StartCurrentPeriod;
 }
 
 export function useBudgetDetailScreen(id: number | undefined): BudgetDetailView {
@@ -37,6 +41,15 @@ export function useBudgetDetailScreen(id: number | undefined): BudgetDetailView 
   useEffect(() => {
     void model.load(id, rates);
   }, [model, id, rates]);
+
+  const saveWindow = useCallback(
+    async (budgetId: number, next: BudgetWindow) => {
+      await db.updateBudget(budgetId, next);
+      await model.load(budgetId, rates);
+    },
+    [model, rates],
+  );
+  const startPeriod = useStartCurrentPeriod(saveWindow);
 
   const shownBefore = useRef(false);
   useScreenShown(() => {
@@ -63,5 +76,6 @@ export function useBudgetDetailScreen(id: number | undefined): BudgetDetailView 
       });
     },
     openTransaction: (txId) => navigation.open(transactionDetailPath(txId)),
+    startPeriod,
   };
 }

@@ -7,6 +7,7 @@ import { budgetOverview, type BudgetOverview } from './budgetOverview';
 import type { BudgetProgress } from './budgetProgress';
 import { ADD_BUDGET_PATH, budgetDetailPath, useBudgetNavigation } from './useBudgetNavigation';
 import { useBudgets } from './useBudgets';
+import { useStartCurrentPeriod, type StartCurrentPeriod } from './useEndedWindow';
 
 export interface BudgetListView {
   budgets: BudgetProgress[];
@@ -20,10 +21,14 @@ export interface BudgetListView {
   retry(): void;
   addBudget(): void;
   openBudget(id: number): void;
+  /** Moving an ended budget to the period holding today. */
+  startPeriod: StartCurrentPeriod;
 }
 
 export function useBudgetListScreen(): BudgetListView {
-  const { budgets, fetching, fetchError, refresh } = useBudgets();
+  const { budgets, fetching, fetchError, refresh, updateBudget } = useBudgets();
+  // The update reloads the list when it has been saved.
+  const startPeriod = useStartCurrentPeriod(updateBudget);
   const { convert, rates } = useCurrency();
   const navigation = useBudgetNavigation();
 
@@ -60,5 +65,6 @@ export function useBudgetListScreen(): BudgetListView {
     retry: () => void refresh(),
     addBudget: () => navigation.open(ADD_BUDGET_PATH),
     openBudget: (id) => navigation.open(budgetDetailPath(id)),
+    startPeriod,
   };
 }

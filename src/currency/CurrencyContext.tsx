@@ -20,6 +20,8 @@ const OUTSIDE: CurrencyContextValue = {
   ...OUTSIDE_TABLE,
   ...OUTSIDE_FORMATTING,
   ratesUpdatedAt: undefined,
+  ratesDownloadedAt: undefined,
+  refreshFailed: false,
   isOnline: false,
   isRefreshing: false,
   setCurrency: async () => undefined,

@@ -19,6 +19,10 @@ export interface CurrencyContextValue extends CurrencyFormatting {
   currency: string;
   rates: RateTable;
   ratesUpdatedAt: string | undefined;
+  /** When the rates in use were downloaded; undefined while the built-in rates are in use. */
+  ratesDownloadedAt: string | undefined;
+  /** The latest download attempt failed (cleared by one that succeeds). */
+  refreshFailed: boolean;
   isOnline: boolean;
   isRefreshing: boolean;
   /** Takes effect on screen at once; resolves once saved. */

@@ -131,6 +131,70 @@ describe('the currency state', () => {
     expect(controller.getFormatting()).not.toBe(before);
   });
 
+  describe('which rates are in use', () => {
+    const failing: FetchLike = () => Promise.reject(new Error('network down'));
+
+    it.each<[string, FetchLike]>([
+      ['no answer', failing],
+      ['an answer without rates', serviceAnswering({ result: 'error' })],
+    ])(
+      'with every download failing (%s): the built-in rates, and the refresh failed',
+      async (_, fetch) => {
+        vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+        const { controller, state } = await setUp({ fetch });
+        controller.start();
+        await settled(state);
+        await vi.waitFor(() => expect(state().refreshFailed).toBe(true));
+        await settled(state);
+        expect(state().ratesDownloadedAt).toBeUndefined();
+        // The seeding's stamp is no download.
+        expect(state().ratesUpdatedAt).toEqual(expect.any(String));
+        expect(state().rates).toEqual(OFFLINE_RATES);
+      },
+    );
+
+    it('a download is in use from its stamp; a later failure keeps it and says so', async () => {
+      const { controller, store, state } = await setUp();
+      controller.start();
+      await settled(state);
+      await vi.waitFor(() => expect(state().ratesDownloadedAt).toEqual(expect.any(String)));
+      await settled(state);
+      expect(state().ratesDownloadedAt).toBe(await store.getRatesUpdatedAt());
+      expect(state().refreshFailed).toBe(false);
+      const downloadedAt = state().ratesDownloadedAt;
+
+      vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+      const broken = await setUp({ fetch: failing });
+      await broken.store.upsertExchangeRates(LIVE);
+      await broken.store.setPref('rates_downloaded_at', downloadedAt ?? '');
+      broken.controller.start();
+      await vi.waitFor(() => expect(broken.state().refreshFailed).toBe(true));
+      expect(broken.state().ratesDownloadedAt).toBe(downloadedAt);
+    });
+
+    it('a stored download is known as one after a restart', async () => {
+      const first = await setUp();
+      first.controller.start();
+      await vi.waitFor(() => expect(first.state().ratesDownloadedAt).toEqual(expect.any(String)));
+      await settled(first.state);
+      const stamp = await first.store.getPref('rates_downloaded_at');
+      expect(stamp).toBe(first.state().ratesDownloadedAt);
+
+      // The same store, offline: nothing is downloaded, the stored download is named.
+      const network = fakeNetwork(false);
+      const again = createCurrencyController({
+        preferences: memoryPreferences(),
+        network,
+        store: first.store,
+        fetch: serviceAnswering(successBody(LIVE)),
+        baseUrl: async () => 'https://rates.test',
+      });
+      again.start();
+      await vi.waitFor(() => expect(again.getValue().ratesDownloadedAt).toBe(stamp));
+      expect(again.getValue().refreshFailed).toBe(false);
+    });
+  });
+
   describe('downloads', () => {
     it('first start online: seeds, then downloads for being online and for having no stamp', async () => {
       const fetch = serviceAnswering(successBody(LIVE));

@@ -17,6 +17,8 @@ export interface CurrencyState {
   currency: string;
   rates: RateTable;
   ratesUpdatedAt: string | undefined;
+  ratesDownloadedAt: string | undefined;
+  refreshFailed: boolean;
   isOnline: boolean;
   isRefreshing: boolean;
 }
@@ -90,6 +92,8 @@ export function createCurrencyController(options: CurrencyControllerOptions): Cu
     currency: DEFAULT_CURRENCY,
     rates: { USD: 1 },
     ratesUpdatedAt: undefined,
+    ratesDownloadedAt: undefined,
+    refreshFailed: false,
     isOnline: network.isOnline(),
     isRefreshing: false,
   };
@@ -120,6 +124,7 @@ export function createCurrencyController(options: CurrencyControllerOptions): Cu
       base = await (baseUrl ??= options.baseUrl());
     } catch (error) {
       logger.warn('[Currency] Live rate fetch failed:', error);
+      update({ refreshFailed: true });
       return;
     }
     const live = await fetchLiveRates({
@@ -128,9 +133,18 @@ export function createCurrencyController(options: CurrencyControllerOptions): Cu
       store,
       timeoutMs: options.timeoutMs ?? RATE_REQUEST_TIMEOUT_MS,
     });
-    if (!live) return;
+    if (!live) {
+      // Whatever the reason (no answer, an unusable one), the rates in use stay as they were.
+      update({ refreshFailed: true });
+      return;
+    }
     // Downloaded values replace existing ones; codes the service left out keep theirs.
-    update({ rates: { ...state.rates, ...live.rates }, ratesUpdatedAt: live.updatedAt });
+    update({
+      rates: { ...state.rates, ...live.rates },
+      ratesUpdatedAt: live.updatedAt,
+      ratesDownloadedAt: live.updatedAt,
+      refreshFailed: false,
+    });
     logger.info('[Currency] Live rates updated');
   }
 
@@ -173,12 +187,13 @@ export function createCurrencyController(options: CurrencyControllerOptions): Cu
       isOnline: () => network.isOnline(),
       now,
       setCurrency: (code) => update({ currency: code }),
-      setStoredRates(rates, updatedAt) {
+      setStoredRates(rates, updatedAt, downloadedAt) {
         // The stored table replaces the in-memory one, except for what a download merged in
         // while the reads were under way: that is newer than what they returned.
         update({
           rates: { ...rates, ...state.rates },
           ratesUpdatedAt: later(updatedAt, state.ratesUpdatedAt),
+          ratesDownloadedAt: later(downloadedAt, state.ratesDownloadedAt),
         });
       },
       refresh: refreshing,

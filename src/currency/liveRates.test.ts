@@ -46,6 +46,8 @@ describe('fetchLiveRates', () => {
       rates: { USD: 1, EUR: 0.95, GBP: 0.79, LKR: 301.5, XDR: 0.75 },
       updatedAt: DOWNLOAD_AT,
     });
+    // Marked as downloaded, apart from the seeded built-in table's own stamp.
+    expect(await store.getPref('rates_downloaded_at')).toBe(DOWNLOAD_AT);
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -58,6 +60,7 @@ describe('fetchLiveRates', () => {
   ])('an answer with %s changes nothing and logs nothing', async (_, body) => {
     const warn = vi.spyOn(logger, 'warn');
     const before = await storedState();
+    expect(await store.getPref('rates_downloaded_at')).toBeNull();
 
     expect(await fetchLiveRates({ fetch: serviceAnswering(body), baseUrl: BASE, store })).toBe(
       undefined,

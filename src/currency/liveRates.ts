@@ -8,11 +8,17 @@ export const RATES_PATH = '/v6/latest/USD';
 
 export const RATE_REQUEST_TIMEOUT_MS = 8000;
 
+/**
+ * Store preference: the stamp of the last download that was stored. Absent while the table
+ * holds only the built-in rates, which carry a stamp of their own (the time they were seeded).
+ */
+export const RATES_DOWNLOADED_AT_KEY = 'rates_downloaded_at';
+
 /** The store operations the currency state uses. */
 export type RateStore = Pick<
   DatabaseService,
-  'getExchangeRates' | 'getRatesUpdatedAt' | 'upsertExchangeRates'
->;
+  'getExchangeRates' | 'getRatesUpdatedAt' | 'upsertExchangeRates' | 'getPref' | 'setPref'
+> & { batch<T>(fn: (store: RateStore) => Promise<T>): Promise<T> };
 
 /** As much of `fetch` as the download needs; tests hand in their own. */
 export type FetchLike = (
@@ -87,8 +93,13 @@ export async function fetchLiveRates({
     }
     const rates = readRatesBody(body);
     if (!rates) return undefined;
-    await store.upsertExchangeRates(rates);
-    const updatedAt = await store.getRatesUpdatedAt();
+    // The table and the mark that it was downloaded are written together.
+    const updatedAt = await store.batch(async (unit) => {
+      await unit.upsertExchangeRates(rates);
+      const stamp = await unit.getRatesUpdatedAt();
+      if (stamp) await unit.setPref(RATES_DOWNLOADED_AT_KEY, stamp);
+      return stamp;
+    });
     return { rates, updatedAt };
   } catch (error) {
     logger.warn('[Currency] Live rate fetch failed:', error);

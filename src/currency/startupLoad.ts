@@ -3,7 +3,7 @@
 // stored table is stale and the device is online.
 import { logger } from '../lib/logger';
 import type { Preferences } from '../platform/preferences';
-import type { RateStore } from './liveRates';
+import { RATES_DOWNLOADED_AT_KEY, type RateStore } from './liveRates';
 import type { RateTable } from './money';
 import { OFFLINE_RATES } from './offlineRates';
 
@@ -21,8 +21,15 @@ export interface StartupLoadSteps {
   now(): number;
   /** Puts the display currency into the state. */
   setCurrency(code: string): void;
-  /** Puts the stored table and its stamp into the state. */
-  setStoredRates(rates: RateTable, updatedAt: string | undefined): void;
+  /**
+   * Puts the stored table and its stamp into the state, with the stamp of the download it
+   * holds (undefined: the built-in rates only).
+   */
+  setStoredRates(
+    rates: RateTable,
+    updatedAt: string | undefined,
+    downloadedAt: string | undefined,
+  ): void;
   /** The download, with the refreshing flag around it; never fails. */
   refresh(): Promise<void>;
   /** Called once the stored table is in the state, or the load has given up on it. */
@@ -62,10 +69,12 @@ async function loadStoredRates(steps: StartupLoadSteps): Promise<string | undefi
   steps.setCurrency(code || DEFAULT_CURRENCY);
 
   // Asked together, so that no write can land between the table and its stamp.
-  const [stored, storedAt] = await Promise.all([
+  const [stored, storedAt, downloaded] = await Promise.all([
     store.getExchangeRates(),
     store.getRatesUpdatedAt(),
+    store.getPref(RATES_DOWNLOADED_AT_KEY),
   ]);
+  const downloadedAt = downloaded || undefined;
   // Nothing but USD: a first start (or a store emptied by hand).
   if (Object.keys(stored).length <= 1) {
     await store.upsertExchangeRates(OFFLINE_RATES);
@@ -73,10 +82,10 @@ async function loadStoredRates(steps: StartupLoadSteps): Promise<string | undefi
       store.getExchangeRates(),
       store.getRatesUpdatedAt(),
     ]);
-    steps.setStoredRates(seeded, seededAt);
+    steps.setStoredRates(seeded, seededAt, undefined);
     logger.info('[Currency] Seeded offline rates');
   } else {
-    steps.setStoredRates(stored, storedAt);
+    steps.setStoredRates(stored, storedAt, downloadedAt);
   }
   return storedAt;
 }

@@ -8,7 +8,7 @@ import { useScreenShown } from '../shell/screenShown';
 import { findCurrency, type CurrencyInfo } from './catalogue';
 import { currencyBlocks, type CurrencyBlock } from './currencyBlocks';
 import { useCurrency } from './CurrencyContext';
-import { formatRateAge } from './money';
+import { rateStatus, type RateStatus } from './rateStatus';
 
 /** How long the confirmation shows before the screen goes back. */
 export const APPLIED_CONFIRMATION_MS = 900;
@@ -24,8 +24,8 @@ export interface CurrencySettingsView {
   isOnline: boolean;
   isRefreshing: boolean;
   canRefresh: boolean;
-  /** "5m ago", or undefined when the rates were never updated. */
-  rateAge: string | undefined;
+  /** Which rates are in use, since when, and what stands in the way of a refresh. */
+  status: RateStatus;
   search: string;
   setSearch(text: string): void;
   blocks: CurrencyBlock[];
@@ -39,8 +39,16 @@ export interface CurrencySettingsView {
 }
 
 export function useCurrencySettings(): CurrencySettingsView {
-  const { currency, rates, ratesUpdatedAt, isOnline, isRefreshing, setCurrency, refreshRates } =
-    useCurrency();
+  const {
+    currency,
+    rates,
+    ratesDownloadedAt,
+    refreshFailed,
+    isOnline,
+    isRefreshing,
+    setCurrency,
+    refreshRates,
+  } = useCurrency();
   const { t } = useLanguage();
   const router = useIonRouter();
 
@@ -130,7 +138,7 @@ export function useCurrencySettings(): CurrencySettingsView {
     isOnline,
     isRefreshing,
     canRefresh: isOnline && !isRefreshing,
-    rateAge: ratesUpdatedAt ? formatRateAge(ratesUpdatedAt, now) : undefined,
+    status: rateStatus({ isOnline, ratesDownloadedAt, refreshFailed }, now),
     search,
     setSearch,
     blocks,

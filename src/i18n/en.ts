@@ -576,6 +576,26 @@ export const EN = {
   accounts_more_currencies: 'More…',
   rates_no_rate: '≈ no rate',
   rates_no_rate_note: '≈ No exchange rate for {0}: counted 1:1 until rates are downloaded.',
+  // Budget windows, repeating rows, rate status
+  txl_row_repeating: 'repeats',
+  budget_ended: 'Ended {0}',
+  budget_start_weekly: 'Start this week',
+  budget_start_monthly: 'Start {0}',
+  budget_start_quarterly: 'Start this quarter',
+  budget_start_yearly: 'Start {0}',
+  budget_start_failed: 'Could not start the new period',
+  budget_auto_renew: 'Renew each period',
+  budget_auto_renew_sub: 'Moves on to the next period by itself when this one ends',
+  budget_note_live:
+    'Amounts converted to {0} using rates downloaded {1}. Your default currency is {2}.',
+  budget_note_builtin:
+    'Amounts converted to {0} using built-in rates. Your default currency is {1}.',
+  currency_source_live: 'Downloaded rates in use',
+  currency_source_builtin: 'Built-in rates in use',
+  currency_not_downloaded: 'Never downloaded',
+  currency_refresh_failed: 'Last refresh failed',
+  currency_offline_note: 'Offline — rates can be refreshed once back online',
+  dash_bell_unread: 'Notifications, {0} unread',
 } as const;
 
 export type MessageKey = keyof typeof EN;

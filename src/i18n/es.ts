@@ -578,4 +578,24 @@ export const ES: Record<MessageKey, string> = {
   rates_no_rate: '≈ sin tasa',
   rates_no_rate_note:
     '≈ No hay tipo de cambio para {0}: se cuenta 1:1 hasta que se descarguen las tasas.',
+  // Budget windows, repeating rows, rate status
+  txl_row_repeating: 'se repite',
+  budget_ended: 'Terminó el {0}',
+  budget_start_weekly: 'Pasar a esta semana',
+  budget_start_monthly: 'Pasar a {0}',
+  budget_start_quarterly: 'Pasar a este trimestre',
+  budget_start_yearly: 'Pasar a {0}',
+  budget_start_failed: 'No se pudo pasar al nuevo periodo',
+  budget_auto_renew: 'Renovar cada periodo',
+  budget_auto_renew_sub: 'Pasa solo al siguiente periodo cuando este termina',
+  budget_note_live:
+    'Importes convertidos a {0} con tipos descargados {1}. Tu moneda predeterminada es {2}.',
+  budget_note_builtin:
+    'Importes convertidos a {0} con tipos integrados. Tu moneda predeterminada es {1}.',
+  currency_source_live: 'Tipos descargados en uso',
+  currency_source_builtin: 'Tipos integrados en uso',
+  currency_not_downloaded: 'Nunca descargados',
+  currency_refresh_failed: 'Falló la última actualización',
+  currency_offline_note: 'Sin conexión — se podrán actualizar al volver a estar en línea',
+  dash_bell_unread: 'Notificaciones, {0} sin leer',
 };

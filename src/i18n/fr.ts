@@ -580,4 +580,24 @@ export const FR: Record<MessageKey, string> = {
   rates_no_rate: '≈ sans taux',
   rates_no_rate_note:
     "≈ Aucun taux de change pour {0} : compté à 1:1 jusqu'au téléchargement des taux.",
+  // Budget windows, repeating rows, rate status
+  txl_row_repeating: 'se répète',
+  budget_ended: 'Terminé le {0}',
+  budget_start_weekly: 'Passer à cette semaine',
+  budget_start_monthly: 'Passer à {0}',
+  budget_start_quarterly: 'Passer à ce trimestre',
+  budget_start_yearly: 'Passer à {0}',
+  budget_start_failed: 'Impossible de passer à la nouvelle période',
+  budget_auto_renew: 'Renouveler à chaque période',
+  budget_auto_renew_sub: 'Passe seul à la période suivante quand celle-ci se termine',
+  budget_note_live:
+    'Montants convertis en {0} avec les taux téléchargés {1}. Votre devise par défaut est {2}.',
+  budget_note_builtin:
+    'Montants convertis en {0} avec les taux intégrés. Votre devise par défaut est {1}.',
+  currency_source_live: 'Taux téléchargés utilisés',
+  currency_source_builtin: 'Taux intégrés utilisés',
+  currency_not_downloaded: 'Jamais téléchargés',
+  currency_refresh_failed: 'Dernière actualisation échouée',
+  currency_offline_note: 'Hors ligne — actualisation possible une fois en ligne',
+  dash_bell_unread: 'Notifications, {0} non lues',
 };

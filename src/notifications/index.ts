@@ -18,4 +18,5 @@ export type { NotificationDayGroup } from './relativeTime';
 export { NOTIFICATION_TYPE_STYLES, notificationTypeStyle } from './typeStyles';
 export type { NotificationTypeStyle } from './typeStyles';
 export type { NotificationLogEntry, NotificationMessage, NotificationType } from './types';
+export { unreadCount } from './unread';
 export { NotificationsScreen } from './screens/NotificationsScreen';

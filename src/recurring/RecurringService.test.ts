@@ -433,11 +433,11 @@ describe('checkBudgetAlerts', () => {
     expect(notifier.alerts).toEqual([[budget.id, 'Groceries', 80, 40, 50, 'EUR', false]]);
   });
 
-  it('names a nameless budget by its id', async () => {
-    const budget = await food({ name: null });
+  it('names a nameless budget by its category, as the budget screens do', async () => {
+    await food({ name: null });
     await spend(90);
     await serviceOver().checkBudgetAlerts();
-    expect(notifier.alerts[0]?.[1]).toBe(`Budget #${budget.id}`);
+    expect(notifier.alerts[0]?.[1]).toBe('Food & Dining');
   });
 
   it('reports nothing for a limit of 0', async () => {
@@ -457,7 +457,7 @@ describe('checkBudgetAlerts', () => {
           ? Promise.reject(new Error('[DB] busy'))
           : store.getBudgetTxRows(budget),
     });
-    await expect(service.checkBudgetAlerts()).resolves.toBeUndefined();
+    await expect(service.checkBudgetAlerts()).resolves.toBe(0);
     expect(notifier.alerts).toEqual([]);
     expect(log.lines).toContainEqual({
       level: 'error',
@@ -473,6 +473,106 @@ describe('checkBudgetAlerts', () => {
     }).checkBudgetAlerts();
     expect(notifier.alerts).toEqual([]);
     expect(log.messages()).toEqual(['[RecurringService] checkBudgetAlerts error:']);
+  });
+});
+
+describe('budgets that renew each period', () => {
+  // A December budget, seen on 26 January.
+  const december = (over: Partial<NewBudget> = {}) =>
+    store.createBudget({
+      name: 'Groceries',
+      categoryId: 'food',
+      amount: 100,
+      period: 'monthly',
+      startDate: '2025-12-01',
+      endDate: '2025-12-31',
+      alertThreshold: 80,
+      ...over,
+    });
+
+  beforeEach(() => {
+    clockMs = noonOf('2026-01-26');
+  });
+
+  it('moves a renewing budget whose window ended to the period holding today', async () => {
+    const renewing = await december({ autoRenew: true });
+    const fixed = await december({ name: 'Fixed' });
+    const told: number[] = [];
+    const service = new RecurringService({
+      store,
+      notifications: notifier,
+      clock: () => new Date(clockMs),
+      logger: log.logger,
+      onChanged: () => told.push(1),
+    });
+
+    await service.runAll();
+
+    expect(await store.getBudgetById(renewing.id)).toMatchObject({
+      startDate: '2026-01-01',
+      endDate: '2026-01-31',
+      autoRenew: true,
+    });
+    // Without the switch the window stays fixed until the budget is edited.
+    expect(await store.getBudgetById(fixed.id)).toMatchObject({
+      startDate: '2025-12-01',
+      endDate: '2025-12-31',
+    });
+    expect(told).toEqual([1]);
+  });
+
+  it.each([
+    // 26 January 2026 is a Monday: its week runs to Sunday 1 February.
+    ['weekly', '2026-01-12', '2026-01-18', '2026-01-26', '2026-02-01'],
+    ['quarterly', '2025-10-01', '2025-12-31', '2026-01-01', '2026-03-31'],
+    ['yearly', '2025-01-01', '2025-12-31', '2026-01-01', '2026-12-31'],
+  ] as const)(
+    'a %s budget moves on to the window holding today',
+    async (period, from, to, start, end) => {
+      const budget = await december({ autoRenew: true, period, startDate: from, endDate: to });
+      expect(await serviceOver().renewEndedBudgets()).toBe(1);
+      expect(await store.getBudgetById(budget.id)).toMatchObject({
+        startDate: start,
+        endDate: end,
+      });
+    },
+  );
+
+  it('leaves a renewing budget whose window runs on as it is', async () => {
+    const budget = await december({
+      autoRenew: true,
+      startDate: '2026-01-01',
+      endDate: '2026-01-31',
+    });
+    expect(await serviceOver().renewEndedBudgets()).toBe(0);
+    expect((await store.getBudgetById(budget.id))?.updatedAt).toBe(budget.updatedAt);
+  });
+
+  it('alerts follow the window in force, once per window', async () => {
+    const budget = await december({ autoRenew: true });
+    await plain({ amount: 90, date: '2025-12-10' });
+    // December's alert was given in December.
+    await store.setPref(`budget_alert_${budget.id}_80_2025-12-01`, 'true');
+    await plain({ amount: 30, date: '2026-01-05' });
+
+    await serviceOver().runAll();
+    // January alone counts: 30 of 100, no alert.
+    expect(notifier.alerts).toEqual([]);
+
+    await plain({ amount: 55, date: '2026-01-20' });
+    clockMs += 61_000;
+    await serviceOver().runAll();
+    clockMs += 61_000;
+    await serviceOver().runAll();
+    expect(notifier.alerts).toEqual([[budget.id, 'Groceries', 85, 85, 100, 'USD', false]]);
+    expect(await store.getPref(`budget_alert_${budget.id}_80_2026-01-01`)).toBe('true');
+  });
+
+  it('a failing move is logged and stops nothing else', async () => {
+    await december({ autoRenew: true });
+    const service = serviceOver({ updateBudget: () => Promise.reject(new Error('[DB] busy')) });
+    expect(await service.renewEndedBudgets()).toBe(0);
+    expect(log.messages()).toContain('[RecurringService] renewEndedBudgets error:');
   });
 });
 

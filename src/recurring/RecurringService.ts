@@ -4,6 +4,7 @@
 import { logger as appLogger, type Logger } from '../lib/logger';
 import type { NotificationService } from '../notifications';
 import type { DatabaseService, NewTransaction, Transaction } from '../store';
+import { nextBudgetWindow } from '../budgets/budgetRenewal';
 import { budgetAlertKey, budgetAlertName, budgetAlertPercent, budgetSpent } from './budgetAlerts';
 import { duplicateWindow, listDueDates, type DateWindow } from './dueDates';
 import { todayLocal } from '../lib/localDates';
@@ -20,6 +21,7 @@ export type RecurringStore = Pick<
   | 'createTransaction'
   | 'childExists'
   | 'getBudgets'
+  | 'updateBudget'
   | 'getBudgetTxRows'
   | 'getExchangeRates'
   | 'getPref'
@@ -42,6 +44,8 @@ export interface RecurringServiceOptions {
   logger?: Logger;
   /** Told after a run has recorded children, so the screen on display can show them. */
   onRecorded?: (count: number) => void;
+  /** Told after a run has moved budgets on or logged alerts, for the same reason. */
+  onChanged?: () => void;
 }
 
 /** The child a master leaves on `dueDate`: a plain copy, marked as recorded automatically. */
@@ -71,6 +75,7 @@ export class RecurringService {
   private readonly notifications: RecurringNotifier;
   private readonly clock: () => Date;
   private readonly onRecorded: ((count: number) => void) | undefined;
+  private readonly onChanged: (() => void) | undefined;
   private readonly logger: Logger;
 
   constructor(options: RecurringServiceOptions) {
@@ -79,6 +84,7 @@ export class RecurringService {
     this.clock = options.clock ?? (() => new Date());
     this.logger = options.logger ?? appLogger;
     this.onRecorded = options.onRecorded;
+    this.onChanged = options.onChanged;
   }
 
   /** Records the due repetitions, then checks the budgets; at most once a minute. */
@@ -99,7 +105,10 @@ export class RecurringService {
       await this.store.setPref(RECURRING_LAST_RUN_KEY, String(now));
       this.logger.info('[RecurringService] runAll start');
       await this.processDueRecurring(userId);
-      await this.checkBudgetAlerts(userId);
+      // Before the alerts, so that they look at the window in force.
+      const renewed = await this.renewEndedBudgets(userId);
+      const alerted = await this.checkBudgetAlerts(userId);
+      if (renewed + alerted > 0) this.onChanged?.();
       this.logger.info('[RecurringService] runAll done');
     } catch (error) {
       this.logger.error('[RecurringService] runAll error:', error);
@@ -191,8 +200,38 @@ export class RecurringService {
     }
   }
 
-  /** Announces each budget that has reached its threshold, once per threshold and window. */
-  async checkBudgetAlerts(userId = 'local'): Promise<void> {
+  /**
+   * Moves every budget that renews itself and whose window has ended to its period's window
+   * holding today, as saving it again would; the number moved. Budgets without the switch keep
+   * their window.
+   */
+  async renewEndedBudgets(userId = 'local'): Promise<number> {
+    let count = 0;
+    try {
+      const now = this.clock();
+      const budgets = await this.store.getBudgets(userId);
+      for (const budget of budgets) {
+        if (!budget.autoRenew) continue;
+        const next = nextBudgetWindow(budget, now);
+        if (!next) continue;
+        await this.store.updateBudget(budget.id, next);
+        this.logger.info(
+          `[RecurringService] Budget ${budget.id} renewed: ${next.startDate} to ${next.endDate}`,
+        );
+        count += 1;
+      }
+    } catch (error) {
+      this.logger.error('[RecurringService] renewEndedBudgets error:', error);
+    }
+    return count;
+  }
+
+  /**
+   * Announces each budget that has reached its threshold, once per threshold and window; the
+   * number announced.
+   */
+  async checkBudgetAlerts(userId = 'local'): Promise<number> {
+    let count = 0;
     try {
       const budgets = await this.store.getBudgets(userId);
       const rates = await this.store.getExchangeRates();
@@ -214,9 +253,11 @@ export class RecurringService {
           pct >= 100,
         );
         await this.store.setPref(key, 'true');
+        count += 1;
       }
     } catch (error) {
       this.logger.error('[RecurringService] checkBudgetAlerts error:', error);
     }
+    return count;
   }
 }

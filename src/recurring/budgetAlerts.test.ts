@@ -27,10 +27,13 @@ describe('budgetAlertPercent', () => {
 
 describe('budgetAlertName', () => {
   it.each([
-    [{ id: 4, name: 'Groceries' }, 'Groceries'],
-    [{ id: 4 }, 'Budget #4'],
-    [{ id: 12, name: '' }, 'Budget #12'],
-    [{ id: 12, name: '   ' }, 'Budget #12'],
+    [{ name: 'Groceries', categoryId: 'food' }, 'Groceries'],
+    // Unnamed: the category's name, as on every budget screen.
+    [{ categoryId: 'food' }, 'Food & Dining'],
+    [{ name: '', categoryId: 'transport' }, 'Transportation'],
+    [{ name: '   ', categoryId: 'food' }, 'Food & Dining'],
+    // A category outside the built-in list shows its id, as the screens do.
+    [{ categoryId: 'my-own' }, 'my-own'],
   ])('%j is announced as %j', (budget, expected) => {
     expect(budgetAlertName(budget)).toBe(expected);
   });

@@ -1,5 +1,6 @@
 // The rules of a budget alert: how far a budget is used, the name it is announced by, and the
 // preference key that records it was announced for a threshold and window.
+import { budgetDisplayName } from '../budgets/budgetProgress';
 import { convertAmount } from '../currency/money';
 import type { Budget, BudgetSpendingRow, RateTable } from '../store';
 
@@ -18,9 +19,9 @@ export function budgetAlertPercent(spent: number, limit: number): number {
   return Math.round(Number(((spent / limit) * 100).toPrecision(12)));
 }
 
-/** The budget's name, or "Budget #" and its id when it has none. */
-export function budgetAlertName(budget: Pick<Budget, 'id' | 'name'>): string {
-  return budget.name?.trim() ? budget.name : `Budget #${budget.id}`;
+/** The name the budget screens show: its own, else its category's. */
+export function budgetAlertName(budget: Pick<Budget, 'name' | 'categoryId'>): string {
+  return budgetDisplayName(budget);
 }
 
 /** What the rows cost in `currency`, each converted from its account's currency. */

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { duplicateWindow, listDueDates, stepRecurringDate } from './dueDates';
+import {
+  duplicateWindow,
+  firstRecurringLastRun,
+  listDueDates,
+  stepRecurringDate,
+} from './dueDates';
 import { formatLocalDate, parseLocalDate } from '../lib/localDates';
 
 /** Local midday, well away from any midnight, of a "YYYY-MM-DD" day. */
@@ -114,5 +119,50 @@ describe('duplicateWindow', () => {
     ['2025-03-01', 'yearly', '2025-01-01', '2025-12-31'],
   ])('%s (%s) → %s to %s', (dueDate, type, start, end) => {
     expect(duplicateWindow(dueDate, type)).toEqual({ start, end });
+  });
+});
+
+describe('firstRecurringLastRun', () => {
+  it.each([
+    // The rent dated the 1st, entered on the 15th: next due on the 1st of next month.
+    ['2025-03-01', 'monthly', '2025-03-15', '2025-03-01'],
+    ['2025-01-01', 'monthly', '2025-03-15', '2025-03-01'],
+    ['2025-01-20', 'monthly', '2025-03-15', '2025-02-20'],
+    // Due on the day of creation: that date is handled, the next one is a month on.
+    ['2025-02-15', 'monthly', '2025-03-15', '2025-03-15'],
+    // A master dated today stands for today.
+    ['2025-03-15', 'monthly', '2025-03-15', '2025-03-15'],
+    ['2025-03-15', 'daily', '2025-03-15', '2025-03-15'],
+    // Dated in the future: its own date, so the first child is one step after it.
+    ['2025-04-01', 'monthly', '2025-03-15', '2025-04-01'],
+    ['2026-01-01', 'yearly', '2025-03-15', '2026-01-01'],
+    ['2025-03-20', 'daily', '2025-03-15', '2025-03-20'],
+    // A daily master from last week: yesterday and earlier are not recorded, today is.
+    ['2025-03-08', 'daily', '2025-03-15', '2025-03-15'],
+    // Month ends run over as the engine steps: 31 Jan, 3 Mar (common year), 3 Apr.
+    ['2025-01-31', 'monthly', '2025-04-10', '2025-04-03'],
+    ['2025-01-31', 'monthly', '2025-03-02', '2025-01-31'],
+    // Leap years: 31 Jan gives 2 Mar; 29 Feb yearly gives 1 Mar.
+    ['2024-01-31', 'monthly', '2024-03-02', '2024-03-02'],
+    ['2024-02-29', 'yearly', '2025-06-01', '2025-03-01'],
+    ['2024-02-29', 'yearly', '2025-02-28', '2024-02-29'],
+    ['2023-06-15', 'yearly', '2025-06-14', '2024-06-15'],
+    ['2023-12-31', 'monthly', '2024-01-31', '2024-01-31'],
+  ])('dated %s, %s, made on %s: last run %s', (date, type, today, expected) => {
+    expect(firstRecurringLastRun(date, type, today)).toBe(expected);
+  });
+
+  it.each([
+    ['an unknown rule', '2025-03-01', 'weekly'],
+    ['an unreadable date', '2025-02-30', 'monthly'],
+  ])('%s falls back to the day of creation', (_name, date, type) => {
+    expect(firstRecurringLastRun(date, type, '2025-03-15')).toBe('2025-03-15');
+  });
+
+  it('leaves the engine nothing due on the day of creation and the next date a step on', () => {
+    const lastRun = firstRecurringLastRun('2025-01-01', 'monthly', '2025-03-15');
+    const master = { date: '2025-01-01', recurringLastRun: lastRun };
+    expect(listDueDates(master, 'monthly', at('2025-03-15'))).toEqual([]);
+    expect(listDueDates(master, 'monthly', at('2025-05-02'))).toEqual(['2025-04-01', '2025-05-01']);
   });
 });

@@ -60,6 +60,26 @@ export function listDueDates(
   return due;
 }
 
+/**
+ * The first `recurringLastRun` of a master dated `date` and made (or made repeating) on
+ * `today`: the last due date counted from its own date that is not after `today`, so that its
+ * repetitions keep the day of its date and none is recorded for the days before it was made.
+ * A master dated today or later stands for its own date: that date. An unknown rule or an
+ * unreadable date falls back to `today`.
+ */
+export function firstRecurringLastRun(date: string, type: string, today: string): string {
+  const base = parseLocalDate(date);
+  if (!base || !isRecurringType(type)) return today;
+  if (date >= today) return date;
+  let last = date;
+  for (let next = stepRecurringDate(base, type); next; next = stepRecurringDate(next, type)) {
+    const text = formatLocalDate(next);
+    if (text > today) break;
+    last = text;
+  }
+  return last;
+}
+
 export interface DateWindow {
   start: string;
   end: string;

@@ -10,6 +10,7 @@ export const recurringService = new RecurringService({
   store: db,
   notifications: notificationService,
   onRecorded: signalBackgroundChange,
+  onChanged: signalBackgroundChange,
 });
 
 /** Attached to the shell's `shellShown` and `appActive` moments. */

@@ -43,6 +43,7 @@ describe('budget records', () => {
       alertEnabled: true,
       alertThreshold: 80,
       rollover: false,
+      autoRenew: false,
       currency: 'USD',
     });
     expect(created).not.toHaveProperty('name');
@@ -62,6 +63,19 @@ describe('budget records', () => {
     expect(updated).toMatchObject({ currency: 'EUR', rollover: true, amount: 300 });
     expect(updated).not.toHaveProperty('name');
     await expect(store.updateBudget(77, { amount: 1 })).rejects.toThrow('[DB] Budget 77 not found');
+  });
+
+  it('keeps the renewal switch through create, update and read', async () => {
+    const store = await freshStore();
+    const renewing = await store.createBudget({ ...monthly, autoRenew: true });
+    expect(renewing.autoRenew).toBe(true);
+    expect((await store.getBudgetById(renewing.id))?.autoRenew).toBe(true);
+    const off = await store.updateBudget(renewing.id, { autoRenew: false });
+    expect(off.autoRenew).toBe(false);
+    // Left out of a change, it stays as stored.
+    const on = await store.updateBudget(renewing.id, { autoRenew: true });
+    expect((await store.updateBudget(on.id, { amount: 50 })).autoRenew).toBe(true);
+    expect((await store.getBudgets('local')).map((budget) => budget.autoRenew)).toEqual([true]);
   });
 
   it('refuses a period outside the four with the database error', async () => {

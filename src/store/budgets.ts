@@ -25,6 +25,7 @@ export interface NewBudget {
   alertEnabled?: boolean;
   alertThreshold?: number;
   rollover?: boolean;
+  autoRenew?: boolean;
 }
 
 export interface BudgetChange {
@@ -38,6 +39,7 @@ export interface BudgetChange {
   alertEnabled?: boolean | null;
   alertThreshold?: number | null;
   rollover?: boolean | null;
+  autoRenew?: boolean | null;
 }
 
 const BUDGET_CHANGE_COLUMNS: readonly ChangeColumn<BudgetChange>[] = [
@@ -51,6 +53,7 @@ const BUDGET_CHANGE_COLUMNS: readonly ChangeColumn<BudgetChange>[] = [
   { field: 'alertEnabled', column: 'alertEnabled', encode: flag },
   { field: 'alertThreshold', column: 'alertThreshold' },
   { field: 'rollover', column: 'rollover', encode: flag },
+  { field: 'autoRenew', column: 'autoRenew', encode: flag },
 ];
 
 const MONTH_NAMES = [
@@ -85,8 +88,8 @@ export async function createBudget(ctx: StoreContext, budget: NewBudget): Promis
   const stamp = ctx.now();
   const { lastId } = await ctx.exec.run(
     `INSERT INTO budgets (userId, name, categoryId, amount, period, startDate, endDate, currency,
-       alertEnabled, alertThreshold, rollover, createdAt, updatedAt)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       alertEnabled, alertThreshold, rollover, autoRenew, createdAt, updatedAt)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
       budget.userId ?? 'local',
       budget.name ?? null,
@@ -99,6 +102,7 @@ export async function createBudget(ctx: StoreContext, budget: NewBudget): Promis
       budget.alertEnabled === false ? 0 : 1,
       budget.alertThreshold ?? 80,
       flag(budget.rollover),
+      flag(budget.autoRenew),
       stamp,
       stamp,
     ],

@@ -46,6 +46,7 @@ export interface TransactionChange {
   isRecurring?: boolean | null;
   isFlagged?: boolean | null;
   recurringType?: string | null;
+  recurringLastRun?: string | null;
   tags?: readonly string[] | null;
 }
 
@@ -62,6 +63,7 @@ const TRANSACTION_CHANGE_COLUMNS: readonly ChangeColumn<TransactionChange>[] = [
   { field: 'isRecurring', column: 'isRecurring', encode: flag },
   { field: 'isFlagged', column: 'isFlagged', encode: flag },
   { field: 'recurringType', column: 'recurringRule' },
+  { field: 'recurringLastRun', column: 'recurringLastRun' },
   { field: 'tags', column: 'tags', encode: (tags) => JSON.stringify(tags) },
 ];
 

@@ -20,6 +20,7 @@ import type { MessageKey } from '../../i18n/translations';
 import { avatarInitials, greetingKey, greetingName } from '../greeting';
 import { savingsBannerText } from '../savingsRate';
 import { useDashboard, type DashboardView } from '../useDashboard';
+import { useUnreadNotifications } from '../useUnreadNotifications';
 import { AccountChips, BudgetPreview, RecentTransactions } from './DashboardPreviews';
 import './Dashboard.css';
 
@@ -45,6 +46,7 @@ function useOpen(): Open {
 function Header({ vm, now, onOpen }: { vm: DashboardView; now: Date; onOpen: Open }) {
   const { t } = useLanguage();
   const nameUnknown = !vm.loaded && vm.loading && vm.user === undefined;
+  const unread = useUnreadNotifications();
   return (
     <IonHeader className="dash-header">
       <IonToolbar>
@@ -64,11 +66,13 @@ function Header({ vm, now, onOpen }: { vm: DashboardView; now: Date; onOpen: Ope
             <button
               type="button"
               className="dash-round-button"
-              aria-label={t('notif_title')}
+              aria-label={
+                unread > 0 ? fillPlaceholders(t('dash_bell_unread'), unread) : t('notif_title')
+              }
               onClick={() => onOpen('/app/notifications')}
             >
               <span aria-hidden="true">🔔</span>
-              <span className="dash-bell-dot" aria-hidden="true" />
+              {unread > 0 && <span className="dash-bell-dot" aria-hidden="true" />}
             </button>
             <button
               type="button"
@@ -215,7 +219,7 @@ export function Dashboard({ clock }: DashboardProps = {}) {
           <NetWorthCard vm={vm} />
           <QuickActions onOpen={open} />
           <AccountChips accounts={vm.accounts} placeholders={listsPending} onOpen={open} />
-          <BudgetPreview budgets={vm.budgets} placeholders={listsPending} onOpen={open} />
+          <BudgetPreview budgets={vm.budgets} placeholders={listsPending} now={now} onOpen={open} />
           <RecentTransactions transactions={vm.latest} placeholders={listsPending} onOpen={open} />
           <AssistantBanner vm={vm} onOpen={open} />
         </div>

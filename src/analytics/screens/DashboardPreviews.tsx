@@ -7,6 +7,7 @@ import {
   budgetStatus,
   budgetStatusColor,
   type BudgetProgress,
+  useEndedWindowTexts,
 } from '../../budgets';
 import { useLanguage } from '../../i18n/LanguageContext';
 import type { MessageKey } from '../../i18n/translations';
@@ -134,8 +135,9 @@ export function AccountChips({
 
 const ALERT_TONE = toneVariables(BUDGET_ALERT_COLOR) as CSSProperties;
 
-function BudgetRow({ budget, onOpen }: { budget: BudgetProgress; onOpen: Open }) {
+function BudgetRow({ budget, now, onOpen }: { budget: BudgetProgress; now: Date; onOpen: Open }) {
   const status = budgetStatus(budget);
+  const ended = useEndedWindowTexts()(budget, now);
   return (
     <li>
       <button
@@ -167,6 +169,12 @@ function BudgetRow({ budget, onOpen }: { budget: BudgetProgress; onOpen: Open })
                 </span>
               </>
             )}
+            {ended !== undefined && (
+              <>
+                {' '}
+                <span className="dash-row-meta dash-budget-ended">{ended.ended}</span>
+              </>
+            )}
           </span>{' '}
           <span className="dash-budget-bottom">
             <span className="dash-bar" aria-hidden="true">
@@ -191,10 +199,13 @@ function BudgetRow({ budget, onOpen }: { budget: BudgetProgress; onOpen: Open })
 export function BudgetPreview({
   budgets,
   placeholders,
+  now,
   onOpen,
 }: {
   budgets: readonly BudgetProgress[];
   placeholders: boolean;
+  /** For telling which windows have ended. */
+  now: Date;
   onOpen: Open;
 }) {
   const { t } = useLanguage();
@@ -208,7 +219,7 @@ export function BudgetPreview({
     body = (
       <ul className="dash-rows">
         {budgets.map((budget) => (
-          <BudgetRow key={budget.id} budget={budget} onOpen={onOpen} />
+          <BudgetRow key={budget.id} budget={budget} now={now} onOpen={onOpen} />
         ))}
       </ul>
     );

@@ -3,7 +3,8 @@
 import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useId, useState, type CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
-import { formatMoney, useCurrency } from '../../currency';
+import { formatMoney, formatRateAge, useCurrency } from '../../currency';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { tint } from '../../ledger/pickers';
 import { ScreenHeader } from '../../ledger/screens/ScreenHeader';
 import { ErrorView } from '../../ledger/screens/ErrorView';
@@ -21,6 +22,7 @@ import {
   remainingText,
 } from '../budgetDetailText';
 import { useBudgetDetailScreen, type BudgetDetailView } from '../useBudgetDetailScreen';
+import { useEndedWindowTexts, type EndedWindow } from '../useEndedWindow';
 import { StatusBadge, statusTextProps } from './budgetScreenParts';
 import { LoadingStatus } from '../../ledger/screens/LoadingStatus';
 import { ActionButton } from '../../ledger/screens/ActionButton';
@@ -89,7 +91,7 @@ function Hero({ data }: { data: Loaded }) {
   );
 }
 
-function Figures({ data }: { data: Loaded }) {
+function Figures({ data, ended }: { data: Loaded; ended: EndedWindow | undefined }) {
   const { progress, history } = data;
   const figures = budgetDetailFigures(progress, history);
   const useTone = statusTextProps(progress);
@@ -103,7 +105,9 @@ function Figures({ data }: { data: Loaded }) {
       </div>
       <div>
         <dt>Days Left</dt>
-        <dd>{figures.daysLeft}</dd>
+        <dd className={ended ? 'budgets-figure-ended' : undefined}>
+          {ended ? ended.ended : figures.daysLeft}
+        </dd>
       </div>
       <div>
         <dt>Daily Left</dt>
@@ -212,10 +216,19 @@ function Transactions({ data, onOpen }: { data: Loaded; onOpen: (id: number) => 
 }
 
 function LoadedPage({ vm, data }: { vm: BudgetDetailView; data: Loaded }) {
-  const { currency } = useCurrency();
+  const { currency, ratesDownloadedAt } = useCurrency();
+  const { t } = useLanguage();
   const [confirming, setConfirming] = useState(false);
+  // The age of the rates as of this showing; every showing loads the page again.
+  const [openedAt] = useState(Date.now);
   const { progress } = data;
-  const note = conversionNote(progress.budgetCurrency, currency);
+  const ended = useEndedWindowTexts()(progress);
+  const note = conversionNote(
+    progress.budgetCurrency,
+    currency,
+    ratesDownloadedAt === undefined ? undefined : formatRateAge(ratesDownloadedAt, openedAt),
+    t,
+  );
   return (
     <div className="budgets-body">
       {vm.loadError !== undefined && (
@@ -224,8 +237,24 @@ function LoadedPage({ vm, data }: { vm: BudgetDetailView; data: Loaded }) {
         </p>
       )}
       <Hero data={data} />
+      {ended !== undefined && (
+        <>
+          {vm.startPeriod.error !== undefined && (
+            <p className="budgets-banner" role="alert">
+              <span aria-hidden="true">⚠️</span> {vm.startPeriod.error}
+            </p>
+          )}
+          <ActionButton
+            kind="primary"
+            disabled={vm.startPeriod.startingId === progress.id}
+            onClick={() => void vm.startPeriod.start(progress.id, ended.next)}
+          >
+            {ended.start}
+          </ActionButton>
+        </>
+      )}
       {note !== undefined && <p className="budgets-note">{note}</p>}
-      <Figures data={data} />
+      <Figures data={data} ended={ended} />
       <History data={data} />
       <Transactions data={data} onOpen={vm.openTransaction} />
       {vm.deleteError !== undefined && (

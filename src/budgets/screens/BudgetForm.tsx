@@ -4,6 +4,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { CurrencySheet, findCurrency } from '../../currency';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { BalanceInput, CategoryPicker } from '../../ledger';
 import { tint } from '../../ledger/pickers';
 import { ScreenHeader } from '../../ledger/screens/ScreenHeader';
@@ -58,6 +59,18 @@ function SwitchCard({
       />
       {children}
     </section>
+  );
+}
+
+function RenewSwitch(props: { checked: boolean; onChange: (checked: boolean) => void }) {
+  const { t } = useLanguage();
+  return (
+    <SwitchCard
+      icon="📅"
+      title={t('budget_auto_renew')}
+      line={t('budget_auto_renew_sub')}
+      {...props}
+    />
   );
 }
 
@@ -269,6 +282,8 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
         checked={fields.rollover}
         onChange={(rollover) => vm.change({ rollover })}
       />
+
+      <RenewSwitch checked={fields.autoRenew} onChange={(autoRenew) => vm.change({ autoRenew })} />
 
       {error !== undefined && (
         <div className="budget-error" role="alert">

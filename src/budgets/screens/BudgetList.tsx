@@ -1,13 +1,14 @@
 // The budgets tab: an overview ring of all budgets in the display currency, then one card per
 // budget with its spending, state and what is left.
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { useCurrency } from '../../currency';
 import { tint } from '../../ledger/pickers';
 import { budgetCardText } from '../budgetCardText';
 import { ringArc, type BudgetOverview } from '../budgetOverview';
 import type { BudgetProgress } from '../budgetProgress';
 import { useBudgetListScreen } from '../useBudgetListScreen';
+import { useEndedWindowTexts, type StartCurrentPeriod } from '../useEndedWindow';
 import { PlusGlyph } from '../../ledger/screens/PlusGlyph';
 import { ScreenHeader } from '../../ledger/screens/ScreenHeader';
 import { StatusBadge, statusTextProps, UseBar } from './budgetScreenParts';
@@ -71,11 +72,15 @@ function Overview({ overview }: { overview: BudgetOverview }) {
 function BudgetCard({
   progress,
   onOpen,
+  startPeriod,
 }: {
   progress: BudgetProgress;
   onOpen: (id: number) => void;
+  startPeriod: StartCurrentPeriod;
 }) {
-  const text = budgetCardText(progress);
+  const endedWindow = useEndedWindowTexts()(progress);
+  const nameId = useId();
+  const text = budgetCardText(progress, endedWindow?.ended);
   const amountTone =
     progress.isOverBudget || progress.isAtAlert ? statusTextProps(progress) : undefined;
   return (
@@ -91,7 +96,9 @@ function BudgetCard({
             {progress.categoryIcon}
           </span>{' '}
           <span className="budgets-card-text">
-            <span className="budgets-card-name">{progress.displayName}</span>{' '}
+            <span className="budgets-card-name" id={nameId}>
+              {progress.displayName}
+            </span>{' '}
             <span className="budgets-card-meta">{text.meta}</span>
           </span>{' '}
           <span className="budgets-card-end">
@@ -117,6 +124,17 @@ function BudgetCard({
           )}
         </span>
       </button>
+      {endedWindow !== undefined && (
+        <ActionButton
+          kind="secondary"
+          className="budgets-start-period"
+          aria-describedby={nameId}
+          disabled={startPeriod.startingId === progress.id}
+          onClick={() => void startPeriod.start(progress.id, endedWindow.next)}
+        >
+          {endedWindow.start}
+        </ActionButton>
+      )}
     </li>
   );
 }
@@ -175,6 +193,11 @@ export function BudgetList() {
                 </ActionButton>
               </div>
             )}
+            {vm.startPeriod.error !== undefined && (
+              <p className="budgets-banner" role="alert">
+                <span aria-hidden="true">⚠️</span> {vm.startPeriod.error}
+              </p>
+            )}
             {vm.overview && <Overview overview={vm.overview} />}
             {vm.empty && (
               <EmptyState
@@ -190,7 +213,12 @@ export function BudgetList() {
             {vm.budgets.length > 0 && (
               <ul className="budgets-cards" aria-label="Budgets">
                 {vm.budgets.map((progress) => (
-                  <BudgetCard key={progress.id} progress={progress} onOpen={vm.openBudget} />
+                  <BudgetCard
+                    key={progress.id}
+                    progress={progress}
+                    onOpen={vm.openBudget}
+                    startPeriod={vm.startPeriod}
+                  />
                 ))}
               </ul>
             )}

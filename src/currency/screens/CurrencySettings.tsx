@@ -65,16 +65,17 @@ export function CurrencySettings() {
             <span className="currency-card-symbol">{current.symbol}</span>
           </section>
 
-          <div className={`currency-status ${vm.isOnline ? 'is-online' : 'is-offline'}`}>
+          <div className={`currency-status is-${vm.status.tone}`}>
             <div className="currency-status-text" role="status">
-              <p className="currency-status-title">
-                {vm.isOnline ? t('currency_online') : t('currency_offline')}
-              </p>
+              <p className="currency-status-title">{t(vm.status.source)}</p>
               <p className="currency-status-age">
-                {vm.rateAge === undefined
-                  ? t('currency_never')
-                  : `${t('currency_updated')}: ${vm.rateAge}`}
+                {vm.status.downloadedAge === undefined
+                  ? t('currency_not_downloaded')
+                  : `${t('currency_updated')}: ${vm.status.downloadedAge}`}
               </p>
+              {vm.status.problem !== undefined && (
+                <p className="currency-status-problem">{t(vm.status.problem)}</p>
+              )}
             </div>
             <button
               type="button"

@@ -143,6 +143,7 @@ function EmptyState({ icon, title, hint }: { icon: string; title: string; hint: 
 }
 
 function TransactionRow({ tx, onOpen }: { tx: EnrichedTransaction; onOpen: (id: number) => void }) {
+  const { t } = useLanguage();
   return (
     <button type="button" className="txl-row" onClick={() => onOpen(tx.id)}>
       <span
@@ -161,6 +162,14 @@ function TransactionRow({ tx, onOpen }: { tx: EnrichedTransaction; onOpen: (id: 
               {' '}
               <span aria-hidden="true">🚩</span>
               <span className="visually-hidden">flagged</span>
+            </>
+          )}
+          {/* The master is the repeating one; the copies it records are plain transactions. */}
+          {tx.isRecurring && (
+            <>
+              {' '}
+              <span aria-hidden="true">🔁</span>
+              <span className="visually-hidden">{t('txl_row_repeating')}</span>
             </>
           )}
         </span>{' '}

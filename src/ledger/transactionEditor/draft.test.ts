@@ -194,6 +194,21 @@ describe('what a new-transaction save sends', () => {
     expect(newTransactionFrom(draft, SAVED_AT)).toEqual({ ok: true, value: record });
   });
 
+  it.each([
+    // Saved on 20 March 2024 (SAVED_AT).
+    ['a monthly rent dated the 1st', '2024-03-01', 'monthly', '2024-03-01'],
+    ['a monthly rent dated the 1st of January', '2024-01-01', 'monthly', '2024-03-01'],
+    ['a master dated today', '2024-03-20', 'daily', '2024-03-20'],
+    ['a master dated next month', '2024-04-05', 'monthly', '2024-04-05'],
+    ['a yearly master dated last summer', '2023-07-14', 'yearly', '2023-07-14'],
+  ])('%s (%s, %s) is last run on %s', (_, date, frequency, lastRun) => {
+    const checked = newTransactionFrom(
+      { ...expense, date, isRecurring: true, frequency },
+      SAVED_AT,
+    );
+    expect(checked).toMatchObject({ ok: true, value: { recurringLastRun: lastRun } });
+  });
+
   it('sends nothing for a form that fails a check', () => {
     expect(newTransactionFrom({ ...expense, amount: '0' }, SAVED_AT)).toEqual({
       ok: false,
@@ -330,6 +345,49 @@ describe('what an edit save sends', () => {
     if (!checked.ok) throw new Error(checked.message);
     expect(checked.value).toMatchObject(sent);
     for (const field of leftOut) expect(checked.value).not.toHaveProperty(field);
+  });
+
+  it.each<[string, Partial<Transaction>, Partial<EditDraft>, string | undefined]>([
+    // [case, as stored, form change, last run sent (undefined: left out)]; saved on 2024-03-20.
+    [
+      'a plain transaction made repeating counts from its date',
+      { isRecurring: false, date: '2024-01-01' },
+      { isRecurring: true, frequency: 'monthly' },
+      '2024-03-01',
+    ],
+    [
+      'a repeating one given another date starts again from it',
+      { isRecurring: true, recurringType: 'monthly', date: '2024-01-01' },
+      { isRecurring: true, frequency: 'monthly', date: '2024-02-10' },
+      '2024-03-10',
+    ],
+    [
+      'a repeating one given another rule starts again',
+      { isRecurring: true, recurringType: 'monthly', date: '2024-03-01' },
+      { isRecurring: true, frequency: 'daily' },
+      '2024-03-20',
+    ],
+    [
+      'a repeating one with only its amount changed keeps its last run',
+      { isRecurring: true, recurringType: 'monthly', date: '2024-01-01' },
+      { isRecurring: true, frequency: 'monthly', amount: '55' },
+      undefined,
+    ],
+    [
+      'a plain transaction left plain sends none',
+      { isRecurring: false, date: '2024-01-01' },
+      {},
+      undefined,
+    ],
+  ])('%s', (_, storedFields, fields, lastRun) => {
+    const tx = stored(storedFields);
+    const checked = transactionChangeFrom(
+      { ...editDraftFrom(tx), ...fields },
+      { stored: tx, today: '2024-03-20' },
+    );
+    if (!checked.ok) throw new Error(checked.message);
+    if (lastRun === undefined) expect(checked.value).not.toHaveProperty('recurringLastRun');
+    else expect(checked.value.recurringLastRun).toBe(lastRun);
   });
 
   it('sends nothing for a form that fails a check', () => {

@@ -9,6 +9,7 @@ import type {
 } from '../../store';
 import type { CategorySelection } from '../pickers';
 import { todayLocal } from '../../lib/localDates';
+import { firstRecurringLastRun } from '../../recurring/dueDates';
 import { formatPreviewAmount, positiveAmount } from './amountText';
 import {
   firstFailure,
@@ -200,17 +201,32 @@ export function newTransactionFrom(draft: TransactionDraft, now: Date): Checked<
       tags: [],
       isRecurring: draft.isRecurring,
       recurringType: draft.isRecurring ? draft.frequency : null,
-      // The engine's next run counts from the day the master was made, not from its date, in
-      // the same local days it steps through (a UTC day would make a child on the day of
-      // creation east of UTC, and skip the first one west of it).
-      recurringLastRun: draft.isRecurring ? todayLocal(now) : null,
+      // Repetitions step from the master's own date, but none is recorded for the days before
+      // it was made; local days, as the engine steps through them.
+      recurringLastRun: draft.isRecurring
+        ? firstRecurringLastRun(draft.date, draft.frequency, todayLocal(now))
+        : null,
       isFlagged: false,
     },
   };
 }
 
-/** The change an edit save sends, or the message of the first failing check. */
-export function transactionChangeFrom(draft: EditDraft): Checked<TransactionChange> {
+/** What an edit started from, for the repetitions' starting point. */
+export interface StoredRepeat {
+  readonly stored: Pick<Transaction, 'isRecurring' | 'recurringType' | 'date'>;
+  /** The local day of saving, "YYYY-MM-DD". */
+  readonly today: string;
+}
+
+/**
+ * The change an edit save sends, or the message of the first failing check. A transaction made
+ * repeating, or a repeating one given another date or rule, counts its repetitions afresh from
+ * its date as of the day of the edit, as a new one would.
+ */
+export function transactionChangeFrom(
+  draft: EditDraft,
+  repeat?: StoredRepeat,
+): Checked<TransactionChange> {
   const checked = passing(TRANSACTION_EDIT_RULES, draft);
   if (!checked.ok) return checked;
   const { amount, accountId } = checked.value;
@@ -233,6 +249,13 @@ export function transactionChangeFrom(draft: EditDraft): Checked<TransactionChan
   };
   if (description !== '') change.description = description;
   if (draft.isRecurring) change.recurringType = draft.frequency;
+  if (draft.isRecurring && repeat) {
+    const { stored, today } = repeat;
+    const restarts =
+      !stored.isRecurring || stored.date !== draft.date || stored.recurringType !== draft.frequency;
+    if (restarts)
+      change.recurringLastRun = firstRecurringLastRun(draft.date, draft.frequency, today);
+  }
   return { ok: true, value: change };
 }
 

@@ -62,6 +62,29 @@ function ready(model: EditTransactionModel): EditReady {
   return state;
 }
 
+describe('making a transaction repeat on edit', () => {
+  it('stores its first last run counted from its date, so no earlier month is recorded', async () => {
+    const ledger = await ledgerStore();
+    const tx = await ledger.store.createTransaction({
+      type: 'expense',
+      amount: 900,
+      accountId: ledger.walletId,
+      categoryId: 'housing',
+      date: '2024-01-01',
+    });
+    const model = new EditTransactionModel(
+      { store: editStore(ledger.store), clock: () => new Date(2024, 2, 15, 9) },
+      tx.id,
+    );
+    await model.load();
+    model.change({ field: 'isRecurring', value: true });
+    model.change({ field: 'frequency', value: 'monthly' });
+    expect(await model.save()).toBe(true);
+    const saved = await ledger.store.getTransactionById(tx.id);
+    expect(saved).toMatchObject({ isRecurring: true, recurringLastRun: '2024-03-01' });
+  });
+});
+
 describe('loading the edit screen', () => {
   it('fills the form and the accounts; the category shows its stored ids', async () => {
     const { model } = await setUp();

@@ -1,7 +1,8 @@
 // The edit screen's state: the stored transaction and the accounts read together, the form
 // filled from them, and the save and delete that leave the form in place when they fail.
 import { logger as appLogger, type Logger } from '../../lib/logger';
-import type { Account, DatabaseService } from '../../store';
+import { todayLocal } from '../../lib/localDates';
+import type { Account, DatabaseService, Transaction } from '../../store';
 import {
   applyDraftChange,
   editDraftFrom,
@@ -14,6 +15,8 @@ import { failureMessage, ScreenModel } from './screenModel';
 export interface EditReady {
   readonly phase: 'ready';
   readonly draft: EditDraft;
+  /** How the transaction repeated when it was read. */
+  readonly stored: Pick<Transaction, 'isRecurring' | 'recurringType' | 'date'>;
   readonly accounts: readonly Account[];
   readonly saving: boolean;
   readonly deleting: boolean;
@@ -29,6 +32,8 @@ export interface EditTransactionDeps {
     'getTransactionById' | 'getAccounts' | 'updateTransaction' | 'deleteTransaction'
   >;
   readonly logger?: Logger;
+  /** The clock; tests fix it. */
+  readonly clock?: () => Date;
 }
 
 export class EditTransactionModel extends ScreenModel<EditTransactionState> {
@@ -62,6 +67,7 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
         ? {
             phase: 'ready',
             draft: editDraftFrom(tx),
+            stored: { isRecurring: tx.isRecurring, recurringType: tx.recurringType, date: tx.date },
             accounts,
             saving: false,
             deleting: false,
@@ -98,7 +104,11 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
   async save(): Promise<boolean> {
     const state = this.ready();
     if (!state || state.saving || state.deleting || this.id === undefined) return false;
-    const checked = transactionChangeFrom(state.draft);
+    const now = this.deps.clock?.() ?? new Date();
+    const checked = transactionChangeFrom(state.draft, {
+      stored: state.stored,
+      today: todayLocal(now),
+    });
     if (!checked.ok) {
       this.patch({ error: checked.message });
       return false;
