@@ -63,7 +63,7 @@ function ready(model: EditTransactionModel): EditReady {
 }
 
 describe('loading the edit screen', () => {
-  it('fills the form and the accounts; the category shows its stored ids', async () => {
+  it('fills the form and the accounts; the category shows its names and icon', async () => {
     const { model } = await setUp();
     const state = ready(model);
     expect(state.accounts.map((account) => account.name)).toEqual(['Wallet', 'Bank']);
@@ -71,7 +71,7 @@ describe('loading the edit screen', () => {
       type: 'expense',
       amount: '30',
       note: 'market',
-      category: { categoryName: 'food', subcategoryName: 'food-grocery' },
+      category: { categoryName: 'Food & Dining', subcategoryName: 'Grocery', icon: '🛒' },
     });
   });
 
