@@ -179,6 +179,34 @@ test.describe('the new-transaction form', () => {
     await expect(tx.amount).toHaveValue('');
   });
 
+  test("each opening takes its own type: the dashboard's Transfer, then its Add", async ({
+    page,
+  }) => {
+    const tx = new TransactionScreens(page);
+    const accounts = new AccountScreens(page);
+    await accounts.openList();
+    await accounts.addAccount(WALLET);
+    await accounts.addAccount({ name: 'Savings', currency: 'USD', balance: '50' });
+
+    for (const [action, type] of [
+      ['Transfer', '↔ Transfer'],
+      ['Add', '↓ Expense'],
+      ['Transfer', '↔ Transfer'],
+    ] as const) {
+      await tab(page, 'Home').click();
+      await page
+        .getByRole('button', { name: action, exact: true })
+        .filter({ visible: true })
+        .click();
+      await tx.shown('New Transaction');
+      await expect(page.getByRole('radio', { name: type })).toBeChecked();
+      await expect(tx.amount).toHaveValue('');
+      await tx.amount.fill('5');
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await expect(tx.heading('New Transaction')).toBeHidden();
+    }
+  });
+
   test('the edit form keeps an unsaved change over a tab switch', async ({ page }) => {
     const tx = new TransactionScreens(page);
     await openList(page);
