@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 /** Whether `route` opens the screen at `ownPath` anew (the router's own words for a push). */
-export function isNewOpening(
+function isNewOpening(
   route: Pick<RouteInfo, 'id' | 'pathname' | 'routeAction' | 'routeDirection'>,
   ownPath: string,
   opening: string,
