@@ -248,15 +248,19 @@ test('the edit screen refuses what it cannot save, with its own messages', async
   await openAdd(page, tx);
   await tx.amount.fill('8');
   await tx.chooseCategory('Food & Dining', 'Grocery');
+  const chosenOnAdd = await tx.categoryField.textContent();
   await tx.saveNew.click();
   await list.row(/^Food & Dining/).click();
   await tx.shown('Transaction');
   await tx.button('Edit').click();
   await tx.shown('Edit Transaction');
 
-  // The stored ids stand in for the names until another category is chosen.
-  await expect(tx.categoryField).toContainText('food');
-  await expect(tx.categoryField).toContainText('› food-grocery');
+  // The category reads as on the new-transaction form: its names and icon, never its ids.
+  await expect(tx.categoryField).toContainText('🛒');
+  await expect(tx.categoryField).toContainText('Food & Dining');
+  await expect(tx.categoryField).toContainText('› Grocery');
+  await expect(tx.categoryField).toHaveText(chosenOnAdd ?? '');
+  await expect(tx.categoryField).toHaveAccessibleName(/Food & Dining › Grocery/);
 
   const cases: [() => Promise<void>, string][] = [
     [() => tx.amount.fill(''), 'Enter a valid amount.'],

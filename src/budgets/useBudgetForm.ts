@@ -1,9 +1,10 @@
 // The budget form's view-model: a new budget at "/app/budgets/add", an edit at
 // "/app/budgets/:id/edit". Saves through the budgets view and goes back once saved.
 import { useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
 import { useCurrency } from '../currency';
+import { useOpeningState } from '../shell/screenOpening';
 import { db } from '../store/instance';
 import {
   canSaveBudgetForm,
@@ -48,8 +49,9 @@ export function useBudgetForm(): BudgetFormView {
   const { createBudget, updateBudget } = useBudgets();
   const back = useBack();
 
-  // The budgets view's operations live as long as the view: the first ones serve throughout.
-  const [controller] = useState(() =>
+  // Each opening starts from the starting values (an edit, from the stored budget); a return
+  // by a tab switch keeps the typing. The budgets view's operations live as long as the view.
+  const controller = useOpeningState(() =>
     createBudgetFormController({
       routeId: id,
       store: db,
@@ -59,8 +61,7 @@ export function useBudgetForm(): BudgetFormView {
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
-  // A form keeps what the user typed while it stays open (a tab switch included): the budget
-  // is read once, when the form opens.
+  // The budget is read once per opening.
   useEffect(() => {
     void controller.load();
   }, [controller]);

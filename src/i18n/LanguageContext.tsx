@@ -28,14 +28,23 @@ export const LanguageContext = createContext<LanguageContextValue>(OUTSIDE);
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
   const [lang, setLangState] = useState<LangCode>(() => pickDeviceLanguage(device.languages()));
+  // Nothing is drawn before the stored language is known: every screen's first texts are in the
+  // language in force, and no text is rewritten in place while the kit is still setting up its
+  // elements (which doubled the tab labels).
+  const [known, setKnown] = useState(false);
 
   useEffect(() => {
     let cancelled = false;
     preferences.get(LANGUAGE_PREFERENCE_KEY).then(
       (stored) => {
-        if (!cancelled && isLangCode(stored)) setLangState(stored);
+        if (cancelled) return;
+        if (isLangCode(stored)) setLangState(stored);
+        setKnown(true);
       },
-      (error: unknown) => logger.warn('[Language] Reading the language failed:', error),
+      (error: unknown) => {
+        logger.warn('[Language] Reading the language failed:', error);
+        if (!cancelled) setKnown(true);
+      },
     );
     return () => {
       cancelled = true;
@@ -54,7 +63,9 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   const t = useCallback((key: MessageKey) => translate(lang, key), [lang]);
   const value = useMemo(() => ({ lang, setLang, t }), [lang, setLang, t]);
-  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+  return (
+    <LanguageContext.Provider value={value}>{known ? children : null}</LanguageContext.Provider>
+  );
 }
 
 export function useLanguage(): LanguageContextValue {

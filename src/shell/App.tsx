@@ -1,6 +1,6 @@
 // The tab shell: every screen under "/app", the five-tab bar, and the two moments that
 // later work attaches to (first shown; back in the foreground).
-import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { Dashboard } from '../analytics';
@@ -25,6 +25,7 @@ import { useTheme } from '../theme/ThemeContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { onShellMoment, signalShellMoment } from './shellMoments';
 import { ArrowsIcon, BanknotesIcon, CardIcon, ChartIcon, HouseIcon } from './TabIcons';
+import { TabButtonLabel } from './TabButtonLabel';
 import { tabLabel } from './tabLabel';
 import { TABS, type TabDefinition } from './tabs';
 import './App.css';
@@ -127,7 +128,7 @@ export function App() {
               // The visible (cut) label is the accessible name, so that speech input matches it.
               <IonTabButton key={tab.id} tab={tab.id} href={tab.path}>
                 <Icon />
-                <IonLabel>{label}</IonLabel>
+                <TabButtonLabel text={label} />
               </IonTabButton>
             );
           })}

@@ -202,31 +202,6 @@ describe('saving a new transaction', () => {
     expect(model.getState().error).toBeUndefined();
   });
 
-  it('starts a fresh form on a new visit, with the accounts it knows', async () => {
-    const { model, bankId, walletId } = await setUp();
-    model.change({ field: 'accountId', value: bankId });
-    model.change({ field: 'amount', value: '8' });
-    model.change({ field: 'category', value: GROCERY });
-
-    model.reset('transfer', '2024-03-21');
-
-    expect(model.getState()).toEqual({
-      draft: {
-        type: 'transfer',
-        amount: '',
-        category: undefined,
-        accountId: walletId,
-        toAccountId: bankId,
-        note: '',
-        date: '2024-03-21',
-        isRecurring: false,
-        frequency: 'daily',
-      },
-      saving: false,
-      error: undefined,
-    });
-  });
-
   it('refuses a second save while one runs', async () => {
     const { model, sent } = await setUp();
     model.change({ field: 'amount', value: '1' });

@@ -42,15 +42,6 @@ export class AddTransactionModel extends ScreenModel<AddTransactionState> {
     this.logger = deps.logger ?? appLogger;
   }
 
-  /** A fresh form, as when the screen opens, with the accounts already known. */
-  reset(typeParam: string | null, today: string): void {
-    this.setState({
-      draft: withDefaultAccounts(initialNewDraft(typeParam, today), this.accounts),
-      saving: false,
-      error: undefined,
-    });
-  }
-
   /** A change to the form also takes away a message about the form as it was. */
   change(change: DraftChange): void {
     const state = this.getState();

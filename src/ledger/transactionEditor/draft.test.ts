@@ -218,17 +218,17 @@ describe('what a new-transaction save sends', () => {
 });
 
 describe('the edit form', () => {
-  it('fills from the stored transaction, showing the category ids as names', () => {
+  it('fills from the stored transaction, its category named as the picker names it', () => {
     expect(editDraftFrom(stored())).toEqual({
       type: 'expense',
       amount: '40',
       category: {
         categoryId: 'food',
         subcategoryId: 'food-grocery',
-        categoryName: 'food',
-        subcategoryName: 'food-grocery',
-        icon: '',
-        color: '',
+        categoryName: 'Food & Dining',
+        subcategoryName: 'Grocery',
+        icon: '🛒',
+        color: '#FF6B6B',
       },
       accountId: 1,
       toAccountId: undefined,
@@ -251,10 +251,46 @@ describe('the edit form', () => {
     [
       'a category without subcategory',
       { subcategoryId: undefined },
-      { category: { categoryId: 'food', categoryName: 'food', icon: '', color: '' } },
+      {
+        category: {
+          categoryId: 'food',
+          categoryName: 'Food & Dining',
+          icon: '🍔',
+          color: '#FF6B6B',
+        },
+      },
     ],
     // A subcategory alone is no category: the editor asks for one.
     ['a subcategory id alone', { categoryId: undefined }, { category: undefined }],
+    // Custom entries live only in the picker that made them.
+    [
+      'custom ids',
+      { categoryId: 'custom-1', subcategoryId: 'custom-sub-2' },
+      {
+        category: {
+          categoryId: 'custom-1',
+          subcategoryId: 'custom-sub-2',
+          categoryName: 'custom-1',
+          subcategoryName: 'custom-sub-2',
+          icon: '📌',
+          color: '#8A8FA8',
+        },
+      },
+    ],
+    [
+      'a custom subcategory of a built-in category',
+      { categoryId: 'food', subcategoryId: 'custom-sub-2' },
+      {
+        category: {
+          categoryId: 'food',
+          subcategoryId: 'custom-sub-2',
+          categoryName: 'Food & Dining',
+          subcategoryName: 'custom-sub-2',
+          icon: '🍔',
+          color: '#FF6B6B',
+        },
+      },
+    ],
     ['a stored frequency', { isRecurring: true, recurringType: 'yearly' }, { frequency: 'yearly' }],
     [
       'no note nor description',

@@ -11,6 +11,7 @@ import type { CategorySelection } from '../pickers';
 import { todayLocal } from '../../lib/localDates';
 import { firstRecurringLastRun } from '../../recurring/dueDates';
 import { formatPreviewAmount, positiveAmount } from './amountText';
+import { storedCategorySelection } from './storedCategory';
 import {
   firstFailure,
   NEW_TRANSACTION_RULES,
@@ -115,29 +116,12 @@ export function amountFieldText(amount: number): string {
   return amount.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }
 
-/**
- * The edit form filled from the stored transaction. The category shows its stored ids as its
- * names until the user picks again.
- */
+/** The edit form filled from the stored transaction, its category named as the picker names it. */
 export function editDraftFrom(tx: Transaction): EditDraft {
-  let category: CategorySelection | undefined;
-  if (tx.categoryId !== undefined) {
-    category =
-      tx.subcategoryId === undefined
-        ? { categoryId: tx.categoryId, categoryName: tx.categoryId, icon: '', color: '' }
-        : {
-            categoryId: tx.categoryId,
-            subcategoryId: tx.subcategoryId,
-            categoryName: tx.categoryId,
-            subcategoryName: tx.subcategoryId,
-            icon: '',
-            color: '',
-          };
-  }
   return {
     type: tx.type,
     amount: amountFieldText(tx.amount),
-    category,
+    category: storedCategorySelection(tx.categoryId, tx.subcategoryId),
     accountId: tx.accountId,
     toAccountId: tx.toAccountId,
     note: tx.note ?? '',

@@ -86,7 +86,7 @@ describe('making a transaction repeat on edit', () => {
 });
 
 describe('loading the edit screen', () => {
-  it('fills the form and the accounts; the category shows its stored ids', async () => {
+  it('fills the form and the accounts; the category shows its names and icon', async () => {
     const { model } = await setUp();
     const state = ready(model);
     expect(state.accounts.map((account) => account.name)).toEqual(['Wallet', 'Bank']);
@@ -94,7 +94,7 @@ describe('loading the edit screen', () => {
       type: 'expense',
       amount: '30',
       note: 'market',
-      category: { categoryName: 'food', subcategoryName: 'food-grocery' },
+      category: { categoryName: 'Food & Dining', subcategoryName: 'Grocery', icon: '🛒' },
     });
   });
 

@@ -1,8 +1,9 @@
 // The new-transaction screen's view-model: the form, the accounts of its own useAccounts, the
 // preview, and the save that goes back when it succeeds.
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 import { notificationService } from '../../notifications';
+import { useOpeningState } from '../../shell/screenOpening';
 import { useScreenShown } from '../../shell/screenShown';
 import type { Account } from '../../store';
 import { db } from '../../store/instance';
@@ -31,23 +32,16 @@ export function useAddTransaction(): AddTransactionView {
   const { accounts, fetching, refresh: refreshAccounts } = useAccounts();
   const maxDate = APP_START_DAY_REFERENCES.today;
   const typeParam = new URLSearchParams(search).get('type');
-  const [model] = useState(
+  // Each opening starts a fresh form; a return by a tab switch or a back keeps the typing.
+  const model = useOpeningState(
     () => new AddTransactionModel({ store: db, notifier: notificationService }, typeParam, maxDate),
   );
   const state = useSyncExternalStore(model.subscribe, model.getState);
 
-  // The router keeps a left screen alive and shows it again on the next visit: each visit
-  // starts a fresh form, over accounts read again (one may have been added meanwhile).
-  const latestType = useRef(typeParam);
-  useEffect(() => {
-    latestType.current = typeParam;
-  });
+  // The accounts are read again on every showing: one may have been added meanwhile.
   const shownBefore = useRef(false);
   useScreenShown(() => {
-    if (shownBefore.current) {
-      model.reset(latestType.current, maxDate);
-      void refreshAccounts();
-    }
+    if (shownBefore.current) void refreshAccounts();
     shownBefore.current = true;
   });
 

@@ -1,8 +1,8 @@
-// The edit screen's view-model: loads each time the screen is about to be shown, saves and goes
-// back, deletes and replaces itself with the list.
-import { useCallback, useState, useSyncExternalStore } from 'react';
+// The edit screen's view-model: loads at each opening of the screen, saves and goes back,
+// deletes and replaces itself with the list.
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
-import { useScreenShown } from '../../shell/screenShown';
+import { useOpeningState } from '../../shell/screenOpening';
 import { db } from '../../store/instance';
 import type { DraftChange } from './draft';
 import { EditTransactionModel, type EditTransactionState } from './editTransactionModel';
@@ -22,11 +22,12 @@ export interface EditTransactionView {
 export function useEditTransaction(): EditTransactionView {
   const { id } = useParams<{ id: string }>();
   const { back, toList } = useLeave();
-  const [model] = useState(() => new EditTransactionModel({ store: db }, routeId(id)));
+  // Each opening reads the transaction afresh; a return by a tab switch keeps the typing.
+  const model = useOpeningState(() => new EditTransactionModel({ store: db }, routeId(id)));
   const state = useSyncExternalStore(model.subscribe, model.getState);
 
   const reload = useCallback(() => void model.load(), [model]);
-  useScreenShown(reload);
+  useEffect(reload, [reload]);
 
   const save = useCallback(() => {
     void model.save().then((saved) => {
