@@ -22,7 +22,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { groupDayLabel } from '../display';
+import { groupDayLabel, signedMoney } from '../display';
 import type { EnrichedTransaction } from '../enrich';
 import {
   amountText,
@@ -452,13 +452,13 @@ function Results({ vm, scrollElement }: ResultsProps) {
           <div className="txl-summary-cell">
             <span className="txl-summary-label">Income</span>{' '}
             <span className="txl-summary-value is-positive">
-              +{results.fmt(view.totals.income)}
+              {signedMoney('+', results.fmt(view.totals.income))}
             </span>
           </div>
           <div className="txl-summary-cell">
             <span className="txl-summary-label">Expense</span>{' '}
             <span className="txl-summary-value is-negative">
-              -{results.fmt(view.totals.expense)}
+              {signedMoney('-', results.fmt(view.totals.expense))}
             </span>
           </div>
         </section>
