@@ -4,13 +4,19 @@ import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
 import { useCurrency } from '../currency';
+import { useLanguage } from '../i18n/LanguageContext';
 import { db } from '../store/instance';
 import {
   canSaveBudgetForm,
   createBudgetFormController,
   type BudgetFormState,
 } from './budgetFormController';
-import { budgetPreview, type BudgetFormFields, type BudgetPreview } from './budgetFormModel';
+import {
+  budgetPreview,
+  isBudgetLimitRefused,
+  type BudgetFormFields,
+  type BudgetPreview,
+} from './budgetFormModel';
 import { useBudgets } from './useBudgets';
 
 const BUDGETS_PATH = '/app/budgets';
@@ -19,6 +25,8 @@ export interface BudgetFormView {
   state: BudgetFormState;
   preview: BudgetPreview;
   canSave: boolean;
+  /** The limit field holds text that is not one amount above 0 within the limit. */
+  limitRefused: boolean;
   change(change: Partial<BudgetFormFields>): void;
   chooseCurrency(code: string): void;
   save(): void;
@@ -47,6 +55,7 @@ export function useBudgetForm(): BudgetFormView {
   const { currency } = useCurrency();
   const { createBudget, updateBudget } = useBudgets();
   const back = useBack();
+  const { lang } = useLanguage();
 
   // The budgets view's operations live as long as the view: the first ones serve throughout.
   const [controller] = useState(() =>
@@ -55,9 +64,11 @@ export function useBudgetForm(): BudgetFormView {
       store: db,
       operations: { createBudget, updateBudget },
       displayCurrency: currency,
+      language: lang,
     }),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useEffect(() => controller.setLanguage(lang), [controller, lang]);
 
   // A form keeps what the user typed while it stays open (a tab switch included): the budget
   // is read once, when the form opens.
@@ -79,7 +90,8 @@ export function useBudgetForm(): BudgetFormView {
   return {
     state,
     preview: budgetPreview(state.fields, new Date()),
-    canSave: canSaveBudgetForm(state),
+    canSave: canSaveBudgetForm(state, lang),
+    limitRefused: isBudgetLimitRefused(state.fields, lang),
     change: controller.change,
     chooseCurrency: controller.chooseCurrency,
     save,

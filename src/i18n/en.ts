@@ -558,6 +558,9 @@ export const EN = {
   // Privacy
   privacy_title: 'Privacy Policy',
   privacy_tagline: 'Local-First. No Tracking. No Cloud.',
+
+  // Amount fields
+  amount_budget_limit_refused: 'Enter the limit as one number above 0, such as 250 or 250.50',
 } as const;
 
 export type MessageKey = keyof typeof EN;

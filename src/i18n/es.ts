@@ -558,4 +558,8 @@ export const ES: Record<MessageKey, string> = {
   // Privacy
   privacy_title: 'Política de privacidad',
   privacy_tagline: 'Primero local. Sin rastreo. Sin nube.',
+
+  // Amount fields
+  amount_budget_limit_refused:
+    'Introduce el límite como un solo número mayor que 0, por ejemplo 250 o 250,50',
 };

@@ -560,4 +560,8 @@ export const FR: Record<MessageKey, string> = {
   // Privacy
   privacy_title: 'Politique de confidentialité',
   privacy_tagline: "Local d'abord. Aucun pistage. Aucun cloud.",
+
+  // Amount fields
+  amount_budget_limit_refused:
+    'Saisissez le plafond en un seul nombre supérieur à 0, par exemple 250 ou 250,50',
 };

@@ -1,8 +1,9 @@
 // The account forms without React: the values a form holds, how they start, what they show
 // in the preview, their validation, and what a save hands the store.
 import type { Account, AccountChange, AccountColor, AccountType, NewAccount } from '../store';
+import { amountInputText, parseAmountInput, type AmountReading } from '../lib/amounts';
 import { accountTypeInfo, accountTypeLabel, ACCOUNT_TYPES } from './accountTables';
-import { parseAmountText } from './balanceText';
+import { groupedAmount } from './display';
 
 /** The currency chips of both account forms, in order. */
 export const ACCOUNT_CURRENCY_CHOICES: readonly string[] = [
@@ -18,7 +19,7 @@ export type IconMode = 'auto' | 'custom';
 export interface AccountFormValues {
   name: string;
   type: AccountType;
-  /** The opening balance's raw text (AddAccount only). */
+  /** The opening balance as typed (AddAccount only). */
   balance: string;
   /** The credit limit as typed; used for credit cards only. */
   creditLimit: string;
@@ -78,25 +79,45 @@ export function balanceFieldLabel(type: AccountType): string {
   return 'Opening Balance';
 }
 
-const EN_US_CENTS = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
+/**
+ * The opening balance typed, read in the interface language `lang`: below zero for a debt, and
+ * 0 when nothing is typed.
+ */
+export function readOpeningBalance(values: AccountFormValues, lang: string): AmountReading {
+  if (values.balance.trim() === '') return { ok: true, amount: 0 };
+  return parseAmountInput(values.balance, lang, values.currency, {
+    allowNegative: true,
+    allowZero: true,
+  });
+}
 
-/** The preview's amount: en-US grouping with two decimals, "0.00" for nothing valid. */
-export function previewAmount(value: number | undefined): string {
-  return value === undefined || !Number.isFinite(value) ? '0.00' : EN_US_CENTS.format(value);
+/** The credit limit typed: undefined when nothing is typed, else a positive amount or a refusal. */
+export function readCreditLimit(
+  values: AccountFormValues,
+  lang: string,
+): AmountReading | undefined {
+  if (values.creditLimit.trim() === '') return undefined;
+  return parseAmountInput(values.creditLimit, lang, values.currency);
+}
+
+/** The preview's amount: en-US grouping with the currency's decimals, zero for nothing valid. */
+export function previewAmount(value: number | undefined, currency = 'USD'): string {
+  return groupedAmount(value === undefined || !Number.isFinite(value) ? 0 : value, currency);
 }
 
 /**
  * The preview's second line on AddAccount. The limit follows the device's own grouping (hence
  * `locale`, undefined for the device's).
  */
-export function addPreviewSubtitle(values: AccountFormValues, locale?: string): string {
-  const limit = parseAmountText(values.creditLimit);
+export function addPreviewSubtitle(
+  values: AccountFormValues,
+  locale?: string,
+  lang = 'en',
+): string {
+  const limit = readCreditLimit(values, lang);
   const limitPart =
-    isCreditCard(values) && limit !== undefined && Number.isFinite(limit)
-      ? ` · Limit: ${values.currency} ${limit.toLocaleString(locale)}`
+    isCreditCard(values) && limit?.ok
+      ? ` · Limit: ${values.currency} ${limit.amount.toLocaleString(locale)}`
       : '';
   return `${accountTypeLabel(values.type)}${limitPart} · ${values.currency}`;
 }
@@ -104,6 +125,8 @@ export function addPreviewSubtitle(values: AccountFormValues, locale?: string): 
 export interface ValidationOptions {
   /** AddAccount checks the opening balance; EditAccount has none. */
   balance: boolean;
+  /** The interface language, whose decimal mark the amounts are read with; English if none. */
+  lang?: string;
 }
 
 /** The first failing rule's message, or undefined when the form can be saved. */
@@ -114,12 +137,13 @@ export function validateAccountForm(
   const name = values.name.trim();
   if (name === '') return 'Account name is required';
   if (name.length > NAME_MAX_LENGTH) return 'Name must be 40 characters or less';
-  if (options.balance && Number.isNaN(parseAmountText(values.balance))) {
+  const lang = options.lang ?? 'en';
+  // Whatever the reason (no number, ambiguous, above the limit), the field's one message.
+  if (options.balance && !readOpeningBalance(values, lang).ok) {
     return 'Balance must be a valid number';
   }
-  if (isCreditCard(values)) {
-    const limit = parseAmountText(values.creditLimit);
-    if (limit !== undefined && !(limit > 0)) return 'Credit limit must be a positive number';
+  if (isCreditCard(values) && readCreditLimit(values, lang)?.ok === false) {
+    return 'Credit limit must be a positive number';
   }
   return undefined;
 }
@@ -130,8 +154,9 @@ function trimmedNote(note: string): string | undefined {
 }
 
 /** What AddAccount's save hands `createAccount`; the values must have passed validation. */
-export function newAccountRecord(values: AccountFormValues): NewAccount {
-  const balance = parseAmountText(values.balance) ?? 0;
+export function newAccountRecord(values: AccountFormValues, lang = 'en'): NewAccount {
+  const opening = readOpeningBalance(values, lang);
+  const balance = opening.ok ? opening.amount : 0;
   const record: NewAccount = {
     userId: 'local',
     name: values.name.trim(),
@@ -145,8 +170,8 @@ export function newAccountRecord(values: AccountFormValues): NewAccount {
     isArchived: false,
   };
   if (isCreditCard(values)) {
-    const limit = parseAmountText(values.creditLimit);
-    if (limit !== undefined) record.creditLimit = limit;
+    const limit = readCreditLimit(values, lang);
+    if (limit?.ok) record.creditLimit = limit.amount;
     if (values.dueDate !== undefined) record.dueDate = values.dueDate;
   }
   const note = trimmedNote(values.note);
@@ -154,14 +179,15 @@ export function newAccountRecord(values: AccountFormValues): NewAccount {
   return record;
 }
 
-/** The form as EditAccount starts it from the stored account. */
-export function formFromAccount(account: Account): AccountFormValues {
+/** The form as EditAccount starts it from the stored account, the limit in `lang`'s way. */
+export function formFromAccount(account: Account, lang = 'en'): AccountFormValues {
   const auto = account.icon === typeIcon(account.type);
   return {
     name: account.name,
     type: account.type,
     balance: '',
-    creditLimit: account.creditLimit === undefined ? '' : String(account.creditLimit),
+    creditLimit:
+      account.creditLimit === undefined ? '' : amountInputText(account.creditLimit, lang),
     dueDate: account.dueDate,
     currency: account.currency,
     color: account.color,
@@ -173,8 +199,8 @@ export function formFromAccount(account: Account): AccountFormValues {
 }
 
 /** Whether EditAccount's form differs from the stored account. */
-export function formDiffers(values: AccountFormValues, account: Account): boolean {
-  const stored = formFromAccount(account);
+export function formDiffers(values: AccountFormValues, account: Account, lang = 'en'): boolean {
+  const stored = formFromAccount(account, lang);
   return (
     values.name !== stored.name ||
     values.type !== stored.type ||
@@ -192,9 +218,10 @@ export function formDiffers(values: AccountFormValues, account: Account): boolea
  * What EditAccount's save hands `updateAccount`. Every field is given: an empty note, and the
  * credit fields of a type other than credit card, are sent as null, which clears them.
  */
-export function accountPatch(values: AccountFormValues): AccountChange {
+export function accountPatch(values: AccountFormValues, lang = 'en'): AccountChange {
   const card = isCreditCard(values);
-  const limit = card ? parseAmountText(values.creditLimit) : undefined;
+  const read = card ? readCreditLimit(values, lang) : undefined;
+  const limit = read?.ok ? read.amount : undefined;
   return {
     name: values.name.trim(),
     type: values.type,

@@ -2,6 +2,7 @@
 // the list in place of the form.
 import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
+import { useLanguage } from '../i18n/LanguageContext';
 import { logger } from '../lib/logger';
 import {
   NEW_ACCOUNT_FORM,
@@ -15,6 +16,8 @@ import { useAccounts } from './useAccounts';
 
 export interface AddAccountView {
   values: AccountFormValues;
+  /** The interface language, whose decimal mark the amounts are read with. */
+  lang: string;
   edits: AccountFormEdits;
   error: string | undefined;
   saving: boolean;
@@ -26,6 +29,7 @@ export interface AddAccountView {
 export function useAddAccountScreen(): AddAccountView {
   const { createAccount } = useAccounts();
   const navigation = useAccountNavigation();
+  const { lang } = useLanguage();
   const [values, setValues] = useState<AccountFormValues>(NEW_ACCOUNT_FORM);
   const [error, setError] = useState<string | undefined>();
   const [saving, setSaving] = useState(false);
@@ -43,7 +47,7 @@ export function useAddAccountScreen(): AddAccountView {
 
   const save = useCallback(async () => {
     if (savingRef.current) return;
-    const message = validateAccountForm(values, { balance: true });
+    const message = validateAccountForm(values, { balance: true, lang });
     if (message) {
       setError(message);
       return;
@@ -51,7 +55,7 @@ export function useAddAccountScreen(): AddAccountView {
     setError(undefined);
     savingRef.current = true;
     setSaving(true);
-    const record = newAccountRecord(values);
+    const record = newAccountRecord(values, lang);
     try {
       logger.info('[AddAccount] Saving:', record.name);
       await createAccount(record);
@@ -68,10 +72,11 @@ export function useAddAccountScreen(): AddAccountView {
       savingRef.current = false;
       setSaving(false);
     }
-  }, [values, createAccount, navigation]);
+  }, [values, lang, createAccount, navigation]);
 
   return {
     values,
+    lang,
     edits,
     error,
     saving,

@@ -69,7 +69,13 @@ describe('the amount limit at the store', () => {
   it.each(WRITES)(
     '%s refuses a figure above the limit and changes nothing',
     async (name, write) => {
-      for (const value of [4111111111111111, 99999999999999999, -1e12, 1.2345678901234568e29]) {
+      // A pasted card number, a figure past a double's exact digits, a huge debt, an exponent.
+      for (const value of [
+        4111111111111111,
+        Number('99999999999999999'),
+        -1e12,
+        1.2345678901234568e29,
+      ]) {
         const fixture = await storeWith({ balance: 1000.37 });
         await expect(write(fixture, value)).rejects.toThrow(LIMIT);
         // The edited expense of 10 keeps its effect; the refused edit adds none.

@@ -3,6 +3,7 @@
 import { logger as appLogger, type Logger } from '../../lib/logger';
 import type { Account, DatabaseService } from '../../store';
 import {
+  amountContextOf,
   applyDraftChange,
   editDraftFrom,
   transactionChangeFrom,
@@ -29,12 +30,15 @@ export interface EditTransactionDeps {
     'getTransactionById' | 'getAccounts' | 'updateTransaction' | 'deleteTransaction'
   >;
   readonly logger?: Logger;
+  /** The interface language, whose decimal mark the amount is read with; English if none. */
+  readonly language?: string;
 }
 
 export class EditTransactionModel extends ScreenModel<EditTransactionState> {
   private readonly logger: Logger;
   // Only the latest of overlapping loads fills the form.
   private loadTurn = 0;
+  private lang: string;
 
   constructor(
     private readonly deps: EditTransactionDeps,
@@ -43,6 +47,7 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
   ) {
     super({ phase: 'loading' });
     this.logger = deps.logger ?? appLogger;
+    this.lang = deps.language ?? 'en';
   }
 
   /** Reads the transaction and the accounts again; unsaved changes are replaced. */
@@ -61,7 +66,7 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
       next = tx
         ? {
             phase: 'ready',
-            draft: editDraftFrom(tx),
+            draft: editDraftFrom(tx, this.language()),
             accounts,
             saving: false,
             deleting: false,
@@ -73,6 +78,15 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
       next = { phase: 'error', message: failureMessage(error, 'Failed to load transaction.') };
     }
     if (turn === this.loadTurn) this.setState(next);
+  }
+
+  /** The interface language changed: the amount is read and written with its decimal mark. */
+  setLanguage(language: string): void {
+    this.lang = language;
+  }
+
+  private language(): string {
+    return this.lang;
   }
 
   private ready(): EditReady | undefined {
@@ -98,7 +112,10 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
   async save(): Promise<boolean> {
     const state = this.ready();
     if (!state || state.saving || state.deleting || this.id === undefined) return false;
-    const checked = transactionChangeFrom(state.draft);
+    const checked = transactionChangeFrom(
+      state.draft,
+      amountContextOf(state.draft, state.accounts, this.language()),
+    );
     if (!checked.ok) {
       this.patch({ error: checked.message });
       return false;

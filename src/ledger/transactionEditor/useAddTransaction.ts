@@ -2,6 +2,7 @@
 // preview, and the save that goes back when it succeeds.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { notificationService } from '../../notifications';
 import { useScreenShown } from '../../shell/screenShown';
 import type { Account } from '../../store';
@@ -31,9 +32,16 @@ export function useAddTransaction(): AddTransactionView {
   const { accounts, fetching, refresh: refreshAccounts } = useAccounts();
   const maxDate = APP_START_DAY_REFERENCES.today;
   const typeParam = new URLSearchParams(search).get('type');
+  const { lang } = useLanguage();
   const [model] = useState(
-    () => new AddTransactionModel({ store: db, notifier: notificationService }, typeParam, maxDate),
+    () =>
+      new AddTransactionModel(
+        { store: db, notifier: notificationService, language: lang },
+        typeParam,
+        maxDate,
+      ),
   );
+  useEffect(() => model.setLanguage(lang), [model, lang]);
   const state = useSyncExternalStore(model.subscribe, model.getState);
 
   // The router keeps a left screen alive and shows it again on the next visit: each visit
@@ -61,7 +69,10 @@ export function useAddTransaction(): AddTransactionView {
     });
   }, [model, back]);
 
-  const preview = useMemo(() => previewOf(state.draft, accounts), [state.draft, accounts]);
+  const preview = useMemo(
+    () => previewOf(state.draft, accounts, lang),
+    [state.draft, accounts, lang],
+  );
   const change = useCallback((next: DraftChange) => model.change(next), [model]);
   const addAccount = useCallback(() => push('/app/accounts/add'), [push]);
 

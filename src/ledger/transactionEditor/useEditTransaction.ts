@@ -1,7 +1,8 @@
 // The edit screen's view-model: loads each time the screen is about to be shown, saves and goes
 // back, deletes and replaces itself with the list.
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { useScreenShown } from '../../shell/screenShown';
 import { db } from '../../store/instance';
 import type { DraftChange } from './draft';
@@ -22,7 +23,11 @@ export interface EditTransactionView {
 export function useEditTransaction(): EditTransactionView {
   const { id } = useParams<{ id: string }>();
   const { back, toList } = useLeave();
-  const [model] = useState(() => new EditTransactionModel({ store: db }, routeId(id)));
+  const { lang } = useLanguage();
+  const [model] = useState(
+    () => new EditTransactionModel({ store: db, language: lang }, routeId(id)),
+  );
+  useEffect(() => model.setLanguage(lang), [model, lang]);
   const state = useSyncExternalStore(model.subscribe, model.getState);
 
   const reload = useCallback(() => void model.load(), [model]);
