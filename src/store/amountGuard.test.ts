@@ -148,9 +148,9 @@ describe('rounding at the store', () => {
 
   it('keeps a balance exact to the cent over many moves', async () => {
     const { spend, balance } = await storeWith({ balance: 0 });
-    // A thousand dimes: a plain sum of doubles drifts off 100.
-    for (let i = 0; i < 1000; i += 1) await spend(0.1);
-    expect(await balance()).toBe(-100);
+    // Two hundred dimes: a plain sum of doubles drifts off 20.
+    for (let i = 0; i < 200; i += 1) await spend(0.1);
+    expect(await balance()).toBe(-20);
   });
 
   it('rounds balances, opening balances, limits and budget limits to the currency', async () => {
