@@ -2,7 +2,7 @@
 // the history's summary and the rows of the window's expenses.
 import { formatMoney } from '../currency';
 import { categoryLookup } from '../ledger/categoryLookup';
-import { dayLabel } from '../ledger/display';
+import { dayLabel, signedMoney } from '../ledger/display';
 import type { MonthlyHistoryEntry, TransactionAccountRow } from '../store';
 import { periodTitle } from './budgetCardText';
 import type { BudgetProgress } from './budgetProgress';
@@ -18,7 +18,7 @@ export function budgetWindowText(
 /** "-$20.00" when over the limit, else "$380.00". */
 export function remainingText(remaining: number, currency: string): string {
   return remaining < 0
-    ? `-${formatMoney(Math.abs(remaining), currency)}`
+    ? signedMoney('-', formatMoney(Math.abs(remaining), currency))
     : formatMoney(remaining, currency);
 }
 
