@@ -37,12 +37,12 @@ test.describe('the account screens', () => {
       await expect(ui.worth).not.toContainText('-$');
     });
 
-    await test.step('the first account, with an opening balance shown grouped', async () => {
+    await test.step('the first account, with an opening balance kept as typed', async () => {
       await ui.button('Add First Account').click();
       await ui.shown('New Account');
       await ui.field('Account Name *').fill('Checking');
       const balance = page.getByRole('textbox', { name: 'Opening Balance' });
-      await balance.pressSequentially('1234.5');
+      await balance.pressSequentially('1,234.5');
       await expect(balance).toHaveValue('1,234.5');
       await expect(page.getByRole('region', { name: 'Preview' })).toContainText(
         'Checking Checking · USD 1,234.50',

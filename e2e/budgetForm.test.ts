@@ -207,7 +207,7 @@ test.describe('saving', () => {
     await expect(form.name).toHaveValue('Eating out');
     await expect(form.categoryField).toContainText('Food & Dining');
     await expect(form.currencyButton).toContainText('EUR');
-    await expect(form.amount).toHaveValue('1,234.5');
+    await expect(form.amount).toHaveValue('1234.5');
     await expect(form.period('Monthly')).toBeChecked();
     await expect(form.threshold).toHaveValue('90');
     await expect(form.rolloverSwitch).toBeChecked();

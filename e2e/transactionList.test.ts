@@ -119,7 +119,7 @@ test.describe('in the built app, for a new user', () => {
       await expect(screen.heading).toBeVisible();
       await expect(page.getByRole('heading', { name: 'No transactions yet' })).toBeVisible();
       await expect(page.getByText('Tap ＋ to record your first transaction')).toBeVisible();
-      expect(await screen.summary()).toBe('Totals · All dates Income +$0.00 Expense -$0.00');
+      expect(await screen.summary()).toBe('Totals · All dates Income $0.00 Expense $0.00');
       await expectNoAxeViolations(page, `the empty transaction list (${theme})`);
 
       // Away to another tab and back: shown again, but with no account nothing reloads.
@@ -234,7 +234,7 @@ test.describe('with a few transactions', () => {
     await screen.search.fill('COFFEE');
     await expect(screen.found).toHaveText('2 transactions found');
     expect(await screen.rowNames()).toEqual(['Food & Dining', 'Shopping 🚩flagged']);
-    expect(await screen.summary()).toBe('Totals · All dates Income +$0.00 Expense -$45.11');
+    expect(await screen.summary()).toBe('Totals · All dates Income $0.00 Expense -$45.11');
 
     // The chip narrows what the search left.
     await screen.chip('Expense').click();

@@ -45,6 +45,15 @@ describe('budgetCardText', () => {
     expect(text.daily).toBe('EUR 0.00/day');
   });
 
+  it.each([
+    // No decimals for a currency without minor units, and grouping as everywhere else.
+    ['JPY', 21_857.22, 'JPY 1,214/day'],
+    ['USD', 21_857.22, 'USD 1,214.29/day'],
+    ['KWD', 18.0018, 'KWD 1.000/day'],
+  ])('the daily figure of a %s budget with %d left reads %s', (currency, left, daily) => {
+    expect(card(0, { currency, amount: left }).daily).toBe(daily);
+  });
+
   it('a window that has ended shows 0 days left and no daily figure', () => {
     const text = card(100, { period: 'weekly', startDate: '2024-03-04', endDate: '2024-03-10' });
     expect(text.meta).toBe('Weekly · 0d left');

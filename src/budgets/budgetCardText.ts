@@ -1,5 +1,5 @@
 // The texts of a budget's card on the list and of the period line the detail shares.
-import { compactMoney } from '../ledger/display';
+import { compactMoney, groupedAmount } from '../ledger/display';
 import type { BudgetProgress } from './budgetProgress';
 
 /** A stored period word with its first letter in upper case ("monthly" → "Monthly"). */
@@ -16,7 +16,7 @@ export interface BudgetCardText {
   limit: string;
   /** "USD 20 over" or "USD 380 left". */
   footer: string;
-  /** "USD 31.67/day" while the window has days left. */
+  /** "USD 31.67/day", "JPY 1,214/day" while the window has days left. */
   daily: string | undefined;
 }
 
@@ -39,7 +39,7 @@ export function budgetCardText(
     footer,
     daily:
       progress.daysLeft > 0
-        ? `${code} ${Math.max(progress.dailyLeft, 0).toFixed(2)}/day`
+        ? `${code} ${groupedAmount(Math.max(progress.dailyLeft, 0), code)}/day`
         : undefined,
   };
 }

@@ -32,6 +32,9 @@ describe('the hero and the note', () => {
     [380, 'USD', '$380.00'],
     [0, 'EUR', '€0.00'],
     [-20.5, 'EUR', '-€20.50'],
+    // A residue of sums shows no minus.
+    [-0.001, 'USD', '$0.00'],
+    [-0.4, 'JPY', '¥0'],
   ])('remaining %d %s reads %s', (remaining, code, text) => {
     expect(remainingText(remaining, code)).toBe(text);
   });

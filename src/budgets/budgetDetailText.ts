@@ -3,7 +3,7 @@
 import { formatMoney } from '../currency';
 import { fillPlaceholders } from '../i18n/translate';
 import { categoryLookup } from '../ledger/categoryLookup';
-import { dayLabel } from '../ledger/display';
+import { dayLabel, signedMoney } from '../ledger/display';
 import type { MonthlyHistoryEntry, TransactionAccountRow } from '../store';
 import { periodTitle } from './budgetCardText';
 import type { BudgetProgress } from './budgetProgress';
@@ -19,7 +19,7 @@ export function budgetWindowText(
 /** "-$20.00" when over the limit, else "$380.00". */
 export function remainingText(remaining: number, currency: string): string {
   return remaining < 0
-    ? `-${formatMoney(Math.abs(remaining), currency)}`
+    ? signedMoney('-', formatMoney(Math.abs(remaining), currency))
     : formatMoney(remaining, currency);
 }
 

@@ -43,6 +43,8 @@ export interface BudgetFormOptions {
   operations: BudgetFormOperations;
   displayCurrency: string;
   clock?: () => Date;
+  /** The interface language, whose decimal mark the limit is read with; English if none. */
+  language?: string;
 }
 
 export interface BudgetFormController {
@@ -56,6 +58,8 @@ export interface BudgetFormController {
   followDisplayCurrency(code: string): void;
   /** Resolves true once saved; false when not saved (the reason is in `error`). */
   save(): Promise<boolean>;
+  /** The interface language changed: the limit is read and written with its decimal mark. */
+  setLanguage(language: string): void;
 }
 
 export const BUDGET_NOT_FOUND = 'Budget not found';
@@ -69,14 +73,16 @@ export function budgetRouteId(param: string | undefined): number | undefined {
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
-/** The save button's rule. */
-export function canSaveBudgetForm(state: BudgetFormState): boolean {
-  return state.phase === 'ready' && !state.saving && isBudgetSaveable(state.fields);
+/** The save button's rule, the limit read in `lang`. */
+export function canSaveBudgetForm(state: BudgetFormState, lang = 'en'): boolean {
+  return state.phase === 'ready' && !state.saving && isBudgetSaveable(state.fields, lang);
 }
 
 export function createBudgetFormController(options: BudgetFormOptions): BudgetFormController {
   const { store, operations } = options;
   const clock = options.clock ?? (() => new Date());
+  let lang = options.language ?? 'en';
+  const language = () => lang;
   const isEdit = options.routeId !== undefined;
   const budgetId = budgetRouteId(options.routeId);
   let state: BudgetFormState = {
@@ -117,7 +123,7 @@ export function createBudgetFormController(options: BudgetFormOptions): BudgetFo
       update((current) => ({
         ...current,
         phase: 'ready',
-        fields: fieldsFromBudget(budget, displayCurrency),
+        fields: fieldsFromBudget(budget, displayCurrency, language()),
       }));
     } catch (error) {
       if (serial !== loadSerial) return;
@@ -131,8 +137,8 @@ export function createBudgetFormController(options: BudgetFormOptions): BudgetFo
   }
 
   async function save(): Promise<boolean> {
-    if (!canSaveBudgetForm(state)) return false;
-    const input = budgetToSave(state.fields, clock());
+    if (!canSaveBudgetForm(state, language())) return false;
+    const input = budgetToSave(state.fields, clock(), language());
     if (!input) return false;
     update((current) => ({ ...current, saving: true, error: undefined }));
     try {
@@ -177,5 +183,8 @@ export function createBudgetFormController(options: BudgetFormOptions): BudgetFo
       );
     },
     save,
+    setLanguage(language) {
+      lang = language;
+    },
   };
 }

@@ -5,12 +5,12 @@ import type { Budget } from '../store';
 import { BUDGET_PERIODS } from './budgetPeriod';
 import {
   BUDGET_PERIOD_TEXTS,
-  budgetAmountValue,
   budgetPreview,
   budgetToSave,
   fieldsFromBudget,
   filterBudgetCurrencies,
   initialBudgetFields,
+  isBudgetLimitRefused,
   isBudgetSaveable,
   storedCategorySelection,
   type BudgetFormFields,
@@ -106,20 +106,44 @@ describe('starting values', () => {
   });
 });
 
-describe('reading the amount', () => {
+describe('reading the limit', () => {
+  it.each<[string, string, string, number | undefined]>([
+    // [typed, language, budget currency, limit saved (undefined: refused)]
+    ['250', 'en', 'EUR', 250],
+    ['12.', 'en', 'EUR', 12],
+    ['.5', 'en', 'EUR', 0.5],
+    ['1500,50', 'fr', 'EUR', 1500.5],
+    ['1 500,50', 'fr', 'EUR', 1500.5],
+    ['1.500,50', 'es', 'EUR', 1500.5],
+    ['1,500.50', 'en', 'USD', 1500.5],
+    ['60,005', 'fr', 'EUR', undefined], // ambiguous: 60.005 or 60,005
+    ['60,5', 'fr', 'JPY', 61],
+    ['2.675', 'en', 'USD', 2.68],
+    ['0.004', 'en', 'USD', undefined], // rounds to nothing
+    ['1e3', 'en', 'USD', undefined], // once kept as "13"
+    ['1e308', 'fr', 'EUR', undefined], // once kept as "1308"
+    ['1000000000000', 'en', 'USD', undefined],
+    ['-40', 'en', 'USD', undefined],
+    ['-', 'en', 'USD', undefined],
+    ['abc', 'es', 'USD', undefined],
+    ['9'.repeat(400), 'en', 'USD', undefined],
+  ])('%j in %s for a %s budget saves %s', (amount, lang, currency, limit) => {
+    const fields = filled({ amount, currency });
+    expect(budgetToSave(fields, TODAY, lang)?.amount).toBe(limit);
+    expect(isBudgetLimitRefused(fields, lang)).toBe(limit === undefined);
+  });
+
+  it('does not call an empty limit refused, but cannot save it', () => {
+    expect(isBudgetLimitRefused(filled({ amount: '  ' }))).toBe(false);
+    expect(isBudgetSaveable(filled({ amount: '  ' }))).toBe(false);
+  });
+
   it.each([
-    ['250', 250],
-    ['0.5', 0.5],
-    ['12.', 12],
-    ['.5', 0.5],
-    ['', 0],
-    ['-', 0], // a lone minus is no number yet
-    ['.', 0],
-    ['-40', -40],
-    ['abc', 0],
-    ['9'.repeat(400), 0], // beyond any finite number
-  ])('%j reads as %d', (text, value) => {
-    expect(budgetAmountValue(text)).toBe(value);
+    [1500.5, 'fr', '1500,5'],
+    [1500.5, 'en', '1500.5'],
+    [60, 'es', '60'],
+  ])('an edit of a limit of %d starts the field in %s as %j', (amount, lang, text) => {
+    expect(fieldsFromBudget({ ...STORED, amount }, 'USD', lang).amount).toBe(text);
   });
 });
 

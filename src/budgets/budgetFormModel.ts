@@ -2,6 +2,7 @@
 // the budget it saves, the preview it draws, and the currency list of its sheet.
 import { CURRENCIES, type CurrencyInfo } from '../currency';
 import type { CategorySelection } from '../ledger';
+import { amountInputText, parseAmountInput, type AmountReading } from '../lib/amounts';
 import { DEFAULT_CATEGORIES, type Budget, type BudgetPeriod } from '../store';
 import { budgetPeriodWindow } from './budgetPeriod';
 import { UNKNOWN_CATEGORY_COLOR, UNKNOWN_CATEGORY_ICON } from './budgetProgress';
@@ -29,7 +30,7 @@ export interface BudgetFormFields {
   /** As typed; trimmed only when saved. */
   readonly name: string;
   readonly category: CategorySelection | undefined;
-  /** The raw number text of the amount input. */
+  /** The limit as typed. */
   readonly amount: string;
   readonly currency: string;
   readonly period: BudgetPeriod;
@@ -77,12 +78,16 @@ export function storedCategorySelection(categoryId: string): CategorySelection {
   };
 }
 
-/** The form filled in from a stored budget. */
-export function fieldsFromBudget(budget: Budget, displayCurrency: string): BudgetFormFields {
+/** The form filled in from a stored budget, the limit written in `lang`'s way. */
+export function fieldsFromBudget(
+  budget: Budget,
+  displayCurrency: string,
+  lang = 'en',
+): BudgetFormFields {
   return {
     name: budget.name ?? '',
     category: storedCategorySelection(budget.categoryId),
-    amount: String(budget.amount),
+    amount: amountInputText(budget.amount, lang),
     currency: budget.currency || displayCurrency,
     period: budget.period,
     alertEnabled: budget.alertEnabled,
@@ -92,15 +97,28 @@ export function fieldsFromBudget(budget: Budget, displayCurrency: string): Budge
   };
 }
 
-/** The amount text read as a decimal number; text that is no (finite) number counts as 0. */
-export function budgetAmountValue(text: string): number {
-  const value = Number(text.trim());
-  return text.trim() !== '' && Number.isFinite(value) ? value : 0;
+/**
+ * The limit typed, read in the interface language `lang` and rounded to the budget's currency:
+ * above 0 and within the amount limit, or refused.
+ */
+export function readBudgetLimit(
+  fields: Pick<BudgetFormFields, 'amount' | 'currency'>,
+  lang = 'en',
+): AmountReading {
+  return parseAmountInput(fields.amount, lang, fields.currency);
+}
+
+/** Whether the limit field holds text that cannot be saved (nothing typed is no refusal). */
+export function isBudgetLimitRefused(
+  fields: Pick<BudgetFormFields, 'amount' | 'currency'>,
+  lang = 'en',
+): boolean {
+  return fields.amount.trim() !== '' && !readBudgetLimit(fields, lang).ok;
 }
 
 /** The save button's rule, apart from whether a save is already running. */
-export function isBudgetSaveable(fields: BudgetFormFields): boolean {
-  return fields.category !== undefined && budgetAmountValue(fields.amount) > 0;
+export function isBudgetSaveable(fields: BudgetFormFields, lang = 'en'): boolean {
+  return fields.category !== undefined && readBudgetLimit(fields, lang).ok;
 }
 
 /**
@@ -108,14 +126,19 @@ export function isBudgetSaveable(fields: BudgetFormFields): boolean {
  * top-level category (a picked subcategory counts for its parent) and the window of the chosen
  * period that holds `today`. Undefined while the form may not be saved.
  */
-export function budgetToSave(fields: BudgetFormFields, today: Date): BudgetInput | undefined {
-  if (!isBudgetSaveable(fields) || fields.category === undefined) return undefined;
+export function budgetToSave(
+  fields: BudgetFormFields,
+  today: Date,
+  lang = 'en',
+): BudgetInput | undefined {
+  const limit = readBudgetLimit(fields, lang);
+  if (fields.category === undefined || !limit.ok) return undefined;
   const name = fields.name.trim();
   const { startDate, endDate } = budgetPeriodWindow(fields.period, today);
   return {
     name: name === '' ? null : name,
     categoryId: fields.category.categoryId,
-    amount: budgetAmountValue(fields.amount),
+    amount: limit.amount,
     currency: fields.currency,
     period: fields.period,
     startDate,

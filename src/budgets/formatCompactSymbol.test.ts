@@ -19,6 +19,8 @@ describe('formatCompactSymbol', () => {
     // A code without a symbol of its own in en-US shows the code itself.
     [1500, 'CHF', 'CHF1.5k'],
     [12, 'XYZ', 'XYZ12'],
+    // Large figures keep their digits, never an exponent.
+    [1.2345678901234568e29, 'USD', '$123456789012345690000000.0M'],
   ])('%d %s reads %s', (value, code, text) => {
     expect(formatCompactSymbol(value, code)).toBe(text);
   });
@@ -37,6 +39,7 @@ describe('formatCompactSymbol', () => {
     [40, 'US', 'US 40.00'],
     [1234.567, '€', '€ 1234.57'],
     [-3, 'bad code', '-bad code 3.00'],
+    [1e25, 'US', 'US 10000000000000000000000000.00'],
   ])('a code the formatter rejects: %d %s reads %s', (value, code, text) => {
     expect(formatCompactSymbol(value, code)).toBe(text);
   });

@@ -28,6 +28,19 @@ function readSymbol(code: string): string | undefined {
   return symbol === '' ? `${code} ` : symbol;
 }
 
+// Plain digits with one decimal, never an exponent however large the figure.
+const ONE_DECIMAL = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 1,
+  maximumFractionDigits: 1,
+  useGrouping: false,
+});
+const TWO_DECIMALS = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: false,
+  roundingMode: 'halfExpand',
+});
+
 // Rounded on the next unit down, so 1150 reads "1.2k" (1150 / 1000 is 1.1499… in binary).
 function oneDecimal(magnitude: number, unit: number): number {
   return Math.round(magnitude / (unit / 10)) / 10;
@@ -35,13 +48,13 @@ function oneDecimal(magnitude: number, unit: number): number {
 
 function figureOf(magnitude: number): string {
   const millions = oneDecimal(magnitude, 1_000_000);
-  if (magnitude >= 1_000_000) return `${millions.toFixed(1)}M`;
+  if (magnitude >= 1_000_000) return `${ONE_DECIMAL.format(millions)}M`;
   const thousands = oneDecimal(magnitude, 1000);
   // 999,960 would otherwise read "1000.0k".
-  if (thousands >= 1000) return `${millions.toFixed(1)}M`;
-  if (magnitude >= 1000) return `${thousands.toFixed(1)}k`;
+  if (thousands >= 1000) return `${ONE_DECIMAL.format(millions)}M`;
+  if (magnitude >= 1000) return `${ONE_DECIMAL.format(thousands)}k`;
   const whole = Math.round(magnitude);
-  return whole >= 1000 ? `${thousands.toFixed(1)}k` : whole.toFixed(0);
+  return whole >= 1000 ? `${ONE_DECIMAL.format(thousands)}k` : String(whole);
 }
 
 /**
@@ -54,7 +67,7 @@ export function formatCompactSymbol(value: number, currency: string): string {
   const sign = value < 0 && figureOf(magnitude) !== '0' ? '-' : '';
   const symbol = symbolOf(currency);
   if (symbol === undefined) {
-    const text = magnitude.toFixed(2);
+    const text = TWO_DECIMALS.format(magnitude);
     return `${value < 0 && text !== '0.00' ? '-' : ''}${currency} ${text}`;
   }
   return `${sign}${symbol}${figureOf(magnitude)}`;

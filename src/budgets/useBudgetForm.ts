@@ -5,13 +5,19 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
 import { useCurrency } from '../currency';
 import { useOpeningState } from '../shell/screenOpening';
+import { useLanguage } from '../i18n/LanguageContext';
 import { db } from '../store/instance';
 import {
   canSaveBudgetForm,
   createBudgetFormController,
   type BudgetFormState,
 } from './budgetFormController';
-import { budgetPreview, type BudgetFormFields, type BudgetPreview } from './budgetFormModel';
+import {
+  budgetPreview,
+  isBudgetLimitRefused,
+  type BudgetFormFields,
+  type BudgetPreview,
+} from './budgetFormModel';
 import { useBudgets } from './useBudgets';
 
 const BUDGETS_PATH = '/app/budgets';
@@ -20,6 +26,8 @@ export interface BudgetFormView {
   state: BudgetFormState;
   preview: BudgetPreview;
   canSave: boolean;
+  /** The limit field holds text that is not one amount above 0 within the limit. */
+  limitRefused: boolean;
   change(change: Partial<BudgetFormFields>): void;
   chooseCurrency(code: string): void;
   save(): void;
@@ -48,6 +56,7 @@ export function useBudgetForm(): BudgetFormView {
   const { currency } = useCurrency();
   const { createBudget, updateBudget } = useBudgets();
   const back = useBack();
+  const { lang } = useLanguage();
 
   // Each opening starts from the starting values (an edit, from the stored budget); a return
   // by a tab switch keeps the typing. The budgets view's operations live as long as the view.
@@ -57,9 +66,11 @@ export function useBudgetForm(): BudgetFormView {
       store: db,
       operations: { createBudget, updateBudget },
       displayCurrency: currency,
+      language: lang,
     }),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useEffect(() => controller.setLanguage(lang), [controller, lang]);
 
   // The budget is read once per opening.
   useEffect(() => {
@@ -80,7 +91,8 @@ export function useBudgetForm(): BudgetFormView {
   return {
     state,
     preview: budgetPreview(state.fields, new Date()),
-    canSave: canSaveBudgetForm(state),
+    canSave: canSaveBudgetForm(state, lang),
+    limitRefused: isBudgetLimitRefused(state.fields, lang),
     change: controller.change,
     chooseCurrency: controller.chooseCurrency,
     save,

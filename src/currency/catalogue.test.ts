@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CURRENCIES, findCurrency } from './catalogue';
+import { minorUnitsOf } from '../lib/amounts';
 
 // The flag of a two-letter pair: each letter shifted into the regional-indicator block.
 function regionalIndicators(letters: string): string {
@@ -55,6 +56,11 @@ describe('CURRENCIES', () => {
     });
   });
 
+  it('rounds stored amounts to the decimals it shows them with', () => {
+    for (const entry of CURRENCIES)
+      expect(minorUnitsOf(entry.code), entry.code).toBe(entry.decimals);
+  });
+
   it.each([
     ['USD', '🇺🇸'],
     ['EUR', '🇪🇺'],
@@ -98,5 +104,12 @@ describe('findCurrency', () => {
       decimals: 2,
       region: 'Other',
     });
+  });
+
+  it.each([
+    ['ISK', 0],
+    ['OMR', 3],
+  ])("gives a fallback entry for %s the locale data's %i decimals", (code, decimals) => {
+    expect(findCurrency(code).decimals).toBe(decimals);
   });
 });

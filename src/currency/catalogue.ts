@@ -1,5 +1,6 @@
 // The built-in currency catalogue. The code, never the symbol, identifies a currency:
 // symbols repeat across entries ("$", "¥", "kr", "Fr", "£", "﷼").
+import { minorUnitsOf } from '../lib/amounts';
 
 export type CurrencyRegion = 'Americas' | 'Europe' | 'Africa' | 'Middle East' | 'Asia-Pacific';
 
@@ -119,7 +120,8 @@ export function findCurrency(code: string): CurrencyInfo {
       name: code,
       symbol: code,
       flag: '💱',
-      decimals: 2,
+      // As many decimals as amounts in it are rounded to (none for ISK, three for OMR).
+      decimals: minorUnitsOf(code),
       region: 'Other',
     }
   );

@@ -596,6 +596,8 @@ export const EN = {
   currency_refresh_failed: 'Last refresh failed',
   currency_offline_note: 'Offline — rates can be refreshed once back online',
   dash_bell_unread: 'Notifications, {0} unread',
+  // Amount fields
+  amount_budget_limit_refused: 'Enter the limit as one number above 0, such as 250 or 250.50',
 } as const;
 
 export type MessageKey = keyof typeof EN;

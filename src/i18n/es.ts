@@ -598,4 +598,7 @@ export const ES: Record<MessageKey, string> = {
   currency_refresh_failed: 'Falló la última actualización',
   currency_offline_note: 'Sin conexión — se podrán actualizar al volver a estar en línea',
   dash_bell_unread: 'Notificaciones, {0} sin leer',
+  // Amount fields
+  amount_budget_limit_refused:
+    'Introduce el límite como un solo número mayor que 0, por ejemplo 250 o 250,50',
 };

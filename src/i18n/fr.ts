@@ -600,4 +600,7 @@ export const FR: Record<MessageKey, string> = {
   currency_refresh_failed: 'Dernière actualisation échouée',
   currency_offline_note: 'Hors ligne — actualisation possible une fois en ligne',
   dash_bell_unread: 'Notifications, {0} non lues',
+  // Amount fields
+  amount_budget_limit_refused:
+    'Saisissez le plafond en un seul nombre supérieur à 0, par exemple 250 ou 250,50',
 };

@@ -1,6 +1,8 @@
-// An amount field that keeps the raw number text and shows it with thousands separators.
-import { useLayoutEffect, useRef, useState, type InputHTMLAttributes } from 'react';
-import { caretAfterRedraw, rawBalanceValue, shownBalanceText } from './balanceText';
+// An amount field: the text stays exactly as typed or pasted, and is read as a number only when
+// it is saved (parseAmountInput), in the interface language's way or the en-US way.
+import type { InputHTMLAttributes } from 'react';
+import { useLanguage } from '../i18n/LanguageContext';
+import { decimalMarkOf } from '../lib/amounts';
 
 type PassedAttributes = Omit<
   InputHTMLAttributes<HTMLInputElement>,
@@ -8,39 +10,29 @@ type PassedAttributes = Omit<
 >;
 
 export interface BalanceInputProps extends PassedAttributes {
-  /** The raw value: digits, at most one point, a leading minus. */
+  /** The text as typed: "1 500,50", "-250", "1,234.50". */
   value: string;
-  onValueChange(raw: string): void;
+  onValueChange(text: string): void;
+  /** By default "0.00", or "0,00" in a language with a decimal comma. */
+  placeholder?: string;
 }
 
-export function BalanceInput({ value, onValueChange, ...attributes }: BalanceInputProps) {
-  const field = useRef<HTMLInputElement>(null);
-  // A new object on every change, so the caret is placed even when the raw value stays the
-  // same (a refused character), which would otherwise leave it at the end.
-  const [caret, setCaret] = useState<{ position: number } | undefined>();
-
-  useLayoutEffect(() => {
-    const input = field.current;
-    if (!caret || !input || document.activeElement !== input) return;
-    input.setSelectionRange(caret.position, caret.position);
-  }, [caret]);
-
+export function BalanceInput({
+  value,
+  onValueChange,
+  placeholder,
+  ...attributes
+}: BalanceInputProps) {
+  const { lang } = useLanguage();
   return (
     <input
       {...attributes}
-      ref={field}
       type="text"
       inputMode="decimal"
       autoComplete="off"
-      placeholder="0.00"
-      value={shownBalanceText(value)}
-      onChange={(event) => {
-        const typed = event.target.value;
-        const raw = rawBalanceValue(typed);
-        const typedCaret = event.target.selectionStart ?? typed.length;
-        setCaret({ position: caretAfterRedraw(typedCaret, typed) });
-        onValueChange(raw);
-      }}
+      placeholder={placeholder ?? (decimalMarkOf(lang) === ',' ? '0,00' : '0.00')}
+      value={value}
+      onChange={(event) => onValueChange(event.target.value)}
     />
   );
 }

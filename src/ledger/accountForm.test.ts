@@ -221,7 +221,8 @@ describe('what AddAccount saves', () => {
   it.each([
     ['loan', '3000', -3000],
     ['loan', '-3000', -3000],
-    ['loan', '0', -0],
+    // Never -0, which would read as a debt of nothing.
+    ['loan', '0', 0],
     ['credit_card', '250', 250],
     ['credit_card', '-250', -250],
     ['bank_savings', '3000', 3000],
@@ -352,8 +353,8 @@ describe('EditAccount', () => {
       const values = { ...formFromAccount(account), type };
       // Saving is offered even with nothing typed, so that the debt can be recorded.
       if (fix) expect(formDiffers(values, account)).toBe(true);
-      expect(accountPatch(values, account)).toMatchObject(fix ?? {});
-      if (!fix) expect(accountPatch(values, account)).not.toHaveProperty('balance');
+      expect(accountPatch(values, 'en', account)).toMatchObject(fix ?? {});
+      if (!fix) expect(accountPatch(values, 'en', account)).not.toHaveProperty('balance');
     });
 
     it('is saved as a debt in the store, and net worth falls', async () => {
@@ -367,7 +368,7 @@ describe('EditAccount', () => {
       expect(await store.getNetWorth()).toBe(3000);
       const updated = await store.updateAccount(
         created.id,
-        accountPatch(formFromAccount(created), created),
+        accountPatch(formFromAccount(created), 'en', created),
       );
       expect(updated).toMatchObject({ balance: -3000, initialBalance: -3000 });
       expect(await store.getNetWorth()).toBe(-3000);

@@ -1,8 +1,9 @@
 // The account forms without React: the values a form holds, how they start, what they show
 // in the preview, their validation, and what a save hands the store.
 import type { Account, AccountChange, AccountColor, AccountType, NewAccount } from '../store';
+import { amountInputText, parseAmountInput, type AmountReading } from '../lib/amounts';
 import { accountTypeInfo, accountTypeLabel, ACCOUNT_TYPES } from './accountTables';
-import { parseAmountText } from './balanceText';
+import { groupedAmount } from './display';
 
 /** The currency chips of both account forms, in order. */
 export const ACCOUNT_CURRENCY_CHOICES: readonly string[] = [
@@ -28,7 +29,7 @@ export type IconMode = 'auto' | 'custom';
 export interface AccountFormValues {
   name: string;
   type: AccountType;
-  /** The opening balance's raw text (AddAccount only). */
+  /** The opening balance as typed (AddAccount only). */
   balance: string;
   /** The credit limit as typed; used for credit cards only. */
   creditLimit: string;
@@ -87,15 +88,10 @@ export function isCreditCard(values: Pick<AccountFormValues, 'type'>): boolean {
   return values.type === 'credit_card';
 }
 
-/**
- * The opening balance as stored: a loan's outstanding balance is money owed, so it is stored
- * negative whichever sign was typed (a credit card's debt is typed negative, as its hint says).
- * Undefined when nothing is typed, NaN when the text is not a number.
- */
-export function openingBalance(values: Pick<AccountFormValues, 'type' | 'balance'>) {
-  const typed = parseAmountText(values.balance);
-  if (typed === undefined || values.type !== 'loan') return typed;
-  return -Math.abs(typed);
+export function balanceFieldLabel(type: AccountType): string {
+  if (type === 'credit_card') return 'Current Balance (negative = debt you owe)';
+  if (type === 'loan') return 'Outstanding Loan Balance';
+  return 'Opening Balance';
 }
 
 /**
@@ -114,31 +110,52 @@ export function loanDebtFix(
   };
 }
 
-export function balanceFieldLabel(type: AccountType): string {
-  if (type === 'credit_card') return 'Current Balance (negative = debt you owe)';
-  if (type === 'loan') return 'Outstanding Loan Balance';
-  return 'Opening Balance';
+/**
+ * The opening balance typed, read in the interface language `lang`: below zero for a debt, and
+ * 0 when nothing is typed. A loan's outstanding balance is money owed, so it is stored negative
+ * whichever sign was typed (a credit card's debt is typed negative, as its hint says).
+ */
+export function readOpeningBalance(
+  values: Pick<AccountFormValues, 'type' | 'balance' | 'currency'>,
+  lang: string,
+): AmountReading {
+  if (values.balance.trim() === '') return { ok: true, amount: 0 };
+  const reading = parseAmountInput(values.balance, lang, values.currency, {
+    allowNegative: true,
+    allowZero: true,
+  });
+  if (!reading.ok || values.type !== 'loan') return reading;
+  // Written as 0 - x so that a loan of 0 stays 0, not -0.
+  return { ok: true, amount: 0 - Math.abs(reading.amount) };
 }
 
-const EN_US_CENTS = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
+/** The credit limit typed: undefined when nothing is typed, else a positive amount or a refusal. */
+export function readCreditLimit(
+  values: AccountFormValues,
+  lang: string,
+): AmountReading | undefined {
+  if (values.creditLimit.trim() === '') return undefined;
+  return parseAmountInput(values.creditLimit, lang, values.currency);
+}
 
-/** The preview's amount: en-US grouping with two decimals, "0.00" for nothing valid. */
-export function previewAmount(value: number | undefined): string {
-  return value === undefined || !Number.isFinite(value) ? '0.00' : EN_US_CENTS.format(value);
+/** The preview's amount: en-US grouping with the currency's decimals, zero for nothing valid. */
+export function previewAmount(value: number | undefined, currency = 'USD'): string {
+  return groupedAmount(value === undefined || !Number.isFinite(value) ? 0 : value, currency);
 }
 
 /**
  * The preview's second line on AddAccount. The limit follows the device's own grouping (hence
  * `locale`, undefined for the device's).
  */
-export function addPreviewSubtitle(values: AccountFormValues, locale?: string): string {
-  const limit = parseAmountText(values.creditLimit);
+export function addPreviewSubtitle(
+  values: AccountFormValues,
+  locale?: string,
+  lang = 'en',
+): string {
+  const limit = readCreditLimit(values, lang);
   const limitPart =
-    isCreditCard(values) && limit !== undefined && Number.isFinite(limit)
-      ? ` · Limit: ${values.currency} ${limit.toLocaleString(locale)}`
+    isCreditCard(values) && limit?.ok
+      ? ` · Limit: ${values.currency} ${limit.amount.toLocaleString(locale)}`
       : '';
   return `${accountTypeLabel(values.type)}${limitPart} · ${values.currency}`;
 }
@@ -146,6 +163,8 @@ export function addPreviewSubtitle(values: AccountFormValues, locale?: string): 
 export interface ValidationOptions {
   /** AddAccount checks the opening balance; EditAccount has none. */
   balance: boolean;
+  /** The interface language, whose decimal mark the amounts are read with; English if none. */
+  lang?: string;
 }
 
 /** The first failing rule's message, or undefined when the form can be saved. */
@@ -156,12 +175,13 @@ export function validateAccountForm(
   const name = values.name.trim();
   if (name === '') return 'Account name is required';
   if (name.length > NAME_MAX_LENGTH) return 'Name must be 40 characters or less';
-  if (options.balance && Number.isNaN(parseAmountText(values.balance))) {
+  const lang = options.lang ?? 'en';
+  // Whatever the reason (no number, ambiguous, above the limit), the field's one message.
+  if (options.balance && !readOpeningBalance(values, lang).ok) {
     return 'Balance must be a valid number';
   }
-  if (isCreditCard(values)) {
-    const limit = parseAmountText(values.creditLimit);
-    if (limit !== undefined && !(limit > 0)) return 'Credit limit must be a positive number';
+  if (isCreditCard(values) && readCreditLimit(values, lang)?.ok === false) {
+    return 'Credit limit must be a positive number';
   }
   return undefined;
 }
@@ -172,8 +192,9 @@ function trimmedNote(note: string): string | undefined {
 }
 
 /** What AddAccount's save hands `createAccount`; the values must have passed validation. */
-export function newAccountRecord(values: AccountFormValues): NewAccount {
-  const balance = openingBalance(values) ?? 0;
+export function newAccountRecord(values: AccountFormValues, lang = 'en'): NewAccount {
+  const opening = readOpeningBalance(values, lang);
+  const balance = opening.ok ? opening.amount : 0;
   const record: NewAccount = {
     userId: 'local',
     name: values.name.trim(),
@@ -187,8 +208,8 @@ export function newAccountRecord(values: AccountFormValues): NewAccount {
     isArchived: false,
   };
   if (isCreditCard(values)) {
-    const limit = parseAmountText(values.creditLimit);
-    if (limit !== undefined) record.creditLimit = limit;
+    const limit = readCreditLimit(values, lang);
+    if (limit?.ok) record.creditLimit = limit.amount;
     if (values.dueDate !== undefined) record.dueDate = values.dueDate;
   }
   const note = trimmedNote(values.note);
@@ -196,14 +217,15 @@ export function newAccountRecord(values: AccountFormValues): NewAccount {
   return record;
 }
 
-/** The form as EditAccount starts it from the stored account. */
-export function formFromAccount(account: Account): AccountFormValues {
+/** The form as EditAccount starts it from the stored account, the limit in `lang`'s way. */
+export function formFromAccount(account: Account, lang = 'en'): AccountFormValues {
   const auto = account.icon === typeIcon(account.type);
   return {
     name: account.name,
     type: account.type,
     balance: '',
-    creditLimit: account.creditLimit === undefined ? '' : String(account.creditLimit),
+    creditLimit:
+      account.creditLimit === undefined ? '' : amountInputText(account.creditLimit, lang),
     dueDate: account.dueDate,
     currency: account.currency,
     color: account.color,
@@ -218,8 +240,8 @@ export function formFromAccount(account: Account): AccountFormValues {
  * Whether EditAccount's form differs from the stored account. A loan still stored as money
  * owned counts as a change, so that saving can record it as a debt.
  */
-export function formDiffers(values: AccountFormValues, account: Account): boolean {
-  const stored = formFromAccount(account);
+export function formDiffers(values: AccountFormValues, account: Account, lang = 'en'): boolean {
+  const stored = formFromAccount(account, lang);
   return (
     loanDebtFix(values.type, account) !== undefined ||
     values.name !== stored.name ||
@@ -241,10 +263,12 @@ export function formDiffers(values: AccountFormValues, account: Account): boolea
  */
 export function accountPatch(
   values: AccountFormValues,
+  lang = 'en',
   stored?: Pick<Account, 'balance' | 'initialBalance'>,
 ): AccountChange {
   const card = isCreditCard(values);
-  const limit = card ? parseAmountText(values.creditLimit) : undefined;
+  const read = card ? readCreditLimit(values, lang) : undefined;
+  const limit = read?.ok ? read.amount : undefined;
   const debt = stored ? loanDebtFix(values.type, stored) : undefined;
   return {
     ...debt,

@@ -9,6 +9,7 @@ import {
   groupDayLabelFrom,
   initialsOf,
   longDate,
+  signedMoney,
   todayUtc,
 } from './display';
 
@@ -128,6 +129,11 @@ describe('compactMoney', () => {
     [0, 'USD', 'USD 0'],
     [-0, 'USD', 'USD 0'],
     [1_234_567, 'JPY', 'JPY 1234.6k'],
+    // A residue below one unit shows no minus.
+    [-0.4, 'USD', 'USD 0'],
+    // Large figures keep their digits, never an exponent.
+    [1.2345678901234568e29, 'USD', 'USD 123456789012345680000000000.0k'],
+    [999_999_999_999.99, 'USD', 'USD 1000000000.0k'],
   ])('%d %s gives %s', (amount, code, text) => {
     expect(compactMoney(amount, code)).toBe(text);
   });
@@ -139,8 +145,15 @@ describe('formatCurrencyStd', () => {
     [-1234.5, 'USD', '-$1,234.50'],
     [1234.567, 'JPY', '¥1,235'],
     [1.2345, 'KWD', 'KWD\u00a01.235'],
-    // The catalogue gives TZS no decimals; the standard digits are two.
-    [1234.567, 'TZS', 'TZS\u00a01,234.57'],
+    // The app keeps TZS amounts without decimals, whatever the locale data says.
+    [1234.567, 'TZS', 'TZS\u00a01,235'],
+    [1234.567, 'COP', 'COP\u00a01,234.57'],
+    // No minus for zero, negative zero or what rounds to zero.
+    [-0, 'USD', '$0.00'],
+    [-0.001, 'USD', '$0.00'],
+    [-0.4, 'JPY', '¥0'],
+    [999_999_999_999.99, 'USD', '$999,999,999,999.99'],
+    [1.2345678901234568e29, 'USD', '$123,456,789,012,345,680,000,000,000,000.00'],
     // Well-formed but unknown: Intl's own form.
     [1234.5, 'XYZ', 'XYZ\u00a01,234.50'],
   ])('%d %s gives %s', (amount, code, text) => {
@@ -151,10 +164,22 @@ describe('formatCurrencyStd', () => {
     ['US', 1234.5, 'US\u00a01,234.50'],
     ['€', -3, '-€\u00a03.00'],
     ['', 7, '7.00'],
+    ['€', -0.001, '€\u00a00.00'],
   ])('writes the malformed code %j before the number instead of throwing', (code, amount, text) => {
     expect(formatCurrencyStd(amount, code)).toBe(text);
     // The cached formatter answers the same the second time.
     expect(formatCurrencyStd(amount, code)).toBe(text);
+  });
+});
+
+describe('signedMoney', () => {
+  it.each([
+    ['-', '$12.50', '-$12.50'],
+    ['+', '$0.01', '+$0.01'],
+    ['-', '$0.00', '$0.00'],
+    ['+', '¥0', '¥0'],
+  ])('%s before %s reads %s', (sign, text, shown) => {
+    expect(signedMoney(sign, text)).toBe(shown);
   });
 });
 

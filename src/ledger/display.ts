@@ -2,6 +2,8 @@
 // written the en-US way; transaction dates and the "Today" / "Yesterday" labels follow UTC
 // calendar days, other labels read the date at local noon.
 
+import { minorUnitsOf } from '../lib/amounts';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The UTC calendar date of `now`, "YYYY-MM-DD". */
@@ -108,14 +110,66 @@ export function groupByDate<T extends { readonly date: string }>(
     .map((date) => ({ date, items: byDate.get(date) ?? [] }));
 }
 
+// Plain digits, never an exponent ("1e+21") however large the figure.
+const ONE_DECIMAL = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 1,
+  maximumFractionDigits: 1,
+  useGrouping: false,
+  roundingMode: 'halfExpand',
+});
+const WHOLE = new Intl.NumberFormat('en-US', {
+  maximumFractionDigits: 0,
+  useGrouping: false,
+  roundingMode: 'halfExpand',
+});
+
 /** "USD 1.5k", "-EUR 250": thousands with one decimal, smaller magnitudes with none. */
 export function compactMoney(amount: number, code: string): string {
-  const sign = amount < 0 ? '-' : '';
   const magnitude = Math.abs(amount);
   // Rounding on hundreds keeps 1150 at "1.2k"; 1150 / 1000 is 1.1499… in binary.
   const figure =
-    magnitude >= 1000 ? `${(Math.round(magnitude / 100) / 10).toFixed(1)}k` : magnitude.toFixed(0);
+    magnitude >= 1000
+      ? `${ONE_DECIMAL.format(Math.round(magnitude / 100) / 10)}k`
+      : WHOLE.format(magnitude);
+  // No "-USD 0" for a residue that rounds to nothing.
+  const sign = amount < 0 && figure !== '0' ? '-' : '';
   return `${sign}${code} ${figure}`;
+}
+
+const FIGURES = new Map<string, Intl.NumberFormat>();
+
+function figureFormat(decimals: number, grouped: boolean): Intl.NumberFormat {
+  const key = `${decimals}:${grouped}`;
+  let format = FIGURES.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: grouped ? decimals : 0,
+      maximumFractionDigits: decimals,
+      useGrouping: grouped,
+      roundingMode: 'halfExpand',
+      signDisplay: 'negative',
+    });
+    FIGURES.set(key, format);
+  }
+  return format;
+}
+
+/** The bare number of an amount, "1500.5", "1214": at most the currency's decimals, no groups. */
+export function plainAmount(amount: number, code: string): string {
+  return figureFormat(minorUnitsOf(code), false).format(amount);
+}
+
+/** The grouped number of an amount with exactly the currency's decimals: "1,214", "31.67". */
+export function groupedAmount(amount: number, code: string): string {
+  return figureFormat(minorUnitsOf(code), true).format(amount);
+}
+
+/**
+ * A sign before a formatted amount, left out when the amount shows as zero: "+$0.00" and
+ * "-$0.00" tell nothing the plain "$0.00" does not.
+ */
+export function signedMoney(sign: string, formatted: string): string {
+  return /[1-9]/.test(formatted) ? `${sign}${formatted}` : formatted;
 }
 
 const currencyFormats = new Map<string, (amount: number) => string>();
@@ -131,7 +185,7 @@ function fallbackFormat(code: string): (amount: number) => string {
   const label = code.trim();
   return (amount) => {
     const text = number.format(Math.abs(amount));
-    const sign = amount < 0 || Object.is(amount, -0) ? '-' : '';
+    const sign = amount < 0 && /[1-9]/.test(text) ? '-' : '';
     return label === '' ? `${sign}${text}` : `${sign}${label}\u00a0${text}`;
   };
 }
@@ -140,8 +194,17 @@ function currencyFormat(code: string): (amount: number) => string {
   let format = currencyFormats.get(code);
   if (!format) {
     try {
-      // Intl's own fraction digits for the code, which follow ISO 4217 (JPY 0, KWD 3).
-      const intl = new Intl.NumberFormat('en-US', { style: 'currency', currency: code });
+      // The decimals amounts in the code are rounded to (JPY 0, KWD 3), and no minus for an
+      // amount that rounds to zero.
+      const decimals = minorUnitsOf(code);
+      const intl = new Intl.NumberFormat('en-US', {
+        style: 'currency',
+        currency: code,
+        minimumFractionDigits: decimals,
+        maximumFractionDigits: decimals,
+        roundingMode: 'halfExpand',
+        signDisplay: 'negative',
+      });
       format = (amount) => intl.format(amount);
     } catch {
       format = fallbackFormat(code);
@@ -151,7 +214,7 @@ function currencyFormat(code: string): (amount: number) => string {
   return format;
 }
 
-/** The en-US currency text with the code's standard fraction digits ("$1,234.50", "¥1,235"). */
+/** The en-US currency text with the code's own decimals ("$1,234.50", "¥1,235"). */
 export function formatCurrencyStd(amount: number, code = 'USD'): string {
   return currencyFormat(code)(amount);
 }

@@ -350,7 +350,14 @@ describe('row texts', () => {
     [{ type: 'income', amount: 1500, accountCurrency: 'EUR' }, '+EUR 1500'],
     // No sign for a transfer, and no grouping or fixed decimals for any amount.
     [{ type: 'transfer', amount: 40, accountCurrency: 'GBP' }, 'GBP 40'],
-    [{ type: 'expense', amount: 1234567.891, accountCurrency: 'JPY' }, '-JPY 1234567.891'],
+    // At most the currency's own decimals: none for JPY.
+    [{ type: 'expense', amount: 1234567.891, accountCurrency: 'JPY' }, '-JPY 1234568'],
+    [{ type: 'expense', amount: 1214.29, accountCurrency: 'USD' }, '-USD 1214.29'],
+    // A huge figure keeps its digits rather than an exponent.
+    [
+      { type: 'expense', amount: 1.2345678901234568e29, accountCurrency: 'USD' },
+      '-USD 123456789012345680000000000000',
+    ],
   ])('%j shows %j', (fields, text) => {
     expect(amountText(tx(fields))).toBe(text);
   });

@@ -2,7 +2,7 @@
 // the text search, the date filter with its quick presets and the sheet that edits it, the
 // day groups with their totals, and the income and expense summary. The clock and the
 // "Today" / "Yesterday" references are always passed in.
-import { groupByDate, localNoon, type DayReferences } from './display';
+import { groupByDate, localNoon, plainAmount, type DayReferences } from './display';
 import type { EnrichedTransaction } from './enrich';
 
 // ── Type chips ───────────────────────────────────────────────────────────
@@ -345,12 +345,15 @@ export function amountTone(type: ListTransaction['type']): AmountTone {
   return type === 'income' ? 'positive' : type === 'expense' ? 'negative' : 'neutral';
 }
 
-/** "-USD 12.5", "+EUR 1500", "GBP 40": the stored amount in its account's currency, as is. */
+/**
+ * "-USD 12.5", "+EUR 1500", "JPY 1214": the stored amount in its account's currency, with no
+ * more decimals than the currency has and never in exponent form.
+ */
 export function amountText(
   tx: Pick<ListTransaction, 'type' | 'amount' | 'accountCurrency'>,
 ): string {
   const sign = tx.type === 'income' ? '+' : tx.type === 'expense' ? '-' : '';
-  return `${sign}${tx.accountCurrency} ${String(tx.amount)}`;
+  return `${sign}${tx.accountCurrency} ${plainAmount(tx.amount, tx.accountCurrency)}`;
 }
 
 /** The second line: "Coffee & Tea · Checking", "Checking → Savings". */

@@ -3,6 +3,7 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCurrency } from '../currency';
+import { useLanguage } from '../i18n/LanguageContext';
 import { logger } from '../lib/logger';
 import {
   newAccountForm,
@@ -16,6 +17,8 @@ import { useAccounts } from './useAccounts';
 
 export interface AddAccountView {
   values: AccountFormValues;
+  /** The interface language, whose decimal mark the amounts are read with. */
+  lang: string;
   edits: AccountFormEdits;
   error: string | undefined;
   saving: boolean;
@@ -29,6 +32,7 @@ export function useAddAccountScreen(): AddAccountView {
   const navigation = useAccountNavigation();
   // New accounts start in the display currency.
   const { currency: displayCurrency } = useCurrency();
+  const { lang } = useLanguage();
   const [values, setValues] = useState<AccountFormValues>(() => newAccountForm(displayCurrency));
   const [error, setError] = useState<string | undefined>();
   const [saving, setSaving] = useState(false);
@@ -57,7 +61,7 @@ export function useAddAccountScreen(): AddAccountView {
 
   const save = useCallback(async () => {
     if (savingRef.current) return;
-    const message = validateAccountForm(values, { balance: true });
+    const message = validateAccountForm(values, { balance: true, lang });
     if (message) {
       setError(message);
       return;
@@ -65,7 +69,7 @@ export function useAddAccountScreen(): AddAccountView {
     setError(undefined);
     savingRef.current = true;
     setSaving(true);
-    const record = newAccountRecord(values);
+    const record = newAccountRecord(values, lang);
     try {
       logger.info('[AddAccount] Saving:', record.name);
       await createAccount(record);
@@ -82,10 +86,11 @@ export function useAddAccountScreen(): AddAccountView {
       savingRef.current = false;
       setSaving(false);
     }
-  }, [values, createAccount, navigation]);
+  }, [values, lang, createAccount, navigation]);
 
   return {
     values,
+    lang,
     edits,
     error,
     saving,

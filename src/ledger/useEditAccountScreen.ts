@@ -2,6 +2,7 @@
 // the save that patches the account and opens its detail, and archiving.
 import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLanguage } from '../i18n/LanguageContext';
 import { logger } from '../lib/logger';
 import type { Account } from '../store';
 import { db } from '../store/instance';
@@ -51,6 +52,12 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
   const turn = useRef(0);
   const formSource = useRef<Account | undefined>(undefined);
   const edits = useAccountFormEdits(setValues);
+  const { lang } = useLanguage();
+  // Read when a load fills the form, so a change of language does not load again.
+  const language = useRef(lang);
+  useEffect(() => {
+    language.current = lang;
+  });
 
   const load = useCallback(() => {
     const mine = ++turn.current;
@@ -72,7 +79,7 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
         const before = formSource.current;
         if (!before || before.id !== found.id || before.updatedAt !== found.updatedAt) {
           formSource.current = found;
-          setValues(formFromAccount(found));
+          setValues(formFromAccount(found, language.current));
         }
       },
       (error: unknown) => {
@@ -104,11 +111,11 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
 
   // A page opened again for another account shows nothing of the previous one.
   const current = account?.id === id ? account : undefined;
-  const differs = current !== undefined && formDiffers(values, current);
+  const differs = current !== undefined && formDiffers(values, current, lang);
 
   const save = useCallback(async () => {
     if (busy.current || id === undefined) return;
-    const message = validateAccountForm(values, { balance: false });
+    const message = validateAccountForm(values, { balance: false, lang });
     if (message) {
       setBanner(message);
       return;
@@ -117,7 +124,7 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
     busy.current = true;
     setSaving(true);
     try {
-      await updateAccount(id, accountPatch(values, current));
+      await updateAccount(id, accountPatch(values, lang, current));
       navigation.replace(accountDetailPath(id));
     } catch (error) {
       logger.error('[EditAccount] Save failed:', error);
@@ -126,7 +133,7 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
       busy.current = false;
       setSaving(false);
     }
-  }, [id, values, current, updateAccount, navigation]);
+  }, [id, values, lang, current, updateAccount, navigation]);
 
   const archive = useCallback(async () => {
     if (busy.current || id === undefined) return;

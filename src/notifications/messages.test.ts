@@ -96,8 +96,11 @@ describe('message details', () => {
   it.each([
     [0, 'USD', 'USD 0.00'],
     [0.005, 'USD', 'USD 0.01'],
-    [1234567.891, 'JPY', 'JPY 1,234,567.89'],
+    // With the currency's own decimals: none for yen, three for dinars.
+    [1234567.891, 'JPY', 'JPY 1,234,568'],
+    [1.2345, 'KWD', 'KWD 1.235'],
     [12, 'LKR', 'LKR 12.00'],
+    [999_999_999_999.99, 'USD', 'USD 999,999,999,999.99'],
   ])('amount %d in %s is written %j', (amount, code, written) => {
     expect(formatNotificationAmount(amount, code)).toBe(written);
   });

@@ -1,15 +1,27 @@
 // The texts, ids, channels and routes of the four messages. A transaction or a budget always
 // gets the same notification id, so a newer notice about it replaces the older one.
+import { minorUnitsOf } from '../lib/amounts';
 import type { NotificationMessage } from './types';
 
-const AMOUNT = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
+const AMOUNTS = new Map<number, Intl.NumberFormat>();
 
-/** "USD 1,234.50": the code, a blank, and the amount in the en-US style. */
+function amountFormat(decimals: number): Intl.NumberFormat {
+  let format = AMOUNTS.get(decimals);
+  if (format === undefined) {
+    format = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      roundingMode: 'halfExpand',
+      signDisplay: 'negative',
+    });
+    AMOUNTS.set(decimals, format);
+  }
+  return format;
+}
+
+/** "USD 1,234.50", "JPY 1,500": the code, a blank, and the amount in the en-US style. */
 export function formatNotificationAmount(amount: number, currency: string): string {
-  return `${currency} ${AMOUNT.format(amount)}`;
+  return `${currency} ${amountFormat(minorUnitsOf(currency)).format(amount)}`;
 }
 
 /** `base` plus the record id modulo 999, so that ids repeat every 999 records. */

@@ -1,6 +1,8 @@
 // Accounts: reads, creation, changes, archiving, and the relative balance update that every
 // transaction write goes through.
+import { MAX_AMOUNT, minorUnitsOf, roundToMinorUnits } from '../lib/amounts';
 import { logger } from '../lib/logger';
+import { BALANCE_BOUNDS, guardedAmount } from './amountGuard';
 import { buildUpdate, flag, type ChangeColumn } from './changeRecord';
 import type { StoreContext } from './context';
 import { toAccount, type Account, type AccountSummary } from './records';
@@ -73,8 +75,28 @@ export async function getAccountById(ctx: StoreContext, id: number): Promise<Acc
   return row ? toAccount(row) : undefined;
 }
 
+/** The currency of an account, or "USD" for an id no account has (as the export reads it). */
+export async function accountCurrency(ctx: StoreContext, id: number): Promise<string> {
+  const [row] = await ctx.exec.query<{ currency: string }>(
+    'SELECT currency FROM accounts WHERE id = ?',
+    [id],
+  );
+  return row?.currency ?? 'USD';
+}
+
+function guardedLimit(value: number | null | undefined, currency: string): number | null {
+  return value === null || value === undefined
+    ? null
+    : guardedAmount(value, currency, 'Credit limit');
+}
+
 export async function createAccount(ctx: StoreContext, account: NewAccount): Promise<Account> {
   const stamp = ctx.now();
+  const balance = guardedAmount(account.balance, account.currency, 'Balance', BALANCE_BOUNDS);
+  const initialBalance =
+    account.initialBalance === undefined
+      ? balance
+      : guardedAmount(account.initialBalance, account.currency, 'Opening balance', BALANCE_BOUNDS);
   const { lastId } = await ctx.exec.run(
     `INSERT INTO accounts (userId, name, type, balance, initialBalance, currency, color, icon,
        includeInTotal, isArchived, creditLimit, dueDate, note, createdAt, updatedAt)
@@ -83,14 +105,14 @@ export async function createAccount(ctx: StoreContext, account: NewAccount): Pro
       account.userId ?? 'local',
       account.name,
       account.type,
-      account.balance,
-      account.initialBalance ?? account.balance,
+      balance,
+      initialBalance,
       account.currency,
       account.color,
       account.icon,
       flag(account.includeInTotal),
       flag(account.isArchived),
-      account.creditLimit ?? null,
+      guardedLimit(account.creditLimit, account.currency),
       account.dueDate ?? null,
       account.note ?? null,
       stamp,
@@ -112,7 +134,7 @@ export async function updateAccount(
   const { sql, params } = buildUpdate(
     'accounts',
     ACCOUNT_CHANGE_COLUMNS,
-    change,
+    await guardedAccountChange(ctx, id, change),
     change.updatedAt ?? ctx.now(),
     id,
   );
@@ -123,13 +145,53 @@ export async function updateAccount(
   return updated;
 }
 
+/** The change with its amounts held to the rule, in the currency the account will have. */
+async function guardedAccountChange(
+  ctx: StoreContext,
+  id: number,
+  change: AccountChange,
+): Promise<AccountChange> {
+  const touchesAmounts =
+    typeof change.balance === 'number' ||
+    typeof change.creditLimit === 'number' ||
+    typeof change.currency === 'string';
+  if (!touchesAmounts) return change;
+  const stored = await getAccountById(ctx, id);
+  const currency = change.currency ?? stored?.currency ?? 'USD';
+  const guarded: AccountChange = { ...change };
+  if (typeof change.balance === 'number') {
+    guarded.balance = guardedAmount(change.balance, currency, 'Balance', BALANCE_BOUNDS);
+  } else if (stored && typeof change.currency === 'string' && change.balance === undefined) {
+    // A number kept across a change of currency takes the new currency's minor units.
+    const kept = roundToMinorUnits(stored.balance, currency);
+    if (kept !== stored.balance) guarded.balance = kept;
+  }
+  if (typeof change.creditLimit === 'number') {
+    guarded.creditLimit = guardedLimit(change.creditLimit, currency);
+  }
+  return guarded;
+}
+
 export async function adjustBalance(ctx: StoreContext, id: number, delta: number): Promise<void> {
-  // One relative update, so concurrent adjustments never overwrite each other.
-  await ctx.exec.run('UPDATE accounts SET balance = balance + ?, updatedAt = ? WHERE id = ?', [
-    delta,
-    ctx.now(),
-    id,
-  ]);
+  if (!Number.isFinite(delta) || Math.abs(delta) > MAX_AMOUNT) {
+    throw new Error(`[DB] Balance change ${delta} is outside the amount limit`);
+  }
+  const [row] = await ctx.exec.query<{ balance: number; currency: string }>(
+    'SELECT balance, currency FROM accounts WHERE id = ?',
+    [id],
+  );
+  // An id that matches no account changes nothing.
+  if (!row) return;
+  const decimals = minorUnitsOf(row.currency);
+  if (Math.abs(roundToMinorUnits(Number(row.balance) + delta, row.currency)) > MAX_AMOUNT) {
+    throw new Error(`[DB] Balance of account ${id} would pass the amount limit`);
+  }
+  // One relative update, so concurrent adjustments never overwrite each other; rounding the
+  // sum to the minor units keeps binary residue from piling up over many moves.
+  await ctx.exec.run(
+    'UPDATE accounts SET balance = ROUND(balance + ?, ?), updatedAt = ? WHERE id = ?',
+    [delta, decimals, ctx.now(), id],
+  );
 }
 
 export async function deleteAccount(ctx: StoreContext, id: number): Promise<void> {

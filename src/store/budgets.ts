@@ -1,6 +1,7 @@
 // Budgets and what was spent against them: per-window sums, the rows to convert, and the
 // month-by-month history of a category.
 import { logger } from '../lib/logger';
+import { guardedAmount } from './amountGuard';
 import { buildUpdate, flag, type ChangeColumn } from './changeRecord';
 import type { StoreContext } from './context';
 import { convertWithRates } from './rates';
@@ -84,8 +85,14 @@ export async function getBudgetById(ctx: StoreContext, id: number): Promise<Budg
   return row ? toBudget(row) : undefined;
 }
 
+// A stored limit of 0 is read as "no alerts"; the forms never save one, but the store keeps
+// what older data holds.
+const LIMIT_BOUNDS = { allowZero: true } as const;
+
 export async function createBudget(ctx: StoreContext, budget: NewBudget): Promise<Budget> {
   const stamp = ctx.now();
+  const currency = budget.currency ?? 'USD';
+  const amount = guardedAmount(budget.amount, currency, 'Budget limit', LIMIT_BOUNDS);
   const { lastId } = await ctx.exec.run(
     `INSERT INTO budgets (userId, name, categoryId, amount, period, startDate, endDate, currency,
        alertEnabled, alertThreshold, rollover, autoRenew, createdAt, updatedAt)
@@ -94,11 +101,11 @@ export async function createBudget(ctx: StoreContext, budget: NewBudget): Promis
       budget.userId ?? 'local',
       budget.name ?? null,
       budget.categoryId,
-      budget.amount,
+      amount,
       budget.period,
       budget.startDate,
       budget.endDate,
-      budget.currency ?? 'USD',
+      currency,
       budget.alertEnabled === false ? 0 : 1,
       budget.alertThreshold ?? 80,
       flag(budget.rollover),
@@ -119,7 +126,20 @@ export async function updateBudget(
   id: number,
   change: BudgetChange,
 ): Promise<Budget> {
-  const { sql, params } = buildUpdate('budgets', BUDGET_CHANGE_COLUMNS, change, ctx.now(), id);
+  const guarded = { ...change };
+  if (typeof change.amount === 'number' || typeof change.currency === 'string') {
+    const stored = await getBudgetById(ctx, id);
+    const amount = change.amount ?? stored?.amount;
+    if (amount !== undefined) {
+      guarded.amount = guardedAmount(
+        amount,
+        change.currency ?? stored?.currency ?? 'USD',
+        'Budget limit',
+        LIMIT_BOUNDS,
+      );
+    }
+  }
+  const { sql, params } = buildUpdate('budgets', BUDGET_CHANGE_COLUMNS, guarded, ctx.now(), id);
   await ctx.exec.run(sql, params);
   const updated = await getBudgetById(ctx, id);
   if (!updated) throw new Error(`[DB] Budget ${id} not found`);

@@ -2,7 +2,8 @@
 // all of its balance moves, so a failure midway leaves balances matching the stored rows.
 import { logger } from '../lib/logger';
 import type { SqlValue } from '../platform/sqlite';
-import { adjustBalance } from './accounts';
+import { accountCurrency, adjustBalance } from './accounts';
+import { guardedAmount } from './amountGuard';
 import { buildUpdate, flag, type ChangeColumn } from './changeRecord';
 import type { StoreContext } from './context';
 import {
@@ -182,6 +183,11 @@ export async function createTransaction(
   tx: NewTransaction,
 ): Promise<Transaction> {
   const stamp = ctx.now();
+  const amount = guardedAmount(
+    tx.amount,
+    await accountCurrency(ctx, tx.accountId),
+    'Transaction amount',
+  );
   // The stored row comes back from the insert itself: one statement fewer per transaction.
   const [row] = await ctx.exec.query(
     `INSERT INTO transactions (userId, type, amount, accountId, toAccountId, categoryId,
@@ -192,7 +198,7 @@ export async function createTransaction(
     [
       tx.userId ?? 'local',
       tx.type,
-      tx.amount,
+      amount,
       tx.accountId,
       tx.toAccountId ?? null,
       tx.categoryId ?? null,
@@ -226,11 +232,20 @@ export async function updateTransaction(
 ): Promise<Transaction> {
   const old = await getTransactionById(ctx, id);
   if (!old) throw new Error(`[DB] Transaction ${id} not found`);
+  const guarded = { ...change };
+  if (typeof change.amount === 'number' || typeof change.accountId === 'number') {
+    // The amount as it will stand, in the currency of the account it will be on.
+    guarded.amount = guardedAmount(
+      change.amount ?? old.amount,
+      await accountCurrency(ctx, change.accountId ?? old.accountId),
+      'Transaction amount',
+    );
+  }
   await reverseBalanceDelta(ctx, old);
   const { sql, params } = buildUpdate(
     'transactions',
     TRANSACTION_CHANGE_COLUMNS,
-    change,
+    guarded,
     ctx.now(),
     id,
   );

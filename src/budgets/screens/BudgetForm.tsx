@@ -152,6 +152,7 @@ function LoadingState() {
 function FormBody({ vm }: { vm: BudgetFormView }) {
   const { fields, isEdit, saving, error, phase } = vm.state;
   const [currencyOpen, setCurrencyOpen] = useState(false);
+  const { t } = useLanguage();
   const nameId = useId();
   const categoryLabelId = useId();
   const currencyLabelId = useId();
@@ -252,10 +253,16 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
             id={amountId}
             className="budget-limit-input"
             value={fields.amount}
-            aria-describedby={symbolId}
+            aria-invalid={vm.limitRefused || undefined}
+            aria-describedby={vm.limitRefused ? `${symbolId} ${amountId}-refused` : symbolId}
             onValueChange={(amount) => vm.change({ amount })}
           />
         </div>
+        {vm.limitRefused && (
+          <p id={`${amountId}-refused`} className="budget-field-hint">
+            {t('amount_budget_limit_refused')}
+          </p>
+        )}
       </div>
 
       <PeriodChips vm={vm} />

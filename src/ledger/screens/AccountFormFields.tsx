@@ -193,24 +193,13 @@ export function AccountFormFields({
               <span className="acct-code" aria-hidden="true">
                 {values.currency}
               </span>
-              {variant === 'add' ? (
-                <BalanceInput
-                  id={`${ids}-limit`}
-                  className="acct-input"
-                  value={values.creditLimit}
-                  onValueChange={edits.setCreditLimit}
-                />
-              ) : (
-                <input
-                  id={`${ids}-limit`}
-                  className="acct-input"
-                  type="number"
-                  inputMode="decimal"
-                  placeholder="e.g. 5000"
-                  value={values.creditLimit}
-                  onChange={(event) => edits.setCreditLimit(event.target.value)}
-                />
-              )}
+              <BalanceInput
+                id={`${ids}-limit`}
+                className="acct-input"
+                value={values.creditLimit}
+                onValueChange={edits.setCreditLimit}
+                placeholder={variant === 'add' ? undefined : 'e.g. 5000'}
+              />
             </div>
           </div>
           <Chips

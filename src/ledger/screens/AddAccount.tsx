@@ -1,6 +1,11 @@
 // A new account: its preview, the form, and the save that creates it.
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { addPreviewSubtitle, effectiveIcon, openingBalance, previewAmount } from '../accountForm';
+import {
+  addPreviewSubtitle,
+  effectiveIcon,
+  previewAmount,
+  readOpeningBalance,
+} from '../accountForm';
 import { useAddAccountScreen } from '../useAddAccountScreen';
 import { AccountFormFields } from './AccountFormFields';
 import { AccountPreview, ErrorBanner } from './accountParts';
@@ -12,6 +17,7 @@ import './AccountScreens.css';
 export function AddAccount() {
   const vm = useAddAccountScreen();
   const { values } = vm;
+  const opening = readOpeningBalance(values, vm.lang);
 
   return (
     <IonPage className="acct-screen">
@@ -29,8 +35,8 @@ export function AddAccount() {
             color={values.color}
             icon={effectiveIcon(values)}
             name={values.name.trim() === '' ? 'Account Name' : values.name}
-            subtitle={addPreviewSubtitle(values)}
-            amount={previewAmount(openingBalance(values))}
+            subtitle={addPreviewSubtitle(values, undefined, vm.lang)}
+            amount={previewAmount(opening.ok ? opening.amount : undefined, values.currency)}
           />
           {vm.error !== undefined && <ErrorBanner message={vm.error} />}
           <AccountFormFields

@@ -2,6 +2,7 @@
 // repeats on its own, and the user is told so.
 import { IonContent, IonPage } from '@ionic/react';
 import { useId, type CSSProperties } from 'react';
+import { BalanceInput } from '../BalanceInput';
 import { CategoryPicker } from '../pickers';
 import { tint, toneVariables } from '../pickers/tone';
 import { categoryLabel } from '../transactionEditor/draft';
@@ -51,15 +52,11 @@ export function AddTransaction() {
               <span className="visually-hidden">Amount in </span>
               {source?.currency ?? 'USD'}
             </label>
-            <input
+            <BalanceInput
               id={amountId}
               className="tx-amount-input"
-              type="text"
-              inputMode="decimal"
-              autoComplete="off"
-              placeholder="0.00"
               value={draft.amount}
-              onChange={(event) => vm.change({ field: 'amount', value: event.target.value })}
+              onValueChange={(value) => vm.change({ field: 'amount', value })}
             />
             {draft.amount !== '' && <span className="tx-amount-badge">{draft.type}</span>}
           </div>

@@ -1,6 +1,7 @@
 // Changes or deletes one stored transaction; the store moves the balances accordingly.
 import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
 import { useId, useState } from 'react';
+import { BalanceInput } from '../BalanceInput';
 import { CategoryPicker } from '../pickers';
 import type { EditReady } from '../transactionEditor/editTransactionModel';
 import {
@@ -51,15 +52,11 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
           <span className="visually-hidden">Amount in </span>
           {source?.currency ?? 'USD'}
         </label>
-        <input
+        <BalanceInput
           id={amountId}
           className="tx-amount-input"
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
-          placeholder="0.00"
           value={draft.amount}
-          onChange={(event) => vm.change({ field: 'amount', value: event.target.value })}
+          onValueChange={(value) => vm.change({ field: 'amount', value })}
         />
       </div>
 

@@ -24,7 +24,7 @@ import {
 } from 'react';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { fillPlaceholders } from '../../i18n/translate';
-import { groupDayLabel } from '../display';
+import { groupDayLabel, signedMoney } from '../display';
 import type { EnrichedTransaction } from '../enrich';
 import {
   amountText,
@@ -469,13 +469,13 @@ function Results({ vm, scrollElement }: ResultsProps) {
           <div className="txl-summary-cell">
             <span className="txl-summary-label">Income</span>{' '}
             <FitText className="txl-summary-value is-positive">
-              +{results.fmt(view.totals.income)}
+              {signedMoney('+', results.fmt(view.totals.income))}
             </FitText>
           </div>
           <div className="txl-summary-cell">
             <span className="txl-summary-label">Expense</span>{' '}
             <FitText className="txl-summary-value is-negative">
-              -{results.fmt(view.totals.expense)}
+              {signedMoney('-', results.fmt(view.totals.expense))}
             </FitText>
           </div>
         </section>

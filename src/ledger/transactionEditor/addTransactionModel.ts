@@ -4,6 +4,7 @@ import { logger as appLogger, type Logger } from '../../lib/logger';
 import type { NotificationService } from '../../notifications';
 import type { Account, DatabaseService, Transaction } from '../../store';
 import {
+  amountContextOf,
   applyDraftChange,
   categoryLabel,
   initialNewDraft,
@@ -25,12 +26,15 @@ export interface AddTransactionDeps {
   readonly notifier: Pick<NotificationService, 'notifyRecurringCreated'>;
   readonly clock?: () => Date;
   readonly logger?: Logger;
+  /** The interface language, whose decimal mark the amount is read with; English if none. */
+  readonly language?: string;
 }
 
 export class AddTransactionModel extends ScreenModel<AddTransactionState> {
   private accounts: readonly Account[] = [];
   private readonly clock: () => Date;
   private readonly logger: Logger;
+  private language: string;
 
   constructor(
     private readonly deps: AddTransactionDeps,
@@ -40,6 +44,12 @@ export class AddTransactionModel extends ScreenModel<AddTransactionState> {
     super({ draft: initialNewDraft(typeParam, today), saving: false, error: undefined });
     this.clock = deps.clock ?? (() => new Date());
     this.logger = deps.logger ?? appLogger;
+    this.language = deps.language ?? 'en';
+  }
+
+  /** The interface language changed: the amount is read with its decimal mark from now on. */
+  setLanguage(language: string): void {
+    this.language = language;
   }
 
   /** A change to the form also takes away a message about the form as it was. */
@@ -58,7 +68,11 @@ export class AddTransactionModel extends ScreenModel<AddTransactionState> {
   async save(): Promise<Transaction | undefined> {
     const { draft, saving } = this.getState();
     if (saving) return undefined;
-    const checked = newTransactionFrom(draft, this.clock());
+    const checked = newTransactionFrom(
+      draft,
+      this.clock(),
+      amountContextOf(draft, this.accounts, this.language),
+    );
     if (!checked.ok) {
       this.setState({ ...this.getState(), error: checked.message });
       return undefined;

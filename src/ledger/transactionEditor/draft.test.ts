@@ -417,10 +417,10 @@ describe('what an edit save sends', () => {
     ],
   ])('%s', (_, storedFields, fields, lastRun) => {
     const tx = stored(storedFields);
-    const checked = transactionChangeFrom(
-      { ...editDraftFrom(tx), ...fields },
-      { stored: tx, today: '2024-03-20' },
-    );
+    const checked = transactionChangeFrom({ ...editDraftFrom(tx), ...fields }, undefined, {
+      stored: tx,
+      today: '2024-03-20',
+    });
     if (!checked.ok) throw new Error(checked.message);
     if (lastRun === undefined) expect(checked.value).not.toHaveProperty('recurringLastRun');
     else expect(checked.value.recurringLastRun).toBe(lastRun);

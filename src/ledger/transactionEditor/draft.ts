@@ -8,14 +8,18 @@ import type {
   TransactionType,
 } from '../../store';
 import type { CategorySelection } from '../pickers';
+import { amountInputText } from '../../lib/amounts';
 import { todayLocal } from '../../lib/localDates';
 import { firstRecurringLastRun } from '../../recurring/dueDates';
-import { formatPreviewAmount, positiveAmount } from './amountText';
+import { groupedAmount } from '../display';
 import { storedCategorySelection } from './storedCategory';
 import {
+  ENGLISH_DOLLARS,
   firstFailure,
   NEW_TRANSACTION_RULES,
+  readFormAmount,
   TRANSACTION_EDIT_RULES,
+  type AmountContext,
   type CheckedFields,
   type ValidationRule,
 } from './validation';
@@ -111,16 +115,29 @@ export function withDefaultAccounts<D extends TransactionDraft>(
   return { ...draft, accountId, toAccountId };
 }
 
-/** A stored amount as the field shows it: plain digits, never "1e-7". */
-export function amountFieldText(amount: number): string {
-  return amount.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+/**
+ * A stored amount as the field shows it: plain digits in the language's way ("1500,5" in
+ * French), never "1e-7", and read back as the same amount.
+ */
+export function amountFieldText(amount: number, lang = 'en'): string {
+  return amountInputText(amount, lang);
+}
+
+/** The reading context of a form: the language, and the currency of its source account. */
+export function amountContextOf(
+  draft: Pick<CheckedFields, 'accountId'>,
+  accounts: readonly Pick<Account, 'id' | 'currency'>[],
+  lang: string,
+): AmountContext {
+  const currency = accounts.find((account) => account.id === draft.accountId)?.currency ?? 'USD';
+  return { lang, currency };
 }
 
 /** The edit form filled from the stored transaction, its category named as the picker names it. */
-export function editDraftFrom(tx: Transaction): EditDraft {
+export function editDraftFrom(tx: Transaction, lang = 'en'): EditDraft {
   return {
     type: tx.type,
-    amount: amountFieldText(tx.amount),
+    amount: amountFieldText(tx.amount, lang),
     category: storedCategorySelection(tx.categoryId, tx.subcategoryId),
     accountId: tx.accountId,
     toAccountId: tx.toAccountId,
@@ -151,20 +168,25 @@ export type Checked<T> =
 function passing(
   rules: readonly ValidationRule[],
   draft: TransactionDraft,
+  context: AmountContext,
 ): Checked<{ amount: number; accountId: number }> {
-  const message = firstFailure(rules, draft);
+  const message = firstFailure(rules, draft, context);
   if (message !== undefined) return { ok: false, message };
-  const amount = positiveAmount(draft.amount);
+  const amount = readFormAmount(draft, context);
   // Both rules of every table passed, so both are there.
-  if (amount === undefined || draft.accountId === undefined) {
+  if (!amount.ok || draft.accountId === undefined) {
     throw new Error('The checks passed a form without amount or account');
   }
-  return { ok: true, value: { amount, accountId: draft.accountId } };
+  return { ok: true, value: { amount: amount.amount, accountId: draft.accountId } };
 }
 
 /** The record a new-transaction save sends, or the message of the first failing check. */
-export function newTransactionFrom(draft: TransactionDraft, now: Date): Checked<NewTransaction> {
-  const checked = passing(NEW_TRANSACTION_RULES, draft);
+export function newTransactionFrom(
+  draft: TransactionDraft,
+  now: Date,
+  context: AmountContext = ENGLISH_DOLLARS,
+): Checked<NewTransaction> {
+  const checked = passing(NEW_TRANSACTION_RULES, draft, context);
   if (!checked.ok) return checked;
   const { amount, accountId } = checked.value;
   const isTransfer = draft.type === 'transfer';
@@ -209,9 +231,10 @@ export interface StoredRepeat {
  */
 export function transactionChangeFrom(
   draft: EditDraft,
+  context: AmountContext = ENGLISH_DOLLARS,
   repeat?: StoredRepeat,
 ): Checked<TransactionChange> {
-  const checked = passing(TRANSACTION_EDIT_RULES, draft);
+  const checked = passing(TRANSACTION_EDIT_RULES, draft, context);
   if (!checked.ok) return checked;
   const { amount, accountId } = checked.value;
   const isTransfer = draft.type === 'transfer';
@@ -264,10 +287,12 @@ export function amountSign(type: TransactionType): string {
 export function previewOf(
   draft: TransactionDraft,
   accounts: readonly Account[],
+  lang = 'en',
 ): TransactionPreview | undefined {
-  const amount = positiveAmount(draft.amount);
   const source = accounts.find((account) => account.id === draft.accountId);
-  if (amount === undefined || !source) return undefined;
+  if (!source) return undefined;
+  const amount = readFormAmount(draft, { lang, currency: source.currency });
+  if (!amount.ok) return undefined;
   let icon: string;
   let label: string;
   if (draft.type === 'transfer') {
@@ -286,6 +311,6 @@ export function previewOf(
     accountName: source.name,
     date: draft.date,
     sign: amountSign(draft.type),
-    amount: formatPreviewAmount(amount),
+    amount: groupedAmount(amount.amount, source.currency),
   };
 }

@@ -4,6 +4,7 @@ import { logger as appLogger, type Logger } from '../../lib/logger';
 import { todayLocal } from '../../lib/localDates';
 import type { Account, DatabaseService, Transaction } from '../../store';
 import {
+  amountContextOf,
   applyDraftChange,
   editDraftFrom,
   transactionChangeFrom,
@@ -34,10 +35,13 @@ export interface EditTransactionDeps {
   readonly logger?: Logger;
   /** The clock; tests fix it. */
   readonly clock?: () => Date;
+  /** The interface language, whose decimal mark the amount is read with; English if none. */
+  readonly language?: string;
 }
 
 export class EditTransactionModel extends ScreenModel<EditTransactionState> {
   private readonly logger: Logger;
+  private lang: string;
   // Only the latest of overlapping loads fills the form.
   private loadTurn = 0;
 
@@ -48,6 +52,7 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
   ) {
     super({ phase: 'loading' });
     this.logger = deps.logger ?? appLogger;
+    this.lang = deps.language ?? 'en';
   }
 
   /** Reads the transaction and the accounts again; unsaved changes are replaced. */
@@ -66,7 +71,7 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
       next = tx
         ? {
             phase: 'ready',
-            draft: editDraftFrom(tx),
+            draft: editDraftFrom(tx, this.language()),
             stored: { isRecurring: tx.isRecurring, recurringType: tx.recurringType, date: tx.date },
             accounts,
             saving: false,
@@ -79,6 +84,15 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
       next = { phase: 'error', message: failureMessage(error, 'Failed to load transaction.') };
     }
     if (turn === this.loadTurn) this.setState(next);
+  }
+
+  /** The interface language changed: the amount is read and written with its decimal mark. */
+  setLanguage(language: string): void {
+    this.lang = language;
+  }
+
+  private language(): string {
+    return this.lang;
   }
 
   private ready(): EditReady | undefined {
@@ -105,10 +119,11 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
     const state = this.ready();
     if (!state || state.saving || state.deleting || this.id === undefined) return false;
     const now = this.deps.clock?.() ?? new Date();
-    const checked = transactionChangeFrom(state.draft, {
-      stored: state.stored,
-      today: todayLocal(now),
-    });
+    const checked = transactionChangeFrom(
+      state.draft,
+      amountContextOf(state.draft, state.accounts, this.language()),
+      { stored: state.stored, today: todayLocal(now) },
+    );
     if (!checked.ok) {
       this.patch({ error: checked.message });
       return false;

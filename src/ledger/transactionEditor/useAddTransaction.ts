@@ -2,6 +2,7 @@
 // preview, and the save that goes back when it succeeds.
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { notificationService } from '../../notifications';
 import { useOpeningState } from '../../shell/screenOpening';
 import { useScreenShown } from '../../shell/screenShown';
@@ -32,10 +33,17 @@ export function useAddTransaction(): AddTransactionView {
   const { accounts, fetching, refresh: refreshAccounts } = useAccounts();
   const maxDate = APP_START_DAY_REFERENCES.today;
   const typeParam = new URLSearchParams(search).get('type');
+  const { lang } = useLanguage();
   // Each opening starts a fresh form; a return by a tab switch or a back keeps the typing.
   const model = useOpeningState(
-    () => new AddTransactionModel({ store: db, notifier: notificationService }, typeParam, maxDate),
+    () =>
+      new AddTransactionModel(
+        { store: db, notifier: notificationService, language: lang },
+        typeParam,
+        maxDate,
+      ),
   );
+  useEffect(() => model.setLanguage(lang), [model, lang]);
   const state = useSyncExternalStore(model.subscribe, model.getState);
 
   // The accounts are read again on every showing: one may have been added meanwhile.
@@ -55,7 +63,10 @@ export function useAddTransaction(): AddTransactionView {
     });
   }, [model, back]);
 
-  const preview = useMemo(() => previewOf(state.draft, accounts), [state.draft, accounts]);
+  const preview = useMemo(
+    () => previewOf(state.draft, accounts, lang),
+    [state.draft, accounts, lang],
+  );
   const change = useCallback((next: DraftChange) => model.change(next), [model]);
   const addAccount = useCallback(() => push('/app/accounts/add'), [push]);
 

@@ -2,6 +2,7 @@
 // deletes and replaces itself with the list.
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { useOpeningState } from '../../shell/screenOpening';
 import { db } from '../../store/instance';
 import type { DraftChange } from './draft';
@@ -22,8 +23,12 @@ export interface EditTransactionView {
 export function useEditTransaction(): EditTransactionView {
   const { id } = useParams<{ id: string }>();
   const { back, toList } = useLeave();
+  const { lang } = useLanguage();
   // Each opening reads the transaction afresh; a return by a tab switch keeps the typing.
-  const model = useOpeningState(() => new EditTransactionModel({ store: db }, routeId(id)));
+  const model = useOpeningState(
+    () => new EditTransactionModel({ store: db, language: lang }, routeId(id)),
+  );
+  useEffect(() => model.setLanguage(lang), [model, lang]);
   const state = useSyncExternalStore(model.subscribe, model.getState);
 
   const reload = useCallback(() => void model.load(), [model]);

@@ -1,7 +1,7 @@
 // The checks the two transaction editors run before saving, as tables: the first rule that
 // fails gives the message shown. The editors word their messages differently.
+import { parseAmountInput, type AmountReading } from '../../lib/amounts';
 import type { TransactionType } from '../../store';
-import { positiveAmount } from './amountText';
 
 /** What the checks read from either editor's form. */
 export interface CheckedFields {
@@ -13,12 +13,30 @@ export interface CheckedFields {
   readonly date: string;
 }
 
+/** How the amount's text is read: the interface language and the source account's currency. */
+export interface AmountContext {
+  readonly lang: string;
+  readonly currency: string;
+}
+
+export const ENGLISH_DOLLARS: AmountContext = { lang: 'en', currency: 'USD' };
+
 export interface ValidationRule {
-  readonly fails: (form: CheckedFields) => boolean;
+  readonly fails: (form: CheckedFields, context: AmountContext) => boolean;
   readonly message: string;
 }
 
-const amountInvalid = (form: CheckedFields) => positiveAmount(form.amount) === undefined;
+/** The form's amount read in the context: rounded, above 0 and within the limit, or refused. */
+export function readFormAmount(
+  form: Pick<CheckedFields, 'amount'>,
+  context: AmountContext,
+): AmountReading {
+  return parseAmountInput(form.amount, context.lang, context.currency);
+}
+
+// Every refusal (no number, ambiguous, zero once rounded, above the limit) gets the one message.
+const amountInvalid = (form: CheckedFields, context: AmountContext) =>
+  !readFormAmount(form, context).ok;
 const noSource = (form: CheckedFields) => form.accountId === undefined;
 const noDestination = (form: CheckedFields) =>
   form.type === 'transfer' && form.toAccountId === undefined;
@@ -51,6 +69,7 @@ export const TRANSACTION_EDIT_RULES: readonly ValidationRule[] = [
 export function firstFailure(
   rules: readonly ValidationRule[],
   form: CheckedFields,
+  context: AmountContext = ENGLISH_DOLLARS,
 ): string | undefined {
-  return rules.find((rule) => rule.fails(form))?.message;
+  return rules.find((rule) => rule.fails(form, context))?.message;
 }
