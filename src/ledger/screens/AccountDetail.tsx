@@ -104,7 +104,7 @@ function ChartCard({ account, series }: { account: Account; series: AccountSerie
   const { resolvedTheme } = useTheme();
   const headingId = useId();
   // Six zero months stand in before the first load.
-  const standIn = useMemo(() => buildAccountSeries([], 0), []);
+  const standIn = useMemo(() => buildAccountSeries([], { id: 0, initialBalance: 0 }), []);
   const points = (series ?? standIn)[kind];
   const summary = seriesSummary(kind, series?.[kind], account);
   const color = seriesColor(kind, account);
@@ -209,7 +209,6 @@ function TransactionRow({
   currency: string;
   onOpen: (id: number) => void;
 }) {
-  const sign = tx.type === 'income' ? '+' : tx.type === 'expense' ? '-' : '';
   return (
     <li>
       <button type="button" className="acct-tx" onClick={() => onOpen(tx.id)}>
@@ -237,9 +236,9 @@ function TransactionRow({
             {dayLabel(tx.date)}
           </span>
         </span>{' '}
-        <span className={`acct-tx-amount is-${tx.type}`}>
-          {sign}
-          {formatCurrencyStd(tx.amount, currency)}
+        <span className={`acct-tx-amount is-${tx.type}${tx.sign === '+' ? ' is-in' : ''}`}>
+          {tx.sign}
+          {formatCurrencyStd(tx.accountAmount, currency)}
         </span>
       </button>
     </li>
