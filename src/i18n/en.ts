@@ -558,6 +558,18 @@ export const EN = {
   // Privacy
   privacy_title: 'Privacy Policy',
   privacy_tagline: 'Local-First. No Tracking. No Cloud.',
+
+  // Transfers between currencies and account currency changes
+  tx_arriving_label: 'Arrives in {0}',
+  tx_arriving_hint: "Filled in from today's rate. Change it to what actually arrived.",
+  acct_currency_question: 'The currency changes from {0} to {1}. What happens to the balance?',
+  acct_currency_convert: 'Convert balance',
+  acct_currency_convert_sub: "{0} at today's rate",
+  acct_currency_keep: 'Keep the number',
+  acct_currency_keep_sub: '{0}, for an account entered in the wrong currency',
+  acct_currency_convert_note:
+    "The opening balance and this account's transactions are converted too; other accounts keep their figures.",
+  acct_currency_choose: 'Choose whether to convert the balance or keep the number',
 } as const;
 
 export type MessageKey = keyof typeof EN;

@@ -12,6 +12,7 @@ import {
   type DraftChange,
   type TransactionDraft,
 } from './draft';
+import { withArriving, type ConvertTo } from './arrivingAmount';
 import { failureMessage, ScreenModel } from './screenModel';
 
 export interface AddTransactionState {
@@ -25,12 +26,18 @@ export interface AddTransactionDeps {
   readonly notifier: Pick<NotificationService, 'notifyRecurringCreated'>;
   readonly clock?: () => Date;
   readonly logger?: Logger;
+  /** Today's rates, for the arriving amount of a transfer between currencies. */
+  readonly convert?: ConvertTo;
 }
+
+// Until the rates are known, an arriving amount is not guessed: the field stays empty.
+const NO_RATES: ConvertTo = () => Number.NaN;
 
 export class AddTransactionModel extends ScreenModel<AddTransactionState> {
   private accounts: readonly Account[] = [];
   private readonly clock: () => Date;
   private readonly logger: Logger;
+  private convert: ConvertTo;
 
   constructor(
     private readonly deps: AddTransactionDeps,
@@ -40,12 +47,26 @@ export class AddTransactionModel extends ScreenModel<AddTransactionState> {
     super({ draft: initialNewDraft(typeParam, today), saving: false, error: undefined });
     this.clock = deps.clock ?? (() => new Date());
     this.logger = deps.logger ?? appLogger;
+    this.convert = deps.convert ?? NO_RATES;
+  }
+
+  /** The form's draft with its arriving amount in step with the rest. */
+  private synced(draft: TransactionDraft): TransactionDraft {
+    return withArriving(draft, this.accounts, this.convert);
+  }
+
+  /** New rates: an arriving amount that follows the amount sent is converted again. */
+  ratesChanged(convert: ConvertTo): void {
+    this.convert = convert;
+    const state = this.getState();
+    const draft = this.synced(state.draft);
+    if (draft !== state.draft) this.setState({ ...state, draft });
   }
 
   /** A fresh form, as when the screen opens, with the accounts already known. */
   reset(typeParam: string | null, today: string): void {
     this.setState({
-      draft: withDefaultAccounts(initialNewDraft(typeParam, today), this.accounts),
+      draft: this.synced(withDefaultAccounts(initialNewDraft(typeParam, today), this.accounts)),
       saving: false,
       error: undefined,
     });
@@ -54,13 +75,17 @@ export class AddTransactionModel extends ScreenModel<AddTransactionState> {
   /** A change to the form also takes away a message about the form as it was. */
   change(change: DraftChange): void {
     const state = this.getState();
-    this.setState({ ...state, draft: applyDraftChange(state.draft, change), error: undefined });
+    this.setState({
+      ...state,
+      draft: this.synced(applyDraftChange(state.draft, change)),
+      error: undefined,
+    });
   }
 
   accountsArrived(accounts: readonly Account[]): void {
     this.accounts = accounts;
     const state = this.getState();
-    this.setState({ ...state, draft: withDefaultAccounts(state.draft, accounts) });
+    this.setState({ ...state, draft: this.synced(withDefaultAccounts(state.draft, accounts)) });
   }
 
   /** Resolves with the stored transaction, or undefined when the form stays (with a message). */

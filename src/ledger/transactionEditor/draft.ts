@@ -10,6 +10,7 @@ import type {
 import type { CategorySelection } from '../pickers';
 import { todayLocal } from '../../lib/localDates';
 import { formatPreviewAmount, positiveAmount } from './amountText';
+import { arrivingForStore } from './arrivingAmount';
 import {
   firstFailure,
   NEW_TRANSACTION_RULES,
@@ -42,6 +43,8 @@ export interface TransactionDraft extends CheckedFields {
   readonly isRecurring: boolean;
   /** A stored rule outside the three options is kept as it is. */
   readonly frequency: string;
+  /** The arriving amount was typed by the user (or stored): it no longer follows the amount. */
+  readonly toAmountByHand: boolean;
 }
 
 /** The edit form: the common fields plus what is carried through or toggled there. */
@@ -55,7 +58,10 @@ export interface EditDraft extends TransactionDraft {
 
 export type DraftChange =
   | { readonly field: 'type'; readonly value: TransactionType }
-  | { readonly field: 'amount' | 'note' | 'date' | 'frequency'; readonly value: string }
+  | {
+      readonly field: 'amount' | 'toAmount' | 'note' | 'date' | 'frequency';
+      readonly value: string;
+    }
   | { readonly field: 'category'; readonly value: CategorySelection }
   | { readonly field: 'accountId' | 'toAccountId'; readonly value: number }
   | { readonly field: 'isRecurring' | 'isFlagged'; readonly value: boolean };
@@ -72,6 +78,8 @@ export function initialNewDraft(typeParam: string | null, today: string): Transa
     category: undefined,
     accountId: undefined,
     toAccountId: undefined,
+    toAmount: undefined,
+    toAmountByHand: false,
     note: '',
     date: today,
     isRecurring: false,
@@ -84,6 +92,13 @@ export function applyDraftChange<D extends TransactionDraft>(draft: D, change: D
     // A category of one type means nothing for another.
     if (change.value === draft.type) return draft;
     return { ...draft, type: change.value, category: undefined };
+  }
+  if (change.field === 'toAmount')
+    return { ...draft, toAmount: change.value, toAmountByHand: true };
+  // Another account may mean other currencies: the arriving amount follows again.
+  if (change.field === 'accountId' || change.field === 'toAccountId') {
+    if (change.value === draft[change.field]) return draft;
+    return { ...draft, [change.field]: change.value, toAmountByHand: false };
   }
   return { ...draft, [change.field]: change.value };
 }
@@ -139,6 +154,10 @@ export function editDraftFrom(tx: Transaction): EditDraft {
     category,
     accountId: tx.accountId,
     toAccountId: tx.toAccountId,
+    // What arrived stays as stored (the same number for one made before arriving amounts
+    // existed); it is dropped again when the two currencies turn out the same.
+    toAmount: tx.type === 'transfer' ? amountFieldText(tx.toAmount ?? tx.amount) : undefined,
+    toAmountByHand: tx.type === 'transfer',
     note: tx.note ?? '',
     date: tx.date,
     isRecurring: tx.isRecurring,
@@ -192,6 +211,7 @@ export function newTransactionFrom(draft: TransactionDraft, now: Date): Checked<
       amount,
       accountId,
       toAccountId: isTransfer ? (draft.toAccountId ?? null) : null,
+      toAmount: isTransfer ? arrivingForStore(draft) : null,
       categoryId: category?.categoryId ?? null,
       subcategoryId: category?.subcategoryId ?? null,
       note: noteOrNull(draft.note),
@@ -223,6 +243,8 @@ export function transactionChangeFrom(draft: EditDraft): Checked<TransactionChan
     accountId,
     // Cleared, not left out: a transfer turned into an expense must lose its destination.
     toAccountId: isTransfer ? (draft.toAccountId ?? null) : null,
+    // Cleared the same way, so no old arriving amount outlives its transfer.
+    toAmount: isTransfer ? arrivingForStore(draft) : null,
     categoryId: category?.categoryId ?? null,
     subcategoryId: category?.subcategoryId ?? null,
     note: noteOrNull(draft.note),

@@ -9,6 +9,7 @@ import {
   type DraftChange,
   type EditDraft,
 } from './draft';
+import { withArriving, type ConvertTo } from './arrivingAmount';
 import { failureMessage, ScreenModel } from './screenModel';
 
 export interface EditReady {
@@ -29,10 +30,15 @@ export interface EditTransactionDeps {
     'getTransactionById' | 'getAccounts' | 'updateTransaction' | 'deleteTransaction'
   >;
   readonly logger?: Logger;
+  /** Today's rates, for the arriving amount of a transfer between currencies. */
+  readonly convert?: ConvertTo;
 }
+
+const NO_RATES: ConvertTo = () => Number.NaN;
 
 export class EditTransactionModel extends ScreenModel<EditTransactionState> {
   private readonly logger: Logger;
+  private convert: ConvertTo;
   // Only the latest of overlapping loads fills the form.
   private loadTurn = 0;
 
@@ -43,6 +49,16 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
   ) {
     super({ phase: 'loading' });
     this.logger = deps.logger ?? appLogger;
+    this.convert = deps.convert ?? NO_RATES;
+  }
+
+  /** New rates: an arriving amount that follows the amount sent is converted again. */
+  ratesChanged(convert: ConvertTo): void {
+    this.convert = convert;
+    const state = this.ready();
+    if (!state) return;
+    const draft = withArriving(state.draft, state.accounts, convert);
+    if (draft !== state.draft) this.patch({ draft });
   }
 
   /** Reads the transaction and the accounts again; unsaved changes are replaced. */
@@ -61,7 +77,7 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
       next = tx
         ? {
             phase: 'ready',
-            draft: editDraftFrom(tx),
+            draft: withArriving(editDraftFrom(tx), accounts, this.convert),
             accounts,
             saving: false,
             deleting: false,
@@ -87,7 +103,11 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
 
   change(change: DraftChange): void {
     const state = this.ready();
-    if (state) this.patch({ draft: applyDraftChange(state.draft, change) });
+    if (state) {
+      this.patch({
+        draft: withArriving(applyDraftChange(state.draft, change), state.accounts, this.convert),
+      });
+    }
   }
 
   dismissError(): void {

@@ -2,6 +2,7 @@
 // preview, and the save that goes back when it succeeds.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
+import { useCurrencyFormatting } from '../../currency';
 import { notificationService } from '../../notifications';
 import { useScreenShown } from '../../shell/screenShown';
 import type { Account } from '../../store';
@@ -31,10 +32,17 @@ export function useAddTransaction(): AddTransactionView {
   const { accounts, fetching, refresh: refreshAccounts } = useAccounts();
   const maxDate = APP_START_DAY_REFERENCES.today;
   const typeParam = new URLSearchParams(search).get('type');
+  const { convertTo } = useCurrencyFormatting();
   const [model] = useState(
-    () => new AddTransactionModel({ store: db, notifier: notificationService }, typeParam, maxDate),
+    () =>
+      new AddTransactionModel(
+        { store: db, notifier: notificationService, convert: convertTo },
+        typeParam,
+        maxDate,
+      ),
   );
   const state = useSyncExternalStore(model.subscribe, model.getState);
+  useEffect(() => model.ratesChanged(convertTo), [model, convertTo]);
 
   // The router keeps a left screen alive and shows it again on the next visit: each visit
   // starts a fresh form, over accounts read again (one may have been added meanwhile).

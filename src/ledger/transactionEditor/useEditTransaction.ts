@@ -1,7 +1,8 @@
 // The edit screen's view-model: loads each time the screen is about to be shown, saves and goes
 // back, deletes and replaces itself with the list.
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
+import { useCurrencyFormatting } from '../../currency';
 import { useScreenShown } from '../../shell/screenShown';
 import { db } from '../../store/instance';
 import type { DraftChange } from './draft';
@@ -22,8 +23,12 @@ export interface EditTransactionView {
 export function useEditTransaction(): EditTransactionView {
   const { id } = useParams<{ id: string }>();
   const { back, toList } = useLeave();
-  const [model] = useState(() => new EditTransactionModel({ store: db }, routeId(id)));
+  const { convertTo } = useCurrencyFormatting();
+  const [model] = useState(
+    () => new EditTransactionModel({ store: db, convert: convertTo }, routeId(id)),
+  );
   const state = useSyncExternalStore(model.subscribe, model.getState);
+  useEffect(() => model.ratesChanged(convertTo), [model, convertTo]);
 
   const reload = useCallback(() => void model.load(), [model]);
   useScreenShown(reload);

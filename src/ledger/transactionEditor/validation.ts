@@ -2,6 +2,7 @@
 // fails gives the message shown. The editors word their messages differently.
 import type { TransactionType } from '../../store';
 import { positiveAmount } from './amountText';
+import { readArrivingAmount } from './arrivingAmount';
 
 /** What the checks read from either editor's form. */
 export interface CheckedFields {
@@ -9,6 +10,8 @@ export interface CheckedFields {
   readonly amount: string;
   readonly accountId: number | undefined;
   readonly toAccountId: number | undefined;
+  /** The arriving amount's text; undefined when the form does not ask for one. */
+  readonly toAmount: string | undefined;
   readonly category: unknown;
   readonly date: string;
 }
@@ -24,6 +27,10 @@ const noDestination = (form: CheckedFields) =>
   form.type === 'transfer' && form.toAccountId === undefined;
 const sameAccounts = (form: CheckedFields) =>
   form.type === 'transfer' && form.toAccountId === form.accountId;
+const arrivingInvalid = (form: CheckedFields) =>
+  form.type === 'transfer' &&
+  form.toAmount !== undefined &&
+  readArrivingAmount(form.toAmount) === undefined;
 const noCategory = (form: CheckedFields) =>
   form.type !== 'transfer' && (form.category === undefined || form.category === null);
 const noDate = (form: CheckedFields) => form.date.trim() === '';
@@ -33,6 +40,7 @@ export const NEW_TRANSACTION_RULES: readonly ValidationRule[] = [
   { fails: noSource, message: 'Select an account' },
   { fails: noDestination, message: 'Select a destination account' },
   { fails: sameAccounts, message: 'Source and destination accounts must be different' },
+  { fails: arrivingInvalid, message: 'Enter a valid arriving amount greater than 0' },
   { fails: noCategory, message: 'Select a category' },
   // A cleared date field would otherwise store a transaction dated "".
   { fails: noDate, message: 'Pick a date' },
@@ -43,6 +51,7 @@ export const TRANSACTION_EDIT_RULES: readonly ValidationRule[] = [
   { fails: noSource, message: 'Select an account.' },
   { fails: noDestination, message: 'Select a destination account.' },
   { fails: sameAccounts, message: 'Source and destination accounts must differ.' },
+  { fails: arrivingInvalid, message: 'Enter a valid arriving amount.' },
   { fails: noCategory, message: 'Select a category.' },
   { fails: noDate, message: 'Pick a date.' },
 ];
