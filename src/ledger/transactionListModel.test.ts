@@ -351,6 +351,39 @@ describe('row texts', () => {
     // No sign for a transfer, and no grouping or fixed decimals for any amount.
     [{ type: 'transfer', amount: 40, accountCurrency: 'GBP' }, 'GBP 40'],
     [{ type: 'expense', amount: 1234567.891, accountCurrency: 'JPY' }, '-JPY 1234567.891'],
+    // Into another currency: both sides, what left and what arrived.
+    [
+      {
+        type: 'transfer',
+        amount: 500,
+        accountCurrency: 'USD',
+        toAccountId: 2,
+        toAmount: 460,
+        toAccountCurrency: 'EUR',
+      },
+      'USD 500 → EUR 460',
+    ],
+    // Made before arriving amounts existed: the same number arrived, in the other currency.
+    [
+      {
+        type: 'transfer',
+        amount: 50,
+        accountCurrency: 'USD',
+        toAccountId: 2,
+        toAccountCurrency: 'EUR',
+      },
+      'USD 50 → EUR 50',
+    ],
+    [
+      {
+        type: 'transfer',
+        amount: 50,
+        accountCurrency: 'USD',
+        toAccountId: 2,
+        toAccountCurrency: 'USD',
+      },
+      'USD 50',
+    ],
   ])('%j shows %j', (fields, text) => {
     expect(amountText(tx(fields))).toBe(text);
   });

@@ -4,6 +4,7 @@
 // "Today" / "Yesterday" references are always passed in.
 import { groupByDate, localNoon, type DayReferences } from './display';
 import type { EnrichedTransaction } from './enrich';
+import { arrivalOf } from './transferArrival';
 
 // ── Type chips ───────────────────────────────────────────────────────────
 
@@ -345,12 +346,18 @@ export function amountTone(type: ListTransaction['type']): AmountTone {
   return type === 'income' ? 'positive' : type === 'expense' ? 'negative' : 'neutral';
 }
 
-/** "-USD 12.5", "+EUR 1500", "GBP 40": the stored amount in its account's currency, as is. */
+/**
+ * "-USD 12.5", "+EUR 1500", "GBP 40": the stored amount in its account's currency, as is; a
+ * transfer into another currency adds what arrived ("USD 500 → EUR 460").
+ */
 export function amountText(
-  tx: Pick<ListTransaction, 'type' | 'amount' | 'accountCurrency'>,
+  tx: Pick<ListTransaction, 'type' | 'amount' | 'accountCurrency'> &
+    Partial<Pick<EnrichedTransaction, 'toAccountId' | 'toAmount' | 'toAccountCurrency'>>,
 ): string {
   const sign = tx.type === 'income' ? '+' : tx.type === 'expense' ? '-' : '';
-  return `${sign}${tx.accountCurrency} ${String(tx.amount)}`;
+  const sent = `${sign}${tx.accountCurrency} ${String(tx.amount)}`;
+  const arrival = arrivalOf(tx);
+  return arrival ? `${sent} → ${arrival.currency} ${String(arrival.amount)}` : sent;
 }
 
 /** The second line: "Coffee & Tea · Checking", "Checking → Savings". */
