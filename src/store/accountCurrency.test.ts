@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { NewAccount } from './accounts';
 import type { DatabaseService } from './DatabaseService';
+import { convertedFigure } from './accountCurrency';
 import { freshStore } from './testing/freshStore';
 
 const account = (name: string, currency: string, balance: number): NewAccount => ({
@@ -113,6 +114,39 @@ describe('re-expressing an account in another currency', () => {
     );
     // 10.55 → 1,702 and 0.55 → 89: the balance is their difference, not 10 × 161.3.
     expect(converted).toMatchObject({ currency: 'JPY', initialBalance: 1702, balance: 1613 });
+  });
+
+  it('makes the balance exactly the converted balance; the opening balance takes up rounding', async () => {
+    const store = await freshStore();
+    const eur = await store.createAccount(account('Euros', 'EUR', 0));
+    for (let i = 0; i < 3; i += 1) {
+      await store.createTransaction({
+        type: 'expense',
+        amount: 0.01,
+        accountId: eur.id,
+        date: '2025-03-01',
+      });
+    }
+    const conversion = { currency: 'USD', rate: 0.5, fractionDigits: 2 };
+    // -0.03 × 0.5 is -0.015, -0.02 half away from zero; each 0.01 × 0.5 rounds to 0.01.
+    expect(convertedFigure(-0.03, conversion)).toBe(-0.02);
+    const converted = await store.convertAccountCurrency(eur.id, {}, conversion);
+    expect(converted).toMatchObject({ balance: -0.02, initialBalance: 0.01 });
+    const txs = await store.getAccountTransactions(eur.id);
+    expect(txs.map((tx) => tx.amount)).toEqual([0.01, 0.01, 0.01]);
+  });
+
+  it.each([
+    // 1.005 × 100 is 100.49999… in binary; it still rounds up.
+    [1.005, 1, 2, 1.01],
+    [-2.5, 1, 0, -3],
+    [0.004, 1, 2, 0],
+    [-0.004, 1, 2, 0],
+    [50_000, 1 / 655.957, 2, 76.22],
+  ])('converts %d at %d to %d decimals as %d', (value, rate, fractionDigits, expected) => {
+    const figure = convertedFigure(value, { currency: 'X', rate, fractionDigits });
+    expect(figure).toBe(expected);
+    expect(Object.is(figure, -0)).toBe(false);
   });
 
   it('keeps, converted, a difference the stored balance already had from its parts', async () => {

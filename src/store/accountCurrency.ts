@@ -15,6 +15,20 @@ export interface AccountConversion {
   fractionDigits: number;
 }
 
+/** `value` in minor units of the new currency, rounded half away from zero. */
+function toMinorUnits(value: number, conversion: AccountConversion): number {
+  const scaled = value * conversion.rate * 10 ** conversion.fractionDigits;
+  // Through a fixed number of digits first, so 1.005 × 100 (100.49999…) still rounds up.
+  const steady = Number(Math.abs(scaled).toPrecision(12));
+  return Math.sign(scaled) * Math.round(steady);
+}
+
+/** `value` converted and rounded as the conversion stores it: what the question promises. */
+export function convertedFigure(value: number, conversion: AccountConversion): number {
+  const minor = toMinorUnits(value, conversion);
+  return minor === 0 ? 0 : minor / 10 ** conversion.fractionDigits;
+}
+
 /** The balance effect of `tx` on account `id`, in that account's currency. */
 function effectOn(tx: Transaction, id: number): number {
   let effect = 0;
@@ -31,8 +45,10 @@ function effectOn(tx: Transaction, id: number): number {
  * Every figure of the account is multiplied by the rate and rounded to the new currency's
  * minor units. A transfer keeps what its other account saw: converting its source side gives
  * the destination an explicit arriving amount (the number it received), and converting its
- * destination side converts that arriving amount. The balance moves by the same rounded
- * figures as its parts, plus whatever difference it already had from them, converted.
+ * destination side converts that arriving amount. The balance becomes exactly the converted
+ * balance; the opening balance is then what makes the balance equal the opening balance plus
+ * the converted transactions (plus whatever difference the balance already had from them,
+ * converted), so it takes up the few minor units that rounding each part may leave.
  */
 export async function convertAccountCurrency(
   ctx: StoreContext,
@@ -46,7 +62,8 @@ export async function convertAccountCurrency(
   const account = await getAccountById(ctx, id);
   if (!account) throw new Error(`[DB] updateAccount: id ${id} not found`);
   const scale = 10 ** fractionDigits;
-  const convert = (value: number) => Math.round(value * rate * scale) / scale;
+  const convert = (value: number) => convertedFigure(value, conversion);
+  // Exact sums: the parts are whole minor units once converted.
   const toMinor = (value: number) => Math.round(value * scale);
 
   const rows = await ctx.exec.query(
@@ -82,14 +99,17 @@ export async function convertAccountCurrency(
     );
   }
 
-  const initialMinor = toMinor(convert(account.initialBalance));
+  const balanceMinor = toMinorUnits(account.balance, conversion);
   // What the stored balance already differed from its parts (an import, a restored file).
-  const driftMinor = toMinor(convert(account.balance - account.initialBalance - oldEffects));
-  const balance = (initialMinor + newEffectsMinor + driftMinor) / scale;
+  const driftMinor = toMinorUnits(
+    account.balance - account.initialBalance - oldEffects,
+    conversion,
+  );
+  const initialMinor = balanceMinor - newEffectsMinor - driftMinor;
   await ctx.exec.run(
     `UPDATE accounts SET currency = ?, initialBalance = ?, balance = ?, updatedAt = ?
      WHERE id = ?`,
-    [currency, initialMinor / scale, balance, stamp, id],
+    [currency, (initialMinor || 0) / scale, (balanceMinor || 0) / scale, stamp, id],
   );
   const updated = await getAccountById(ctx, id);
   if (!updated) throw new Error(`[DB] updateAccount: id ${id} not found`);
