@@ -569,6 +569,7 @@ export const EN = {
   acct_currency_keep_sub: '{0}, for an account entered in the wrong currency',
   acct_currency_convert_note:
     "The opening balance and this account's transactions are converted too; other accounts keep their figures.",
+  acct_currency_no_rate: 'No rate between {0} and {1} yet: refresh the rates first',
   acct_currency_choose: 'Choose whether to convert the balance or keep the number',
 } as const;
 

@@ -569,5 +569,6 @@ export const ES: Record<MessageKey, string> = {
   acct_currency_keep_sub: '{0}, para una cuenta registrada en la moneda equivocada',
   acct_currency_convert_note:
     'El saldo inicial y las transacciones de esta cuenta también se convierten; las demás cuentas conservan sus cifras.',
+  acct_currency_no_rate: 'Aún no hay tipo de cambio entre {0} y {1}: actualice antes los tipos',
   acct_currency_choose: 'Elija entre convertir el saldo o mantener la cifra',
 };

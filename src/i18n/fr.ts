@@ -571,5 +571,6 @@ export const FR: Record<MessageKey, string> = {
   acct_currency_keep_sub: '{0}, pour un compte saisi dans la mauvaise devise',
   acct_currency_convert_note:
     'Le solde d’ouverture et les transactions de ce compte sont aussi convertis ; les autres comptes gardent leurs montants.',
+  acct_currency_no_rate: 'Pas encore de taux entre {0} et {1} : actualisez d’abord les taux',
   acct_currency_choose: 'Choisissez de convertir le solde ou de garder le nombre',
 };
