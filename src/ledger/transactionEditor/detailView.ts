@@ -27,12 +27,17 @@ export function createdDate(timestamp: string): string {
  * into another currency shows both sides ("-$500.00 → +€460.00").
  */
 export function heroAmount(tx: EnrichedTransaction): string {
+  return heroAmountSides(tx).join(' ');
+}
+
+/** The hero's amount in the pieces that must never break inside: ["-$500.00", "→ +€460.00"]. */
+export function heroAmountSides(tx: EnrichedTransaction): string[] {
   const arrival = arrivalOf(tx);
   if (arrival) {
     const sent = formatCurrencyStd(tx.amount, tx.accountCurrency);
-    return `-${sent} → +${formatCurrencyStd(arrival.amount, arrival.currency)}`;
+    return [`-${sent}`, `→ +${formatCurrencyStd(arrival.amount, arrival.currency)}`];
   }
-  return `${amountSign(tx.type)}${formatCurrencyStd(tx.amount, tx.accountCurrency)}`;
+  return [`${amountSign(tx.type)}${formatCurrencyStd(tx.amount, tx.accountCurrency)}`];
 }
 
 /** "Food & Dining › Grocery", or the category name alone. */
