@@ -57,18 +57,26 @@ export function suggestedArriving(amountText: string, pair: CurrencyPair, conver
 
 /**
  * The form with its arriving amount in step: none unless the transfer is between currencies;
- * there, the conversion of the amount sent unless the user has typed one.
+ * there, the conversion of the amount sent unless the user has typed one. While an account of
+ * the transfer is not among the known ones (an archived destination, say), the form's arriving
+ * amount stays as it is, so an edit never drops what a transfer added.
  */
 export function withArriving<D extends ArrivingFields>(
   draft: D,
   accounts: readonly Account[],
   convert: ConvertTo,
 ): D {
-  const pair = transferCurrencies(draft, accounts);
-  if (!pair) {
-    if (draft.toAmount === undefined && !draft.toAmountByHand) return draft;
-    return { ...draft, toAmount: undefined, toAmountByHand: false };
+  const cleared = (): D =>
+    draft.toAmount === undefined && !draft.toAmountByHand
+      ? draft
+      : { ...draft, toAmount: undefined, toAmountByHand: false };
+  if (draft.type !== 'transfer') return cleared();
+  const known = (id: number | undefined) => accounts.some((account) => account.id === id);
+  if (!known(draft.accountId) || !known(draft.toAccountId)) {
+    return draft.toAmount === undefined ? cleared() : draft;
   }
+  const pair = transferCurrencies(draft, accounts);
+  if (!pair) return cleared();
   if (draft.toAmountByHand && draft.toAmount !== undefined) return draft;
   const toAmount = suggestedArriving(draft.amount, pair, convert);
   return toAmount === draft.toAmount && !draft.toAmountByHand
