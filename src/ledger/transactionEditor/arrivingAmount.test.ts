@@ -69,6 +69,12 @@ describe('the arriving amount kept in step with the form', () => {
       { type: 'expense', toAmount: '9' },
       { toAmount: undefined, toAmountByHand: false },
     ],
+    // Its account's currency changed since, keeping the numbers: the stored figure stays.
+    [
+      'in one currency with a figure of its own: kept',
+      { toAccountId: 3, toAmount: '9', toAmountByHand: true },
+      { toAmount: '9', toAmountByHand: true },
+    ],
     // An archived destination is not among the accounts: what the transfer added stays.
     [
       'an unknown destination: as it was',

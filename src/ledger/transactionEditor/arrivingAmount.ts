@@ -76,7 +76,10 @@ export function withArriving<D extends ArrivingFields>(
     return draft.toAmount === undefined ? cleared() : draft;
   }
   const pair = transferCurrencies(draft, accounts);
-  if (!pair) return cleared();
+  // One currency: nothing to ask, unless the transfer already adds a figure of its own (its
+  // account's currency was changed since, keeping the numbers); that stays until an account
+  // of the transfer changes.
+  if (!pair) return draft.toAmountByHand && draft.toAmount !== undefined ? draft : cleared();
   if (draft.toAmountByHand && draft.toAmount !== undefined) return draft;
   const toAmount = suggestedArriving(draft.amount, pair, convert);
   return toAmount === draft.toAmount && !draft.toAmountByHand

@@ -275,12 +275,7 @@ describe('the edit form', () => {
       { type: 'transfer', toAccountId: 2, toAmount: 36.8 },
       { toAmount: '36.8', toAmountByHand: true },
     ],
-    [
-      // Made before arriving amounts existed: the same number arrived.
-      'a transfer without one: the amount sent',
-      { type: 'transfer', toAccountId: 2 },
-      { toAmount: '40', toAmountByHand: true },
-    ],
+    ['a transfer without one', { type: 'transfer', toAccountId: 2 }, { toAmount: undefined }],
   ])('with %s', (_, fields, expected) => {
     expect(editDraftFrom(stored(fields))).toMatchObject(expected);
   });

@@ -10,7 +10,7 @@ import type {
 import type { CategorySelection } from '../pickers';
 import { todayLocal } from '../../lib/localDates';
 import { formatPreviewAmount, positiveAmount } from './amountText';
-import { arrivingForStore } from './arrivingAmount';
+import { arrivingForStore, transferCurrencies } from './arrivingAmount';
 import {
   firstFailure,
   NEW_TRANSACTION_RULES,
@@ -154,10 +154,9 @@ export function editDraftFrom(tx: Transaction): EditDraft {
     category,
     accountId: tx.accountId,
     toAccountId: tx.toAccountId,
-    // What arrived stays as stored (the same number for one made before arriving amounts
-    // existed); it is dropped again when the two currencies turn out the same.
-    toAmount: tx.type === 'transfer' ? amountFieldText(tx.toAmount ?? tx.amount) : undefined,
-    toAmountByHand: tx.type === 'transfer',
+    // What arrived stays as stored: it no longer follows the amount sent.
+    toAmount: tx.toAmount === undefined ? undefined : amountFieldText(tx.toAmount),
+    toAmountByHand: tx.toAmount !== undefined,
     note: tx.note ?? '',
     date: tx.date,
     isRecurring: tx.isRecurring,
@@ -166,6 +165,20 @@ export function editDraftFrom(tx: Transaction): EditDraft {
     tags: tx.tags,
     isFlagged: tx.isFlagged,
   };
+}
+
+/**
+ * A transfer between currencies stored before arriving amounts existed added the same number
+ * it took: the form shows that number as what arrived, not today's conversion.
+ */
+export function withLegacyArriving(
+  draft: EditDraft,
+  tx: Transaction,
+  accounts: readonly Account[],
+): EditDraft {
+  if (tx.type !== 'transfer' || tx.toAmount !== undefined) return draft;
+  if (!transferCurrencies(draft, accounts)) return draft;
+  return { ...draft, toAmount: amountFieldText(tx.amount), toAmountByHand: true };
 }
 
 /** The subcategory's name, else the category's; undefined with nothing chosen. */

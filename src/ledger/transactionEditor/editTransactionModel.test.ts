@@ -163,6 +163,28 @@ describe('saving an edit', () => {
     expect(await balances()).toEqual([75, 523]);
   });
 
+  it('shows an older transfer between currencies as adding what it added, and keeps it', async () => {
+    const { store, walletId, bankId, balances } = await setUp();
+    // Stored before arriving amounts existed: 100 left the wallet and 100 reached the bank.
+    const transfer = await store.createTransaction({
+      type: 'transfer',
+      amount: 100,
+      accountId: walletId,
+      toAccountId: bankId,
+      date: '2024-03-06',
+    });
+    const edit = new EditTransactionModel(
+      { store: editStore(store), convert: builtInRates },
+      transfer.id,
+    );
+    await edit.load();
+    expect(ready(edit).draft).toMatchObject({ toAmount: '100', toAmountByHand: true });
+    edit.change({ field: 'note', value: 'rent share' });
+    expect(await edit.save()).toBe(true);
+    expect(await balances()).toEqual([-30, 600]);
+    expect((await store.getTransactionById(transfer.id))?.toAmount).toBe(100);
+  });
+
   it('keeps a stored arriving amount and reverses exactly it when the transfer changes', async () => {
     const { store, walletId, bankId, balances } = await setUp();
     const transfer = await store.createTransaction({

@@ -5,6 +5,7 @@ import type { Account, DatabaseService } from '../../store';
 import {
   applyDraftChange,
   editDraftFrom,
+  withLegacyArriving,
   transactionChangeFrom,
   type DraftChange,
   type EditDraft,
@@ -77,7 +78,11 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
       next = tx
         ? {
             phase: 'ready',
-            draft: withArriving(editDraftFrom(tx), accounts, this.convert),
+            draft: withArriving(
+              withLegacyArriving(editDraftFrom(tx), tx, accounts),
+              accounts,
+              this.convert,
+            ),
             accounts,
             saving: false,
             deleting: false,
