@@ -103,6 +103,8 @@ test('a new user records an expense, an income and a transfer, and reads them ba
   await expect(tx.accountsIn('To Account')).toHaveCount(1);
   await expect(tx.account('To Account', 'Euro Bank')).toBeChecked();
   await tx.amount.fill('20');
+  // Dollars into euros: what arrives is filled in at the built-in 0.92.
+  await expect(page.getByRole('textbox', { name: 'Arrives in EUR' })).toHaveValue('18.40');
   await expect(tx.preview).toContainText('Transfer → Euro Bank');
   await tx.saveNew.click();
   await expect(list.row(/^Transfer/)).toBeVisible();
@@ -136,13 +138,12 @@ test('a new user records an expense, an income and a transfer, and reads them ba
   await list.row(/^Transfer/).click();
   await tx.shown('Transaction');
   await expect(tx.overview).toContainText('TRANSFER');
-  await expect(tx.overview).toContainText('$20.00');
-  await expect(tx.overview).not.toContainText('-$20.00');
+  await expect(tx.overview).toContainText('-$20.00 → +€18.40');
   await expect(tx.row('To Account')).toContainText('Euro Bank');
 
-  // The store moved the balances: 100 - 12.50 - 20 and 500 + 1,234.50 + 20.
+  // The store moved the balances: 100 - 12.50 - 20 and 500 + 1,234.50 + 18.40.
   expect(await balanceOf(accountScreens, 'Wallet')).toBe('$67.50');
-  expect(await balanceOf(accountScreens, 'Euro Bank')).toBe('€1,754.50');
+  expect(await balanceOf(accountScreens, 'Euro Bank')).toBe('€1,752.90');
 });
 
 test('flag from the detail, edit the expense into a transfer, then delete it', async ({ page }) => {
@@ -182,8 +183,9 @@ test('flag from the detail, edit the expense into a transfer, then delete it', a
   await expect(tx.row('Category')).toContainText('Transfer');
   await expect(tx.row('To Account')).toContainText('Euro Bank');
   await expect(tx.row('Subcategory')).toHaveCount(0);
+  // 30 dollars leave; 27.60 euros arrive.
   expect(await balanceOf(accountScreens, 'Wallet')).toBe('$70.00');
-  expect(await balanceOf(accountScreens, 'Euro Bank')).toBe('€530.00');
+  expect(await balanceOf(accountScreens, 'Euro Bank')).toBe('€527.60');
 
   // Deleted from the detail: the transfer is reversed on both accounts.
   await page.goto('/app/transactions');

@@ -598,6 +598,18 @@ export const EN = {
   dash_bell_unread: 'Notifications, {0} unread',
   // Amount fields
   amount_budget_limit_refused: 'Enter the limit as one number above 0, such as 250 or 250.50',
+  // Transfers between currencies and account currency changes
+  tx_arriving_label: 'Arrives in {0}',
+  tx_arriving_hint: "Filled in from today's rate. Change it to what actually arrived.",
+  acct_currency_question: 'The currency changes from {0} to {1}. What happens to the balance?',
+  acct_currency_convert: 'Convert balance',
+  acct_currency_convert_sub: "{0} at today's rate",
+  acct_currency_keep: 'Keep the number',
+  acct_currency_keep_sub: '{0}, for an account entered in the wrong currency',
+  acct_currency_convert_note:
+    "The opening balance and this account's transactions are converted too; other accounts keep their figures.",
+  acct_currency_no_rate: 'No rate between {0} and {1} yet: refresh the rates first',
+  acct_currency_choose: 'Choose whether to convert the balance or keep the number',
 } as const;
 
 export type MessageKey = keyof typeof EN;

@@ -601,4 +601,16 @@ export const ES: Record<MessageKey, string> = {
   // Amount fields
   amount_budget_limit_refused:
     'Introduce el límite como un solo número mayor que 0, por ejemplo 250 o 250,50',
+  // Transfers between currencies and account currency changes
+  tx_arriving_label: 'Llega en {0}',
+  tx_arriving_hint: 'Calculado con el tipo de cambio de hoy. Cámbielo por lo que llegó de verdad.',
+  acct_currency_question: 'La moneda cambia de {0} a {1}. ¿Qué pasa con el saldo?',
+  acct_currency_convert: 'Convertir el saldo',
+  acct_currency_convert_sub: '{0} al tipo de cambio de hoy',
+  acct_currency_keep: 'Mantener la cifra',
+  acct_currency_keep_sub: '{0}, para una cuenta registrada en la moneda equivocada',
+  acct_currency_convert_note:
+    'El saldo inicial y las transacciones de esta cuenta también se convierten; las demás cuentas conservan sus cifras.',
+  acct_currency_no_rate: 'Aún no hay tipo de cambio entre {0} y {1}: actualice antes los tipos',
+  acct_currency_choose: 'Elija entre convertir el saldo o mantener la cifra',
 };

@@ -603,4 +603,16 @@ export const FR: Record<MessageKey, string> = {
   // Amount fields
   amount_budget_limit_refused:
     'Saisissez le plafond en un seul nombre supérieur à 0, par exemple 250 ou 250,50',
+  // Transfers between currencies and account currency changes
+  tx_arriving_label: 'Arrive en {0}',
+  tx_arriving_hint: 'Calculé au taux du jour. Corrigez-le selon le montant réellement reçu.',
+  acct_currency_question: 'La devise passe de {0} à {1}. Que devient le solde ?',
+  acct_currency_convert: 'Convertir le solde',
+  acct_currency_convert_sub: '{0} au taux du jour',
+  acct_currency_keep: 'Garder le nombre',
+  acct_currency_keep_sub: '{0}, pour un compte saisi dans la mauvaise devise',
+  acct_currency_convert_note:
+    'Le solde d’ouverture et les transactions de ce compte sont aussi convertis ; les autres comptes gardent leurs montants.',
+  acct_currency_no_rate: 'Pas encore de taux entre {0} et {1} : actualisez d’abord les taux',
+  acct_currency_choose: 'Choisissez de convertir le solde ou de garder le nombre',
 };

@@ -25,7 +25,7 @@ async function twoAccounts(store: DatabaseService) {
 }
 
 describe('loading the account detail', () => {
-  it('reads the account’s own transactions: a transfer out counts, a transfer in is not there', async () => {
+  it('counts transfers both ways, so the chart ends on the stored balance', async () => {
     const store = await freshStore();
     const { main, other } = await twoAccounts(store);
     const add = (fields: Parameters<DatabaseService['createTransaction']>[0]) =>
@@ -46,19 +46,58 @@ describe('loading the account detail', () => {
       toAccountId: main.id,
       date: '2024-06-04',
     });
+    // Another account's own transaction is not this one's.
+    await add({ type: 'expense', amount: 7, accountId: other.id, date: '2024-06-05' });
 
     const detail = await loadAccountDetail(store, main.id, await store.getAccounts(), NOW);
 
-    // The stored balance knows the transfer in; the detail's own figures do not.
     expect(detail.account.balance).toBe(1500);
-    expect(detail.totals).toEqual({ moneyIn: 500, moneyOut: 20, count: 3 });
-    expect(detail.series.balance.map((p) => p.value)).toEqual([100, 100, 100, 100, 20, 500]);
-    expect(detail.latest.map((row) => [row.type, row.amount])).toEqual([
-      ['expense', 20],
-      ['income', 500],
-      ['transfer', 80],
+    expect(detail.totals).toEqual({ moneyIn: 1500, moneyOut: 100, count: 4 });
+    expect(detail.series.balance.map((p) => p.value)).toEqual([100, 100, 100, 100, 20, 1500]);
+    expect(detail.series.balance.at(-1)?.value).toBe(detail.account.balance);
+    expect(detail.latest.map((row) => [row.type, row.sign, row.accountAmount])).toEqual([
+      ['transfer', '+', 1000],
+      ['expense', '-', 20],
+      ['income', '+', 500],
+      ['transfer', '-', 80],
     ]);
-    expect(detail.latest[2]?.categoryName).toBe('Transfer');
+    expect(detail.latest[0]?.categoryName).toBe('Transfer');
+  });
+
+  it('a transfer in from another currency counts what arrived, everywhere', async () => {
+    const store = await freshStore();
+    const base = { color: 'blue' as const, icon: '🏦', includeInTotal: true };
+    const usd = await store.createAccount({
+      ...base,
+      name: 'Dollars',
+      type: 'bank_checking',
+      balance: 1000,
+      currency: 'USD',
+    });
+    const eur = await store.createAccount({
+      ...base,
+      name: 'Euros',
+      type: 'bank_savings',
+      balance: 958,
+      currency: 'EUR',
+    });
+    await store.createTransaction({
+      type: 'transfer',
+      amount: 500,
+      toAmount: 460,
+      accountId: usd.id,
+      toAccountId: eur.id,
+      date: '2024-06-04',
+    });
+
+    const detail = await loadAccountDetail(store, eur.id, [], NOW);
+
+    expect(detail.account.balance).toBe(1418);
+    expect(detail.totals).toEqual({ moneyIn: 460, moneyOut: 0, count: 1 });
+    expect(detail.series.balance.at(-1)?.value).toBe(1418);
+    const source = await loadAccountDetail(store, usd.id, [], NOW);
+    expect(source.totals.moneyOut).toBe(500);
+    expect(source.series.balance.at(-1)?.value).toBe(source.account.balance);
   });
 
   it('shows the five newest transactions only', async () => {

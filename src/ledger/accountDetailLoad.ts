@@ -19,7 +19,7 @@ export interface AccountDetailData {
   readonly latest: AccountTransactionRow[];
 }
 
-export type AccountDetailStore = Pick<DatabaseService, 'getAccountById' | 'getTransactions'>;
+export type AccountDetailStore = Pick<DatabaseService, 'getAccountById' | 'getAccountTransactions'>;
 
 export async function loadAccountDetail(
   store: AccountDetailStore,
@@ -29,13 +29,14 @@ export async function loadAccountDetail(
 ): Promise<AccountDetailData> {
   const account = listed.find((a) => a.id === id) ?? (await store.getAccountById(id));
   if (!account) throw new Error('Account not found');
-  // Transactions whose source is this account, newest first; transfers into it are not read.
-  const transactions = await store.getTransactions('local', { accountId: id });
+  // Its own transactions and the transfers into it, newest first: everything that moved its
+  // balance, so the figures and the chart agree with the stored balance.
+  const transactions = await store.getAccountTransactions(id, 'local');
   return {
     account,
-    totals: accountTotals(transactions),
-    series: buildAccountSeries(transactions, account.initialBalance, now),
-    latest: transactions.slice(0, LATEST_COUNT).map(enrichAccountTransaction),
+    totals: accountTotals(transactions, id),
+    series: buildAccountSeries(transactions, account, now),
+    latest: transactions.slice(0, LATEST_COUNT).map((tx) => enrichAccountTransaction(tx, id)),
   };
 }
 

@@ -210,12 +210,45 @@ describe('the detail figures', () => {
     { ...base, id: 1, type: 'income', amount: 1200.5 },
     { ...base, id: 2, type: 'expense', amount: 40 },
     { ...base, id: 3, type: 'expense', amount: 9.5 },
-    { ...base, id: 4, type: 'transfer', amount: 500 },
+    { ...base, id: 4, type: 'transfer', amount: 500, toAccountId: 2 },
   ];
 
-  it('money in and out leave transfers out, which still count as transactions', () => {
-    expect(accountTotals(txs)).toEqual({ moneyIn: 1200.5, moneyOut: 49.5, count: 4 });
-    expect(accountTotals([])).toEqual({ moneyIn: 0, moneyOut: 0, count: 0 });
+  it.each([
+    { name: 'no transactions', txs: [], moneyIn: 0, moneyOut: 0, count: 0 },
+    {
+      name: 'a transfer out is money out',
+      txs,
+      moneyIn: 1200.5,
+      moneyOut: 549.5,
+      count: 4,
+    },
+    {
+      name: 'a transfer in is money in, by the number that arrived',
+      txs: [
+        { ...base, id: 5, type: 'transfer' as const, amount: 500, accountId: 2, toAccountId: 1 },
+        {
+          ...base,
+          id: 6,
+          type: 'transfer' as const,
+          amount: 500,
+          accountId: 2,
+          toAccountId: 1,
+          toAmount: 460,
+        },
+      ],
+      moneyIn: 960,
+      moneyOut: 0,
+      count: 2,
+    },
+    {
+      name: 'a transfer with no destination moves nothing but still counts',
+      txs: [{ ...base, id: 7, type: 'transfer' as const, amount: 30 }],
+      moneyIn: 0,
+      moneyOut: 0,
+      count: 1,
+    },
+  ])('money in and out of account 1: $name', ({ txs: rows, moneyIn, moneyOut, count }) => {
+    expect(accountTotals(rows, 1)).toEqual({ moneyIn, moneyOut, count });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The figures the account screens show: the net-worth card and groups of the list, and the
 // detail's totals, credit use, change since opening and chart summary.
 import type { Account, Transaction } from '../store';
+import { accountEffect } from './accountEffect';
 import { isLiabilityType } from './accountTables';
 import type { AccountSeries, SeriesPoint } from './accountSeries';
 import { formatCurrencyStd } from './display';
@@ -87,18 +88,25 @@ export function liabilitiesText(liabilities: number, fmtDefault: (amount: number
 }
 
 export interface AccountTotals {
+  /** Income and transfers in. */
   readonly moneyIn: number;
+  /** Expenses and transfers out. */
   readonly moneyOut: number;
-  /** Every transaction read, transfers out included. */
+  /** Every transaction read: its own and the transfers into it. */
   readonly count: number;
 }
 
-export function accountTotals(transactions: readonly Transaction[]): AccountTotals {
+/** The figures of account `accountId` over its transactions, transfers both ways included. */
+export function accountTotals(
+  transactions: readonly Transaction[],
+  accountId: number,
+): AccountTotals {
   let moneyIn = 0;
   let moneyOut = 0;
   for (const tx of transactions) {
-    if (tx.type === 'income') moneyIn += tx.amount;
-    else if (tx.type === 'expense') moneyOut += tx.amount;
+    const effect = accountEffect(tx, accountId);
+    moneyIn += effect.moneyIn;
+    moneyOut += effect.moneyOut;
   }
   return { moneyIn, moneyOut, count: transactions.length };
 }

@@ -39,7 +39,7 @@ describe('buildAccountSeries', () => {
     // Midnight on the 1st already belongs to the new month.
     { now: new Date(2024, 6, 1, 0, 0), labels: ['Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul'] },
   ])('six months up to the current one: $labels', ({ now, labels }) => {
-    const series = buildAccountSeries([], 0, now);
+    const series = buildAccountSeries([], { id: 1, initialBalance: 0 }, now);
     for (const points of [series.income, series.expense, series.balance]) {
       expect(points.map((p) => p.label)).toEqual(labels);
     }
@@ -60,7 +60,7 @@ describe('buildAccountSeries', () => {
       txs: [
         tx('income', 50, '2023-12-31'),
         tx('expense', 20, '2023-11-01'),
-        tx('transfer', 10, '2022-06-01'),
+        tx('transfer', 10, '2022-06-01', { toAccountId: 2 }),
       ],
       income: [0, 0, 0, 0, 0, 0],
       expense: [0, 0, 0, 0, 0, 0],
@@ -72,7 +72,7 @@ describe('buildAccountSeries', () => {
       txs: [
         tx('income', 1000, '2024-03-31'),
         tx('expense', 250.5, '2024-03-01'),
-        tx('transfer', 100, '2024-04-15'),
+        tx('transfer', 100, '2024-04-15', { toAccountId: 2 }),
         tx('income', 40, '2024-01-01'),
         tx('expense', 15, '2024-06-15'),
       ],
@@ -80,6 +80,26 @@ describe('buildAccountSeries', () => {
       // A transfer is neither income nor expense.
       expense: [0, 0, 250.5, 0, 0, 15],
       balance: [40, 40, 789.5, 689.5, 689.5, 674.5],
+    },
+    {
+      name: 'transfers in raise it by what arrived, before and inside the six months',
+      initial: 958,
+      txs: [
+        tx('transfer', 500, '2024-06-10', { accountId: 2, toAccountId: 1 }),
+        tx('transfer', 100, '2024-03-10', { accountId: 3, toAccountId: 1, toAmount: 92 }),
+        tx('transfer', 10, '2023-12-01', { accountId: 2, toAccountId: 1 }),
+      ],
+      income: [0, 0, 0, 0, 0, 0],
+      expense: [0, 0, 0, 0, 0, 0],
+      balance: [968, 968, 1060, 1060, 1060, 1560],
+    },
+    {
+      name: 'a transfer with no destination moves nothing, as in the store',
+      initial: 5,
+      txs: [tx('transfer', 3, '2024-06-01'), tx('transfer', 3, '2023-01-01')],
+      income: [0, 0, 0, 0, 0, 0],
+      expense: [0, 0, 0, 0, 0, 0],
+      balance: [5, 5, 5, 5, 5, 5],
     },
     {
       name: 'a month without transactions carries the balance over',
@@ -114,7 +134,7 @@ describe('buildAccountSeries', () => {
       balance: [0, 0, 0, 0, 0, 0],
     },
   ])('$name', ({ initial, txs, income, expense, balance }) => {
-    const series = buildAccountSeries(txs, initial, MID_JUNE);
+    const series = buildAccountSeries(txs, { id: 1, initialBalance: initial }, MID_JUNE);
     expect(series.income.map((p) => p.value)).toEqual(income);
     expect(series.expense.map((p) => p.value)).toEqual(expense);
     expect(series.balance.map((p) => p.value)).toEqual(balance);
@@ -165,7 +185,33 @@ describe('enrichAccountTransaction', () => {
       expected: { categoryName: 'Transfer', categoryIcon: '↔️', categoryColor: '#8A8FA8' },
     },
   ])('$name', ({ tx: input, expected }) => {
-    const row = enrichAccountTransaction(input);
-    expect(row).toEqual({ ...input, ...expected });
+    const row = enrichAccountTransaction(input, 1);
+    expect(row).toMatchObject({ ...input, ...expected });
+  });
+
+  it.each([
+    { name: 'income', tx: tx('income', 12, '2024-01-01'), sign: '+', amount: 12 },
+    { name: 'an expense', tx: tx('expense', 12, '2024-01-01'), sign: '-', amount: 12 },
+    {
+      name: 'a transfer out',
+      tx: tx('transfer', 500, '2024-01-01', { toAccountId: 2, toAmount: 460 }),
+      sign: '-',
+      amount: 500,
+    },
+    {
+      name: 'a transfer in, by what arrived',
+      tx: tx('transfer', 500, '2024-01-01', { accountId: 2, toAccountId: 1, toAmount: 460 }),
+      sign: '+',
+      amount: 460,
+    },
+    {
+      name: 'a transfer with no destination',
+      tx: tx('transfer', 7, '2024-01-01'),
+      sign: '',
+      amount: 7,
+    },
+  ])('$name moves the account: $sign$amount', ({ tx: input, sign, amount }) => {
+    const row = enrichAccountTransaction(input, 1);
+    expect([row.sign, row.accountAmount]).toEqual([sign, amount]);
   });
 });

@@ -1,6 +1,7 @@
 // What an account's detail shows of its transactions: the six-month series of its chart and
 // the rows of its latest transactions.
-import type { Transaction } from '../store';
+import type { Account, Transaction } from '../store';
+import { accountEffect, isTransferIn } from './accountEffect';
 import { categoryLookup } from './categoryLookup';
 import { TRANSFER_CATEGORY, UNCATEGORISED } from './enrich';
 
@@ -33,40 +34,45 @@ function toCents(value: number): number {
 
 /**
  * Income, expense and end-of-month balance of the current local month of `now` and the five
- * before it, oldest first. The balance is rebuilt from `initialBalance` and the account's
- * own transactions: transfers out lower it; transfers in are not among them.
+ * before it, oldest first. The balance is rebuilt from `initialBalance` and every
+ * transaction that moves the account, by the store's own rule: transfers out lower it,
+ * transfers in raise it by what arrived, so its last point is the stored balance.
  */
 export function buildAccountSeries(
   transactions: readonly Transaction[],
-  initialBalance: number,
+  account: Pick<Account, 'id' | 'initialBalance'>,
   now: Date = new Date(),
 ): AccountSeries {
   const months = Array.from({ length: SERIES_MONTHS }, (_, index) => {
     // Day 1 keeps month arithmetic clear of the 31st rolling over into the next month.
     const at = new Date(now.getFullYear(), now.getMonth() - (SERIES_MONTHS - 1 - index), 1);
-    return { key: monthKey(at), label: MONTH_LABEL.format(at), income: 0, expense: 0, out: 0 };
+    return { key: monthKey(at), label: MONTH_LABEL.format(at), income: 0, expense: 0, net: 0 };
   });
   const byKey = new Map(months.map((month) => [month.key, month]));
   const firstKey = months[0]?.key ?? '';
 
-  let running = initialBalance;
+  let running = account.initialBalance;
   for (const tx of transactions) {
     const key = tx.date.slice(0, 7);
+    const effect = accountEffect(tx, account.id);
+    const net = effect.moneyIn - effect.moneyOut;
     if (key < firstKey) {
-      running += tx.type === 'income' ? tx.amount : -tx.amount;
+      running += net;
       continue;
     }
     // Dated after the current month: counted nowhere.
     const month = byKey.get(key);
     if (!month) continue;
-    if (tx.type === 'income') month.income += tx.amount;
-    else if (tx.type === 'expense') month.expense += tx.amount;
-    else month.out += tx.amount;
+    // The income and expense lines are the account's own income and expenses; transfers
+    // show in the balance only.
+    if (tx.type === 'income') month.income += effect.moneyIn;
+    else if (tx.type === 'expense') month.expense += effect.moneyOut;
+    month.net += net;
   }
 
   const balance: SeriesPoint[] = [];
   for (const month of months) {
-    running += month.income - month.expense - month.out;
+    running += month.net;
     balance.push({ label: month.label, value: toCents(running) });
   }
   return {
@@ -80,6 +86,10 @@ export interface AccountTransactionRow extends Transaction {
   categoryName: string;
   categoryIcon: string;
   categoryColor: string;
+  /** "+", "-" or "": the direction in which it moved this account. */
+  sign: string;
+  /** What it moved this account by, in the account's currency. */
+  accountAmount: number;
 }
 
 const NO_CATEGORY_COLOR = '#D4AF37';
@@ -89,7 +99,10 @@ const NO_CATEGORY_COLOR = '#D4AF37';
  * icon come from the subcategory when there is one, and the colour depends on whether a
  * category is set, not on the type.
  */
-export function enrichAccountTransaction(tx: Transaction): AccountTransactionRow {
+export function enrichAccountTransaction(
+  tx: Transaction,
+  accountId: number,
+): AccountTransactionRow {
   const lookedUpId = tx.subcategoryId ?? tx.categoryId;
   const found = lookedUpId === undefined ? undefined : categoryLookup.get(lookedUpId);
   const fallback = tx.type === 'transfer' ? TRANSFER_CATEGORY : UNCATEGORISED;
@@ -97,10 +110,14 @@ export function enrichAccountTransaction(tx: Transaction): AccountTransactionRow
     tx.categoryId === undefined
       ? NO_CATEGORY_COLOR
       : (categoryLookup.get(tx.categoryId)?.color ?? UNCATEGORISED.color);
+  const effect = accountEffect(tx, accountId);
+  const incoming = tx.type === 'income' || isTransferIn(tx, accountId);
   return {
     ...tx,
     categoryName: found?.name ?? fallback.name,
     categoryIcon: found?.icon ?? fallback.icon,
     categoryColor,
+    sign: incoming ? '+' : effect.moneyOut > 0 ? '-' : '',
+    accountAmount: incoming ? effect.moneyIn : tx.amount,
   };
 }

@@ -14,6 +14,7 @@ export interface EnrichedTransaction extends Transaction {
   accountCurrency: string;
   toAccountName?: string;
   toAccountIcon?: string;
+  toAccountCurrency?: string;
 }
 
 export const TRANSFER_CATEGORY = { name: 'Transfer', icon: '↔️', color: '#D4AF37' } as const;
@@ -54,6 +55,7 @@ export function enrichTransaction(
   if (toAccount) {
     enriched.toAccountName = toAccount.name;
     enriched.toAccountIcon = toAccount.icon;
+    enriched.toAccountCurrency = toAccount.currency;
   }
   return enriched;
 }

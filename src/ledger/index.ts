@@ -17,6 +17,8 @@ export type { AccountTypeInfo } from './accountTables';
 export { categoryLookup } from './categoryLookup';
 export type { CategoryLookupEntry } from './categoryLookup';
 export { enrichTransaction, enrichTransactions, indexAccounts } from './enrich';
+export { arrivalOf } from './transferArrival';
+export type { Arrival } from './transferArrival';
 export type { EnrichedTransaction } from './enrich';
 export {
   APP_START_DAY_REFERENCES,

@@ -358,6 +358,39 @@ describe('row texts', () => {
       { type: 'expense', amount: 1.2345678901234568e29, accountCurrency: 'USD' },
       '-USD 123456789012345680000000000000',
     ],
+    // Into another currency: both sides, what left and what arrived.
+    [
+      {
+        type: 'transfer',
+        amount: 500,
+        accountCurrency: 'USD',
+        toAccountId: 2,
+        toAmount: 460,
+        toAccountCurrency: 'EUR',
+      },
+      'USD 500 → EUR 460',
+    ],
+    // Made before arriving amounts existed: the same number arrived, in the other currency.
+    [
+      {
+        type: 'transfer',
+        amount: 50,
+        accountCurrency: 'USD',
+        toAccountId: 2,
+        toAccountCurrency: 'EUR',
+      },
+      'USD 50 → EUR 50',
+    ],
+    [
+      {
+        type: 'transfer',
+        amount: 50,
+        accountCurrency: 'USD',
+        toAccountId: 2,
+        toAccountCurrency: 'USD',
+      },
+      'USD 50',
+    ],
   ])('%j shows %j', (fields, text) => {
     expect(amountText(tx(fields))).toBe(text);
   });

@@ -4,6 +4,7 @@
 // "Today" / "Yesterday" references are always passed in.
 import { groupByDate, localNoon, plainAmount, type DayReferences } from './display';
 import type { EnrichedTransaction } from './enrich';
+import { arrivalOf } from './transferArrival';
 
 // ── Type chips ───────────────────────────────────────────────────────────
 
@@ -347,13 +348,19 @@ export function amountTone(type: ListTransaction['type']): AmountTone {
 
 /**
  * "-USD 12.5", "+EUR 1500", "JPY 1214": the stored amount in its account's currency, with no
- * more decimals than the currency has and never in exponent form.
+ * more decimals than the currency has and never in exponent form; a transfer into another
+ * currency adds what arrived ("USD 500 → EUR 460").
  */
 export function amountText(
-  tx: Pick<ListTransaction, 'type' | 'amount' | 'accountCurrency'>,
+  tx: Pick<ListTransaction, 'type' | 'amount' | 'accountCurrency'> &
+    Partial<Pick<EnrichedTransaction, 'toAccountId' | 'toAmount' | 'toAccountCurrency'>>,
 ): string {
   const sign = tx.type === 'income' ? '+' : tx.type === 'expense' ? '-' : '';
-  return `${sign}${tx.accountCurrency} ${plainAmount(tx.amount, tx.accountCurrency)}`;
+  const sent = `${sign}${tx.accountCurrency} ${plainAmount(tx.amount, tx.accountCurrency)}`;
+  const arrival = arrivalOf(tx);
+  return arrival
+    ? `${sent} → ${arrival.currency} ${plainAmount(arrival.amount, arrival.currency)}`
+    : sent;
 }
 
 /** The second line: "Coffee & Tea · Checking", "Checking → Savings". */

@@ -1,7 +1,8 @@
 // EditAccount's state: the stored account and the form started from it, whether they differ,
 // the save that patches the account and opens its detail, and archiving.
 import { useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCurrency } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
 import { logger } from '../lib/logger';
 import type { Account } from '../store';
@@ -14,6 +15,7 @@ import {
   validateAccountForm,
   type AccountFormValues,
 } from './accountForm';
+import { currencyChangeOf, type CurrencyChange, type CurrencyChoice } from './currencyChange';
 import { useAccountFormEdits, type AccountFormEdits } from './useAccountFormEdits';
 import { accountDetailPath, ACCOUNTS_PATH, useAccountNavigation } from './useAccountNavigation';
 import { useAccounts } from './useAccounts';
@@ -26,6 +28,12 @@ export interface EditAccountView {
   edits: AccountFormEdits;
   banner: string | undefined;
   differs: boolean;
+  /** Set while the chosen currency is not the stored one: the form asks what to do. */
+  currencyChange: CurrencyChange | undefined;
+  currencyChoice: CurrencyChoice | undefined;
+  /** A save was refused because the question has no answer yet. */
+  currencyChoiceMissing: boolean;
+  chooseCurrencyHandling(choice: CurrencyChoice): void;
   saving: boolean;
   canSave: boolean;
   save(): Promise<void>;
@@ -40,7 +48,7 @@ function messageOf(error: unknown, fallback: string): string {
 }
 
 export function useEditAccountScreen(id: number | undefined): EditAccountView {
-  const { accounts, updateAccount, archiveAccount } = useAccounts();
+  const { accounts, updateAccount, archiveAccount, refresh } = useAccounts();
   const navigation = useAccountNavigation();
   const [account, setAccount] = useState<Account | undefined>();
   const [loadError, setLoadError] = useState<string | undefined>();
@@ -58,6 +66,10 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
   useEffect(() => {
     language.current = lang;
   });
+  const [currencyChoice, setCurrencyChoice] = useState<CurrencyChoice | undefined>();
+  // A save was tried before the question was answered: the question says so.
+  const [choiceMissing, setChoiceMissing] = useState(false);
+  const { rates } = useCurrency();
 
   const load = useCallback(() => {
     const mine = ++turn.current;
@@ -80,6 +92,8 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
         if (!before || before.id !== found.id || before.updatedAt !== found.updatedAt) {
           formSource.current = found;
           setValues(formFromAccount(found, language.current));
+          setCurrencyChoice(undefined);
+          setChoiceMissing(false);
         }
       },
       (error: unknown) => {
@@ -112,6 +126,10 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
   // A page opened again for another account shows nothing of the previous one.
   const current = account?.id === id ? account : undefined;
   const differs = current !== undefined && formDiffers(values, current, lang);
+  const currencyChange = useMemo(
+    () => (current ? currencyChangeOf(current, values.currency, rates) : undefined),
+    [current, values.currency, rates],
+  );
 
   const save = useCallback(async () => {
     if (busy.current || id === undefined) return;
@@ -120,11 +138,25 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
       setBanner(message);
       return;
     }
+    const conversion = currencyChange?.conversion;
+    if (
+      currencyChange &&
+      (currencyChoice === undefined || (currencyChoice === 'convert' && !conversion))
+    ) {
+      setChoiceMissing(true);
+      return;
+    }
     setBanner(undefined);
     busy.current = true;
     setSaving(true);
     try {
-      await updateAccount(id, accountPatch(values, lang, current));
+      if (currencyChange && currencyChoice === 'convert' && conversion) {
+        // The balance, the opening balance and the account's transactions, in one go.
+        await db.convertAccountCurrency(id, accountPatch(values, lang, current), conversion);
+        await refresh();
+      } else {
+        await updateAccount(id, accountPatch(values, lang, current));
+      }
       navigation.replace(accountDetailPath(id));
     } catch (error) {
       logger.error('[EditAccount] Save failed:', error);
@@ -133,7 +165,17 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
       busy.current = false;
       setSaving(false);
     }
-  }, [id, values, lang, current, updateAccount, navigation]);
+  }, [
+    id,
+    values,
+    lang,
+    current,
+    updateAccount,
+    refresh,
+    navigation,
+    currencyChange,
+    currencyChoice,
+  ]);
 
   const archive = useCallback(async () => {
     if (busy.current || id === undefined) return;
@@ -163,6 +205,10 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
     edits,
     banner,
     differs,
+    currencyChange,
+    currencyChoice,
+    currencyChoiceMissing: choiceMissing && currencyChoice === undefined,
+    chooseCurrencyHandling: setCurrencyChoice,
     saving,
     canSave: values.name.trim() !== '' && !saving && differs,
     save,

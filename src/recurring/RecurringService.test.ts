@@ -160,6 +160,23 @@ describe('processDueRecurring', () => {
     expect((await store.getAccountById(euroBank.id))!.balance).toBe(1000 + 2 * 15);
   });
 
+  it('gives each child of a transfer between currencies the master’s arriving amount', async () => {
+    await master({
+      type: 'transfer',
+      toAccountId: euroBank.id,
+      toAmount: 13.8,
+      categoryId: null,
+      recurringLastRun: '2025-03-08',
+    });
+    await serviceOver().processDueRecurring();
+    expect((await children()).map((tx) => [tx.amount, tx.toAmount])).toEqual([
+      [15, 13.8],
+      [15, 13.8],
+    ]);
+    expect((await store.getAccountById(wallet.id))!.balance).toBe(1000 - 3 * 15);
+    expect((await store.getAccountById(euroBank.id))!.balance).toBeCloseTo(1000 + 3 * 13.8, 9);
+  });
+
   it('steps a monthly master of 31 January to 3 March and 3 April on 10 April', async () => {
     clockMs = noonOf('2025-04-10');
     const rent = await master({ recurringType: 'monthly', recurringLastRun: '2025-01-31' });

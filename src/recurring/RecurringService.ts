@@ -56,6 +56,8 @@ export function recurringChild(master: Transaction, dueDate: string): NewTransac
     amount: master.amount,
     accountId: master.accountId,
     toAccountId: master.toAccountId,
+    // A transfer between currencies adds the master's own arriving figure each time.
+    toAmount: master.toAmount,
     categoryId: master.categoryId,
     subcategoryId: master.subcategoryId,
     note: master.note,

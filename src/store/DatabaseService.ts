@@ -3,6 +3,8 @@
 // Each area's SQL lives in its own module; this class opens the store and delegates.
 import { logger } from '../lib/logger';
 import type { SqlExecutor, SqliteConnection, SqliteConnectionManager } from '../platform/sqlite';
+import * as accountCurrency from './accountCurrency';
+import type { AccountConversion } from './accountCurrency';
 import * as accounts from './accounts';
 import type { AccountChange, NewAccount } from './accounts';
 import * as budgets from './budgets';
@@ -267,6 +269,23 @@ export class DatabaseService {
     return accounts.updateAccount(await this.ctx(), id, change);
   }
 
+  /**
+   * Applies `change` (its currency aside) and re-expresses the account in the conversion's
+   * currency, figures and transactions included, as one database transaction.
+   */
+  convertAccountCurrency(
+    id: number,
+    change: AccountChange,
+    conversion: AccountConversion,
+  ): Promise<Account> {
+    return this.inTransaction(async (ctx) => {
+      const rest: AccountChange = { ...change };
+      delete rest.currency;
+      await accounts.updateAccount(ctx, id, rest);
+      return accountCurrency.convertAccountCurrency(ctx, id, conversion);
+    });
+  }
+
   async adjustBalance(id: number, delta: number): Promise<void> {
     return accounts.adjustBalance(await this.ctx(), id, delta);
   }
@@ -299,6 +318,11 @@ export class DatabaseService {
     filter?: TransactionFilter,
   ): Promise<TransactionAccountRow[]> {
     return transactions.getTransactionsWithAccounts(await this.ctx(), userId, filter);
+  }
+
+  /** The account's own transactions and the transfers into it, newest first. */
+  async getAccountTransactions(accountId: number, userId = 'local'): Promise<Transaction[]> {
+    return transactions.getAccountTransactions(await this.ctx(), userId, accountId);
   }
 
   async getRecurringTransactions(userId = 'local'): Promise<Transaction[]> {

@@ -4,6 +4,8 @@ export { DEFAULT_CATEGORIES } from './defaultCategories';
 export type { DefaultCategory, DefaultSubcategory, CategoryType } from './defaultCategories';
 export { MIGRATIONS } from './migrations';
 export type { NewAccount, AccountChange } from './accounts';
+export { convertedFigure } from './accountCurrency';
+export type { AccountConversion } from './accountCurrency';
 export type { NewTransaction, TransactionChange } from './transactions';
 export type { NewBudget, BudgetChange } from './budgets';
 export * from './records';

@@ -147,8 +147,11 @@ export const MIGRATIONS: readonly Migration[] = [
  * - The recurring masters, read at every opening of the app, are found without a scan of all
  *   transactions (a partial index holds only them).
  * Together they took a recurring run with nothing due, on 100,000 rows, from 50 ms to under 10.
+ * - The transfers into an account (its detail) are found without a scan (only transfers hold
+ *   a destination).
  */
 export const READ_INDEXES = `
 CREATE INDEX IF NOT EXISTS idx_tx_category_date ON transactions(categoryId, date);
 CREATE INDEX IF NOT EXISTS idx_tx_recurring ON transactions(userId, date) WHERE isRecurring = 1;
+CREATE INDEX IF NOT EXISTS idx_tx_to_account ON transactions(toAccountId) WHERE toAccountId IS NOT NULL;
 `;

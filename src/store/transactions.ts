@@ -23,6 +23,8 @@ export interface NewTransaction {
   accountId: number;
   date: string;
   toAccountId?: number | null;
+  /** What a transfer adds to its destination; none moves `amount` there. */
+  toAmount?: number | null;
   categoryId?: string | null;
   subcategoryId?: string | null;
   note?: string | null;
@@ -39,6 +41,7 @@ export interface TransactionChange {
   amount?: number | null;
   accountId?: number | null;
   toAccountId?: number | null;
+  toAmount?: number | null;
   categoryId?: string | null;
   subcategoryId?: string | null;
   note?: string | null;
@@ -56,6 +59,7 @@ const TRANSACTION_CHANGE_COLUMNS: readonly ChangeColumn<TransactionChange>[] = [
   { field: 'amount', column: 'amount' },
   { field: 'accountId', column: 'accountId' },
   { field: 'toAccountId', column: 'toAccountId' },
+  { field: 'toAmount', column: 'toAmount' },
   { field: 'categoryId', column: 'categoryId' },
   { field: 'subcategoryId', column: 'subcategoryId' },
   { field: 'note', column: 'note' },
@@ -76,16 +80,41 @@ function balanceMoves(tx: Transaction): { accountId: number; delta: number }[] {
     case 'expense':
       return [{ accountId: tx.accountId, delta: -tx.amount }];
     case 'transfer':
-      // The same number leaves one account and enters the other, with no conversion.
+      // Between currencies the destination gains its own figure; otherwise the same number
+      // leaves one account and enters the other.
       return tx.toAccountId === undefined
         ? []
         : [
             { accountId: tx.accountId, delta: -tx.amount },
-            { accountId: tx.toAccountId, delta: tx.amount },
+            { accountId: tx.toAccountId, delta: arrivingAmount(tx) },
           ];
     default:
       return [];
   }
+}
+
+/** What a transfer adds to its destination account. */
+export function arrivingAmount(tx: Pick<Transaction, 'amount' | 'toAmount'>): number {
+  return tx.toAmount ?? tx.amount;
+}
+
+/** A given arriving amount must be a number above 0; none is fine. */
+function checkToAmount(toAmount: number | null | undefined): void {
+  if (toAmount === undefined || toAmount === null) return;
+  if (!Number.isFinite(toAmount) || toAmount <= 0) {
+    throw new Error('[DB] toAmount must be a number greater than 0');
+  }
+}
+
+/** An arriving amount as it may be stored: held to the rule of its destination's currency. */
+async function guardedToAmount(
+  ctx: StoreContext,
+  toAmount: number | null | undefined,
+  toAccountId: number | null | undefined,
+): Promise<number | null> {
+  if (toAmount === undefined || toAmount === null) return null;
+  if (toAccountId === undefined || toAccountId === null) return toAmount;
+  return guardedAmount(toAmount, await accountCurrency(ctx, toAccountId), 'Arriving amount');
 }
 
 export async function applyBalanceDelta(ctx: StoreContext, tx: Transaction): Promise<void> {
@@ -182,18 +211,20 @@ export async function createTransaction(
   ctx: StoreContext,
   tx: NewTransaction,
 ): Promise<Transaction> {
+  checkToAmount(tx.toAmount);
   const stamp = ctx.now();
   const amount = guardedAmount(
     tx.amount,
     await accountCurrency(ctx, tx.accountId),
     'Transaction amount',
   );
+  const toAmount = await guardedToAmount(ctx, tx.toAmount, tx.toAccountId);
   // The stored row comes back from the insert itself: one statement fewer per transaction.
   const [row] = await ctx.exec.query(
-    `INSERT INTO transactions (userId, type, amount, accountId, toAccountId, categoryId,
-       subcategoryId, note, description, date, tags, isRecurring, recurringRule, isFlagged,
-       recurringLastRun, createdAt, updatedAt)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+    `INSERT INTO transactions (userId, type, amount, accountId, toAccountId, toAmount,
+       categoryId, subcategoryId, note, description, date, tags, isRecurring, recurringRule,
+       isFlagged, recurringLastRun, createdAt, updatedAt)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
      RETURNING *`,
     [
       tx.userId ?? 'local',
@@ -201,6 +232,7 @@ export async function createTransaction(
       amount,
       tx.accountId,
       tx.toAccountId ?? null,
+      toAmount,
       tx.categoryId ?? null,
       tx.subcategoryId ?? null,
       tx.note ?? null,
@@ -230,6 +262,7 @@ export async function updateTransaction(
   id: number,
   change: TransactionChange,
 ): Promise<Transaction> {
+  checkToAmount(change.toAmount);
   const old = await getTransactionById(ctx, id);
   if (!old) throw new Error(`[DB] Transaction ${id} not found`);
   const guarded = { ...change };
@@ -241,6 +274,14 @@ export async function updateTransaction(
       'Transaction amount',
     );
   }
+  if (typeof change.toAmount === 'number') {
+    guarded.toAmount = await guardedToAmount(
+      ctx,
+      change.toAmount,
+      change.toAccountId === undefined ? old.toAccountId : change.toAccountId,
+    );
+  }
+  // The old effect goes with the old row's own arriving amount.
   await reverseBalanceDelta(ctx, old);
   const { sql, params } = buildUpdate(
     'transactions',
@@ -265,6 +306,26 @@ export async function deleteTransaction(ctx: StoreContext, id: number): Promise<
   if (old) await reverseBalanceDelta(ctx, old);
   await ctx.exec.run('DELETE FROM transactions WHERE id = ?', [id]);
   logger.info(`[DB] Transaction deleted: id=${id}`);
+}
+
+/**
+ * The transactions that move an account's balance: those it is the source of and transfers
+ * into it, newest first.
+ */
+export async function getAccountTransactions(
+  ctx: StoreContext,
+  userId: string,
+  accountId: number,
+): Promise<Transaction[]> {
+  // Two indexed reads joined, rather than an OR that would scan the whole table.
+  const rows = await ctx.exec.query(
+    `SELECT * FROM transactions WHERE userId = ? AND accountId = ?
+     UNION
+     SELECT * FROM transactions WHERE userId = ? AND toAccountId = ? AND type = 'transfer'
+     ORDER BY date DESC, createdAt DESC, id DESC`,
+    [userId, accountId, userId, accountId],
+  );
+  return rows.map(toTransaction);
 }
 
 export async function updateTransactionFlag(

@@ -11,7 +11,13 @@ import {
 } from '../../budgets';
 import { useLanguage } from '../../i18n/LanguageContext';
 import type { MessageKey } from '../../i18n/translations';
-import { chipColor, compactMoney, dayLabel, type EnrichedTransaction } from '../../ledger';
+import {
+  arrivalOf,
+  chipColor,
+  compactMoney,
+  dayLabel,
+  type EnrichedTransaction,
+} from '../../ledger';
 import { tint, toneVariables } from '../../ledger/pickers';
 import { PlusGlyph } from '../../ledger/screens/PlusGlyph';
 import type { Account } from '../../store';
@@ -238,6 +244,7 @@ const SIGNS: Record<EnrichedTransaction['type'], string> = {
 };
 
 function TransactionRow({ tx, onOpen }: { tx: EnrichedTransaction; onOpen: Open }) {
+  const arrival = arrivalOf(tx);
   return (
     <li>
       <button
@@ -264,6 +271,7 @@ function TransactionRow({ tx, onOpen }: { tx: EnrichedTransaction; onOpen: Open 
         <span className={`dash-tx-amount is-${tx.type}`}>
           {SIGNS[tx.type]}
           {tx.amount} {tx.accountCurrency}
+          {arrival && ` → ${arrival.amount} ${arrival.currency}`}
         </span>
       </button>
     </li>

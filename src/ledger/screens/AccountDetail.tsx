@@ -105,7 +105,7 @@ function ChartCard({ account, series }: { account: Account; series: AccountSerie
   const { resolvedTheme } = useTheme();
   const headingId = useId();
   // Six zero months stand in before the first load.
-  const standIn = useMemo(() => buildAccountSeries([], 0), []);
+  const standIn = useMemo(() => buildAccountSeries([], { id: 0, initialBalance: 0 }), []);
   const points = (series ?? standIn)[kind];
   const summary = seriesSummary(kind, series?.[kind], account);
   const color = seriesColor(kind, account);
@@ -210,7 +210,6 @@ function TransactionRow({
   currency: string;
   onOpen: (id: number) => void;
 }) {
-  const sign = tx.type === 'income' ? '+' : tx.type === 'expense' ? '-' : '';
   return (
     <li>
       <button type="button" className="acct-tx" onClick={() => onOpen(tx.id)}>
@@ -238,9 +237,9 @@ function TransactionRow({
             {dayLabel(tx.date)}
           </span>
         </span>{' '}
-        <span className={`acct-tx-amount is-${tx.type}`}>
-          {sign}
-          {formatCurrencyStd(tx.amount, currency)}
+        <span className={`acct-tx-amount is-${tx.type}${tx.sign === '+' ? ' is-in' : ''}`}>
+          {tx.sign}
+          {formatCurrencyStd(tx.accountAmount, currency)}
         </span>
       </button>
     </li>

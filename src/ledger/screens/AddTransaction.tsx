@@ -16,6 +16,7 @@ import {
   TypeToggle,
   type RecurringTexts,
 } from './TransactionFormParts';
+import { ArrivingAmountField } from './ArrivingAmountField';
 import { ScreenHeader } from './ScreenHeader';
 
 const TYPE_LABELS = { expense: '↓ Expense', income: '↑ Income', transfer: '↔ Transfer' } as const;
@@ -31,6 +32,7 @@ export function AddTransaction() {
   const { draft } = vm;
   const isTransfer = draft.type === 'transfer';
   const source = vm.accounts.find((account) => account.id === draft.accountId);
+  const destination = vm.accounts.find((account) => account.id === draft.toAccountId);
   const categoryLabelId = useId();
   const noteId = useId();
   const dateId = useId();
@@ -92,6 +94,14 @@ export function AddTransaction() {
               accounts={vm.accounts.filter((account) => account.id !== draft.accountId)}
               chosenId={draft.toAccountId}
               onChoose={(id) => vm.change({ field: 'toAccountId', value: id })}
+            />
+          )}
+
+          {isTransfer && draft.toAmount !== undefined && (
+            <ArrivingAmountField
+              currency={destination?.currency ?? ''}
+              value={draft.toAmount}
+              onChange={(value) => vm.change({ field: 'toAmount', value })}
             />
           )}
 

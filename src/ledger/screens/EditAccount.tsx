@@ -11,6 +11,7 @@ import { formatCurrencyStd } from '../display';
 import { useEditAccountScreen } from '../useEditAccountScreen';
 import { AccountFormFields } from './AccountFormFields';
 import { AccountPreview, ErrorBanner } from './accountParts';
+import { CurrencyChangeChoice } from './CurrencyChangeChoice';
 import { LoadingStatus } from './LoadingStatus';
 import { ErrorView } from './ErrorView';
 import { ScreenHeader } from './ScreenHeader';
@@ -115,6 +116,14 @@ export function EditAccount() {
               edits={vm.edits}
               nameInvalid={vm.banner !== undefined && values.name.trim() === ''}
             />
+            {vm.currencyChange && (
+              <CurrencyChangeChoice
+                change={vm.currencyChange}
+                choice={vm.currencyChoice}
+                missing={vm.currencyChoiceMissing}
+                onChoose={vm.chooseCurrencyHandling}
+              />
+            )}
             <ActionButton kind="primary" type="submit" className="acct-save" disabled={!vm.canSave}>
               {saveLabel(vm.saving, vm.differs)}
             </ActionButton>

@@ -18,6 +18,7 @@ import {
   type RecurringTexts,
 } from './TransactionFormParts';
 import { ErrorView } from './ErrorView';
+import { ArrivingAmountField } from './ArrivingAmountField';
 import { ScreenHeader } from './ScreenHeader';
 import { SwitchRow } from './SwitchRow';
 
@@ -34,6 +35,7 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
   const { draft, accounts } = state;
   const isTransfer = draft.type === 'transfer';
   const source = accounts.find((account) => account.id === draft.accountId);
+  const destination = accounts.find((account) => account.id === draft.toAccountId);
   const amountId = useId();
   const categoryLabelId = useId();
   const dateId = useId();
@@ -69,13 +71,22 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
       />
 
       {isTransfer ? (
-        <AccountOptions
-          legend="To Account"
-          accounts={accounts.filter((account) => account.id !== draft.accountId)}
-          chosenId={draft.toAccountId}
-          onChoose={(id) => vm.change({ field: 'toAccountId', value: id })}
-          showCurrency
-        />
+        <>
+          <AccountOptions
+            legend="To Account"
+            accounts={accounts.filter((account) => account.id !== draft.accountId)}
+            chosenId={draft.toAccountId}
+            onChoose={(id) => vm.change({ field: 'toAccountId', value: id })}
+            showCurrency
+          />
+          {draft.toAmount !== undefined && (
+            <ArrivingAmountField
+              currency={destination?.currency ?? ''}
+              value={draft.toAmount}
+              onChange={(value) => vm.change({ field: 'toAmount', value })}
+            />
+          )}
+        </>
       ) : (
         <div className="tx-section">
           <span id={categoryLabelId} className="tx-label">

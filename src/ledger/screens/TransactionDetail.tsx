@@ -1,10 +1,10 @@
 // One transaction in full: what it was, where it went, and the actions on it (flag, edit,
 // delete).
 import { IonActionSheet, IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { Fragment, useState, type CSSProperties } from 'react';
 import type { EnrichedTransaction } from '../enrich';
 import { tint } from '../pickers/tone';
-import { categoryLine, detailRows, heroAmount } from '../transactionEditor/detailView';
+import { categoryLine, detailRows, heroAmountSides } from '../transactionEditor/detailView';
 import type { DetailReady } from '../transactionEditor/transactionDetailModel';
 import {
   useTransactionDetail,
@@ -14,6 +14,20 @@ import { PlaceholderBlocks } from './TransactionFormParts';
 import { ErrorView } from './ErrorView';
 import { ScreenHeader } from './ScreenHeader';
 import './TransactionDetail.css';
+
+function HeroAmount({ sides }: { sides: string[] }) {
+  if (sides.length < 2) return <p className="txd-hero-amount">{sides.join('')}</p>;
+  return (
+    <p className="txd-hero-amount">
+      {sides.map((side, index) => (
+        <Fragment key={index}>
+          {index > 0 && ' '}
+          <span className="txd-hero-side">{side}</span>
+        </Fragment>
+      ))}
+    </p>
+  );
+}
 
 function Hero({ tx, flagged }: { tx: EnrichedTransaction; flagged: boolean }) {
   return (
@@ -26,7 +40,7 @@ function Hero({ tx, flagged }: { tx: EnrichedTransaction; flagged: boolean }) {
         {tx.categoryIcon}
       </span>
       <p className="txd-hero-type">{tx.type.toUpperCase()}</p>
-      <p className="txd-hero-amount">{heroAmount(tx)}</p>
+      <HeroAmount sides={heroAmountSides(tx)} />
       <p className="txd-hero-category">{categoryLine(tx)}</p>
       <p className="txd-pills">
         <span className="txd-pill txd-pill-confirmed">● confirmed</span>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { convertAmount, OFFLINE_RATES } from '../../currency';
 import type { NewTransaction } from '../../store';
 import { AddTransactionModel } from './addTransactionModel';
 import type { CategorySelection } from '../pickers';
@@ -39,7 +40,14 @@ async function setUp(typeParam: string | null = null) {
   };
   const model = new AddTransactionModel(
     // Saved at 00:30 UTC on 21 March, which is still 20 March west of Greenwich.
-    { store, notifier, logger, clock: () => new Date(2024, 2, 21, 0, 30) },
+    {
+      store,
+      notifier,
+      logger,
+      clock: () => new Date(2024, 2, 21, 0, 30),
+      // The built-in rates: 0.92 EUR to the dollar.
+      convert: (amount, from, to) => convertAmount(amount, from, to, OFFLINE_RATES),
+    },
     typeParam,
     '2024-03-20',
   );
@@ -77,14 +85,72 @@ describe('saving a new transaction', () => {
     expect(await balances()).toEqual([100, 1500]);
   });
 
-  it('moves a transfer from the first account to the second by default', async () => {
+  it('moves a transfer from the first account to the second by default, converted', async () => {
     const { model, sent, walletId, bankId, balances } = await setUp('transfer');
     model.change({ field: 'amount', value: '40' });
+    expect(model.getState().draft.toAmount).toBe('36.80');
 
     await model.save();
 
-    expect(sent[0]).toMatchObject({ accountId: walletId, toAccountId: bankId, categoryId: null });
-    expect(await balances()).toEqual([60, 540]);
+    expect(sent[0]).toMatchObject({
+      accountId: walletId,
+      toAccountId: bankId,
+      toAmount: 36.8,
+      categoryId: null,
+    });
+    expect(await balances()).toEqual([60, 536.8]);
+  });
+
+  it('lets the arriving amount follow the amount sent until it is typed by hand', async () => {
+    const { model, sent, balances } = await setUp('transfer');
+    const arriving = () => model.getState().draft.toAmount;
+    model.change({ field: 'amount', value: '10' });
+    expect(arriving()).toBe('9.20');
+    model.change({ field: 'amount', value: '100' });
+    expect(arriving()).toBe('92.00');
+    model.change({ field: 'toAmount', value: '91.5' });
+    model.change({ field: 'amount', value: '101' });
+    expect(arriving()).toBe('91.5');
+    // New rates leave a typed amount alone.
+    model.ratesChanged((amount) => amount * 2);
+    expect(arriving()).toBe('91.5');
+
+    await model.save();
+
+    expect(sent[0]).toMatchObject({ amount: 101, toAmount: 91.5 });
+    expect(await balances()).toEqual([-1, 591.5]);
+  });
+
+  it('follows again after an account change, and asks nothing between one currency', async () => {
+    const { model, store, walletId, bankId } = await setUp('transfer');
+    const dollars = await store.createAccount({
+      name: 'Dollars',
+      type: 'bank_savings',
+      balance: 0,
+      currency: 'USD',
+      color: 'teal',
+      icon: '🏦',
+    });
+    model.accountsArrived(await store.getAccounts());
+    model.change({ field: 'amount', value: '50' });
+    model.change({ field: 'toAmount', value: '1' });
+    model.change({ field: 'toAccountId', value: dollars.id });
+    expect(model.getState().draft).toMatchObject({ toAmount: undefined, toAmountByHand: false });
+    model.change({ field: 'toAccountId', value: bankId });
+    expect(model.getState().draft).toMatchObject({ toAmount: '46.00', toAmountByHand: false });
+    // Turned the other way round, the dollars arriving are converted from euros.
+    model.change({ field: 'accountId', value: bankId });
+    model.change({ field: 'toAccountId', value: walletId });
+    expect(model.getState().draft.toAmount).toBe('54.35');
+  });
+
+  it('refuses a transfer between currencies whose arriving amount was emptied', async () => {
+    const { model, sent } = await setUp('transfer');
+    model.change({ field: 'amount', value: '40' });
+    model.change({ field: 'toAmount', value: '' });
+    expect(await model.save()).toBeUndefined();
+    expect(model.getState().error).toBe('Enter a valid arriving amount greater than 0');
+    expect(sent).toEqual([]);
   });
 
   it('announces a recurring master with its amount, currency, frequency and label', async () => {

@@ -13,6 +13,7 @@ import {
   type DraftChange,
   type TransactionDraft,
 } from './draft';
+import { withArriving, type ConvertTo } from './arrivingAmount';
 import { failureMessage, ScreenModel } from './screenModel';
 
 export interface AddTransactionState {
@@ -28,13 +29,19 @@ export interface AddTransactionDeps {
   readonly logger?: Logger;
   /** The interface language, whose decimal mark the amount is read with; English if none. */
   readonly language?: string;
+  /** Today's rates, for the arriving amount of a transfer between currencies. */
+  readonly convert?: ConvertTo;
 }
+
+// Until the rates are known, an arriving amount is not guessed: the field stays empty.
+const NO_RATES: ConvertTo = () => Number.NaN;
 
 export class AddTransactionModel extends ScreenModel<AddTransactionState> {
   private accounts: readonly Account[] = [];
   private readonly clock: () => Date;
   private readonly logger: Logger;
   private language: string;
+  private convert: ConvertTo;
 
   constructor(
     private readonly deps: AddTransactionDeps,
@@ -45,6 +52,7 @@ export class AddTransactionModel extends ScreenModel<AddTransactionState> {
     this.clock = deps.clock ?? (() => new Date());
     this.logger = deps.logger ?? appLogger;
     this.language = deps.language ?? 'en';
+    this.convert = deps.convert ?? NO_RATES;
   }
 
   /** The interface language changed: the amount is read with its decimal mark from now on. */
@@ -52,16 +60,33 @@ export class AddTransactionModel extends ScreenModel<AddTransactionState> {
     this.language = language;
   }
 
+  /** The form's draft with its arriving amount in step with the rest. */
+  private synced(draft: TransactionDraft): TransactionDraft {
+    return withArriving(draft, this.accounts, this.convert, this.language);
+  }
+
+  /** New rates: an arriving amount that follows the amount sent is converted again. */
+  ratesChanged(convert: ConvertTo): void {
+    this.convert = convert;
+    const state = this.getState();
+    const draft = this.synced(state.draft);
+    if (draft !== state.draft) this.setState({ ...state, draft });
+  }
+
   /** A change to the form also takes away a message about the form as it was. */
   change(change: DraftChange): void {
     const state = this.getState();
-    this.setState({ ...state, draft: applyDraftChange(state.draft, change), error: undefined });
+    this.setState({
+      ...state,
+      draft: this.synced(applyDraftChange(state.draft, change)),
+      error: undefined,
+    });
   }
 
   accountsArrived(accounts: readonly Account[]): void {
     this.accounts = accounts;
     const state = this.getState();
-    this.setState({ ...state, draft: withDefaultAccounts(state.draft, accounts) });
+    this.setState({ ...state, draft: this.synced(withDefaultAccounts(state.draft, accounts)) });
   }
 
   /** Resolves with the stored transaction, or undefined when the form stays (with a message). */

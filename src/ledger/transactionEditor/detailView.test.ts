@@ -24,6 +24,7 @@ function account(id: number, name: string, currency: string, icon: string): Acco
 const ACCOUNTS = indexAccounts([
   account(1, 'Wallet', 'USD', '💵'),
   account(2, 'Yen Card', 'JPY', '💳'),
+  account(3, 'Savings', 'USD', '🏦'),
 ]);
 
 // Created at 09:00 local time on 5 March 2024, whatever the test's time zone.
@@ -50,7 +51,12 @@ describe('the detail texts', () => {
   it.each<[string, Partial<Transaction>, string]>([
     ['an expense', {}, '-$1,234.50'],
     ['an income', { type: 'income' }, '+$1,234.50'],
-    ['a transfer', { type: 'transfer', toAccountId: 2 }, '$1,234.50'],
+    ['a transfer in one currency', { type: 'transfer', toAccountId: 3 }, '$1,234.50'],
+    [
+      'a transfer into yen, both sides',
+      { type: 'transfer', toAccountId: 2, amount: 500, toAmount: 74_500 },
+      '-$500.00 → +¥74,500',
+    ],
     ['yen, with no decimals', { accountId: 2, amount: 1500 }, '-¥1,500'],
     ['an archived account, as USD', { accountId: 9 }, '-$1,234.50'],
   ])('writes the amount of %s as %s', (_, fields, text) => {

@@ -1,6 +1,7 @@
 // What the detail screen shows of an enriched transaction: the hero's texts and the rows.
 import { formatCurrencyStd, longDate } from '../display';
 import type { EnrichedTransaction } from '../enrich';
+import { arrivalOf } from '../transferArrival';
 import { amountSign } from './draft';
 
 export interface DetailRow {
@@ -21,9 +22,22 @@ export function createdDate(timestamp: string): string {
   return Number.isNaN(at.getTime()) ? timestamp : SHORT_DATE.format(at);
 }
 
-/** "-$12.50": the type's sign, then the amount in the source account's currency. */
+/**
+ * "-$12.50": the type's sign, then the amount in the source account's currency; a transfer
+ * into another currency shows both sides ("-$500.00 → +€460.00").
+ */
 export function heroAmount(tx: EnrichedTransaction): string {
-  return `${amountSign(tx.type)}${formatCurrencyStd(tx.amount, tx.accountCurrency)}`;
+  return heroAmountSides(tx).join(' ');
+}
+
+/** The hero's amount in the pieces that must never break inside: ["-$500.00", "→ +€460.00"]. */
+export function heroAmountSides(tx: EnrichedTransaction): string[] {
+  const arrival = arrivalOf(tx);
+  if (arrival) {
+    const sent = formatCurrencyStd(tx.amount, tx.accountCurrency);
+    return [`-${sent}`, `→ +${formatCurrencyStd(arrival.amount, arrival.currency)}`];
+  }
+  return [`${amountSign(tx.type)}${formatCurrencyStd(tx.amount, tx.accountCurrency)}`];
 }
 
 /** "Food & Dining › Grocery", or the category name alone. */

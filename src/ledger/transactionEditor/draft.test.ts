@@ -101,6 +101,8 @@ describe('the new-transaction form', () => {
       category: undefined,
       accountId: undefined,
       toAccountId: undefined,
+      toAmount: undefined,
+      toAmountByHand: false,
       note: '',
       date: TODAY,
       isRecurring: false,
@@ -150,6 +152,7 @@ describe('what a new-transaction save sends', () => {
     recurringType: null,
     recurringLastRun: null,
     isFlagged: false,
+    toAmount: null,
   };
 
   it.each<[string, TransactionDraft, object]>([
@@ -174,6 +177,24 @@ describe('what a new-transaction save sends', () => {
       'a transfer: its destination and no category',
       { ...expense, type: 'transfer', category: undefined, toAccountId: 2 },
       { ...base, type: 'transfer', toAccountId: 2, categoryId: null, subcategoryId: null },
+    ],
+    [
+      'a transfer between currencies: the arriving amount, read as the amount is',
+      { ...expense, type: 'transfer', category: undefined, toAccountId: 2, toAmount: '1,150.5' },
+      {
+        ...base,
+        type: 'transfer',
+        toAccountId: 2,
+        toAmount: 1150.5,
+        categoryId: null,
+        subcategoryId: null,
+      },
+    ],
+    [
+      // A left-over arriving text means nothing once the form is no transfer.
+      'an expense never sends an arriving amount',
+      { ...expense, toAmount: '9' },
+      { ...base, type: 'expense', categoryId: 'food', subcategoryId: 'food-grocery' },
     ],
     [
       // Dated last month, it still counts its first repetition from the day it was saved.
@@ -232,6 +253,8 @@ describe('the edit form', () => {
       },
       accountId: 1,
       toAccountId: undefined,
+      toAmount: undefined,
+      toAmountByHand: false,
       note: 'lunch',
       date: '2024-03-05',
       isRecurring: false,
@@ -298,6 +321,12 @@ describe('the edit form', () => {
       { note: '', description: '' },
     ],
     ['a tiny amount, without exponent', { amount: 1e-7 }, { amount: '0.0000001' }],
+    [
+      'a transfer with an arriving amount: kept as stored',
+      { type: 'transfer', toAccountId: 2, toAmount: 36.8 },
+      { toAmount: '36.8', toAmountByHand: true },
+    ],
+    ['a transfer without one', { type: 'transfer', toAccountId: 2 }, { toAmount: undefined }],
   ])('with %s', (_, fields, expected) => {
     expect(editDraftFrom(stored(fields))).toMatchObject(expected);
   });
@@ -320,6 +349,7 @@ describe('what an edit save sends', () => {
         amount: 40,
         accountId: 1,
         toAccountId: null,
+        toAmount: null,
         categoryId: 'food',
         subcategoryId: 'food-grocery',
         note: 'lunch',

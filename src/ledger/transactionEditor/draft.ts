@@ -12,6 +12,7 @@ import { amountInputText } from '../../lib/amounts';
 import { todayLocal } from '../../lib/localDates';
 import { firstRecurringLastRun } from '../../recurring/dueDates';
 import { groupedAmount } from '../display';
+import { arrivingForStore, transferCurrencies } from './arrivingAmount';
 import { storedCategorySelection } from './storedCategory';
 import {
   ENGLISH_DOLLARS,
@@ -48,6 +49,8 @@ export interface TransactionDraft extends CheckedFields {
   readonly isRecurring: boolean;
   /** A stored rule outside the three options is kept as it is. */
   readonly frequency: string;
+  /** The arriving amount was typed by the user (or stored): it no longer follows the amount. */
+  readonly toAmountByHand: boolean;
 }
 
 /** The edit form: the common fields plus what is carried through or toggled there. */
@@ -61,7 +64,10 @@ export interface EditDraft extends TransactionDraft {
 
 export type DraftChange =
   | { readonly field: 'type'; readonly value: TransactionType }
-  | { readonly field: 'amount' | 'note' | 'date' | 'frequency'; readonly value: string }
+  | {
+      readonly field: 'amount' | 'toAmount' | 'note' | 'date' | 'frequency';
+      readonly value: string;
+    }
   | { readonly field: 'category'; readonly value: CategorySelection }
   | { readonly field: 'accountId' | 'toAccountId'; readonly value: number }
   | { readonly field: 'isRecurring' | 'isFlagged'; readonly value: boolean };
@@ -78,6 +84,8 @@ export function initialNewDraft(typeParam: string | null, today: string): Transa
     category: undefined,
     accountId: undefined,
     toAccountId: undefined,
+    toAmount: undefined,
+    toAmountByHand: false,
     note: '',
     date: today,
     isRecurring: false,
@@ -90,6 +98,13 @@ export function applyDraftChange<D extends TransactionDraft>(draft: D, change: D
     // A category of one type means nothing for another.
     if (change.value === draft.type) return draft;
     return { ...draft, type: change.value, category: undefined };
+  }
+  if (change.field === 'toAmount')
+    return { ...draft, toAmount: change.value, toAmountByHand: true };
+  // Another account may mean other currencies: the arriving amount follows again.
+  if (change.field === 'accountId' || change.field === 'toAccountId') {
+    if (change.value === draft[change.field]) return draft;
+    return { ...draft, [change.field]: change.value, toAmountByHand: false };
   }
   return { ...draft, [change.field]: change.value };
 }
@@ -125,12 +140,14 @@ export function amountFieldText(amount: number, lang = 'en'): string {
 
 /** The reading context of a form: the language, and the currency of its source account. */
 export function amountContextOf(
-  draft: Pick<CheckedFields, 'accountId'>,
+  draft: Pick<CheckedFields, 'accountId' | 'toAccountId'>,
   accounts: readonly Pick<Account, 'id' | 'currency'>[],
   lang: string,
 ): AmountContext {
-  const currency = accounts.find((account) => account.id === draft.accountId)?.currency ?? 'USD';
-  return { lang, currency };
+  const currencyOf = (id: number | undefined) =>
+    accounts.find((account) => account.id === id)?.currency;
+  const currency = currencyOf(draft.accountId) ?? 'USD';
+  return { lang, currency, toCurrency: currencyOf(draft.toAccountId) ?? currency };
 }
 
 /** The edit form filled from the stored transaction, its category named as the picker names it. */
@@ -141,6 +158,9 @@ export function editDraftFrom(tx: Transaction, lang = 'en'): EditDraft {
     category: storedCategorySelection(tx.categoryId, tx.subcategoryId),
     accountId: tx.accountId,
     toAccountId: tx.toAccountId,
+    // What arrived stays as stored: it no longer follows the amount sent.
+    toAmount: tx.toAmount === undefined ? undefined : amountFieldText(tx.toAmount, lang),
+    toAmountByHand: tx.toAmount !== undefined,
     note: tx.note ?? '',
     date: tx.date,
     isRecurring: tx.isRecurring,
@@ -149,6 +169,21 @@ export function editDraftFrom(tx: Transaction, lang = 'en'): EditDraft {
     tags: tx.tags,
     isFlagged: tx.isFlagged,
   };
+}
+
+/**
+ * A transfer between currencies stored before arriving amounts existed added the same number
+ * it took: the form shows that number as what arrived, not today's conversion.
+ */
+export function withLegacyArriving(
+  draft: EditDraft,
+  tx: Transaction,
+  accounts: readonly Account[],
+  lang = 'en',
+): EditDraft {
+  if (tx.type !== 'transfer' || tx.toAmount !== undefined) return draft;
+  if (!transferCurrencies(draft, accounts)) return draft;
+  return { ...draft, toAmount: amountFieldText(tx.amount, lang), toAmountByHand: true };
 }
 
 /** The subcategory's name, else the category's; undefined with nothing chosen. */
@@ -199,6 +234,9 @@ export function newTransactionFrom(
       amount,
       accountId,
       toAccountId: isTransfer ? (draft.toAccountId ?? null) : null,
+      toAmount: isTransfer
+        ? arrivingForStore(draft, context.lang, context.toCurrency ?? context.currency)
+        : null,
       categoryId: category?.categoryId ?? null,
       subcategoryId: category?.subcategoryId ?? null,
       note: noteOrNull(draft.note),
@@ -246,6 +284,10 @@ export function transactionChangeFrom(
     accountId,
     // Cleared, not left out: a transfer turned into an expense must lose its destination.
     toAccountId: isTransfer ? (draft.toAccountId ?? null) : null,
+    // Cleared the same way, so no old arriving amount outlives its transfer.
+    toAmount: isTransfer
+      ? arrivingForStore(draft, context.lang, context.toCurrency ?? context.currency)
+      : null,
     categoryId: category?.categoryId ?? null,
     subcategoryId: category?.subcategoryId ?? null,
     note: noteOrNull(draft.note),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { convertAmount, OFFLINE_RATES } from '../../currency';
 import type { DatabaseService, TransactionChange } from '../../store';
 import type { CategorySelection } from '../pickers';
 import {
@@ -29,6 +30,10 @@ function editStore(
   };
 }
 
+// 0.92 EUR to the dollar.
+const builtInRates = (amount: number, from: string, to: string) =>
+  convertAmount(amount, from, to, OFFLINE_RATES);
+
 /** A store with a 30.00 grocery expense from the wallet, and a model of its edit screen. */
 async function setUp() {
   const ledger = await ledgerStore();
@@ -51,7 +56,7 @@ async function setUp() {
       return ledger.store.updateTransaction(id, change);
     },
   });
-  const model = new EditTransactionModel({ store, logger }, tx.id);
+  const model = new EditTransactionModel({ store, logger, convert: builtInRates }, tx.id);
   await model.load();
   return { ...ledger, tx, model, sent, logger };
 }
@@ -161,6 +166,8 @@ describe('saving an edit', () => {
         amount: 25,
         accountId: tx.accountId,
         toAccountId: bankId,
+        // The wallet holds dollars, the bank euros.
+        toAmount: 23,
         categoryId: null,
         subcategoryId: null,
         note: null,
@@ -175,8 +182,55 @@ describe('saving an edit', () => {
     expect(saved).toMatchObject({ type: 'transfer', toAccountId: bankId });
     expect(saved).not.toHaveProperty('categoryId');
     expect(saved).not.toHaveProperty('note');
-    // The 30 expense reversed, the 25 transfer applied.
-    expect(await balances()).toEqual([75, 525]);
+    // The 30 expense reversed, the 25 transfer applied: 23 euros arrive.
+    expect(await balances()).toEqual([75, 523]);
+  });
+
+  it('shows an older transfer between currencies as adding what it added, and keeps it', async () => {
+    const { store, walletId, bankId, balances } = await setUp();
+    // Stored before arriving amounts existed: 100 left the wallet and 100 reached the bank.
+    const transfer = await store.createTransaction({
+      type: 'transfer',
+      amount: 100,
+      accountId: walletId,
+      toAccountId: bankId,
+      date: '2024-03-06',
+    });
+    const edit = new EditTransactionModel(
+      { store: editStore(store), convert: builtInRates },
+      transfer.id,
+    );
+    await edit.load();
+    expect(ready(edit).draft).toMatchObject({ toAmount: '100', toAmountByHand: true });
+    edit.change({ field: 'note', value: 'rent share' });
+    expect(await edit.save()).toBe(true);
+    expect(await balances()).toEqual([-30, 600]);
+    expect((await store.getTransactionById(transfer.id))?.toAmount).toBe(100);
+  });
+
+  it('keeps a stored arriving amount and reverses exactly it when the transfer changes', async () => {
+    const { store, walletId, bankId, balances } = await setUp();
+    const transfer = await store.createTransaction({
+      type: 'transfer',
+      amount: 100,
+      toAmount: 90,
+      accountId: walletId,
+      toAccountId: bankId,
+      date: '2024-03-06',
+    });
+    const edit = new EditTransactionModel(
+      { store: editStore(store), convert: builtInRates },
+      transfer.id,
+    );
+    await edit.load();
+    expect(await balances()).toEqual([-30, 590]);
+    // A stored figure is what arrived: a new amount sent does not rewrite it.
+    expect(ready(edit).draft.toAmount).toBe('90');
+    edit.change({ field: 'amount', value: '110' });
+    expect(ready(edit).draft.toAmount).toBe('90');
+    edit.change({ field: 'toAmount', value: '99' });
+    expect(await edit.save()).toBe(true);
+    expect(await balances()).toEqual([-40, 599]);
   });
 
   it('leaves the row and the balances as they were when the update fails midway', async () => {

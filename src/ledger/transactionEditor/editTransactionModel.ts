@@ -7,10 +7,12 @@ import {
   amountContextOf,
   applyDraftChange,
   editDraftFrom,
+  withLegacyArriving,
   transactionChangeFrom,
   type DraftChange,
   type EditDraft,
 } from './draft';
+import { withArriving, type ConvertTo } from './arrivingAmount';
 import { failureMessage, ScreenModel } from './screenModel';
 
 export interface EditReady {
@@ -37,11 +39,16 @@ export interface EditTransactionDeps {
   readonly clock?: () => Date;
   /** The interface language, whose decimal mark the amount is read with; English if none. */
   readonly language?: string;
+  /** Today's rates, for the arriving amount of a transfer between currencies. */
+  readonly convert?: ConvertTo;
 }
+
+const NO_RATES: ConvertTo = () => Number.NaN;
 
 export class EditTransactionModel extends ScreenModel<EditTransactionState> {
   private readonly logger: Logger;
   private lang: string;
+  private convert: ConvertTo;
   // Only the latest of overlapping loads fills the form.
   private loadTurn = 0;
 
@@ -53,6 +60,16 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
     super({ phase: 'loading' });
     this.logger = deps.logger ?? appLogger;
     this.lang = deps.language ?? 'en';
+    this.convert = deps.convert ?? NO_RATES;
+  }
+
+  /** New rates: an arriving amount that follows the amount sent is converted again. */
+  ratesChanged(convert: ConvertTo): void {
+    this.convert = convert;
+    const state = this.ready();
+    if (!state) return;
+    const draft = withArriving(state.draft, state.accounts, convert, this.language());
+    if (draft !== state.draft) this.patch({ draft });
   }
 
   /** Reads the transaction and the accounts again; unsaved changes are replaced. */
@@ -71,7 +88,12 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
       next = tx
         ? {
             phase: 'ready',
-            draft: editDraftFrom(tx, this.language()),
+            draft: withArriving(
+              withLegacyArriving(editDraftFrom(tx, this.language()), tx, accounts, this.language()),
+              accounts,
+              this.convert,
+              this.language(),
+            ),
             stored: { isRecurring: tx.isRecurring, recurringType: tx.recurringType, date: tx.date },
             accounts,
             saving: false,
@@ -107,7 +129,16 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
 
   change(change: DraftChange): void {
     const state = this.ready();
-    if (state) this.patch({ draft: applyDraftChange(state.draft, change) });
+    if (state) {
+      this.patch({
+        draft: withArriving(
+          applyDraftChange(state.draft, change),
+          state.accounts,
+          this.convert,
+          this.language(),
+        ),
+      });
+    }
   }
 
   dismissError(): void {

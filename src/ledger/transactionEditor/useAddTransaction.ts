@@ -2,6 +2,7 @@
 // preview, and the save that goes back when it succeeds.
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
+import { useCurrencyFormatting } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { notificationService } from '../../notifications';
 import { useOpeningState } from '../../shell/screenOpening';
@@ -34,17 +35,19 @@ export function useAddTransaction(): AddTransactionView {
   const maxDate = APP_START_DAY_REFERENCES.today;
   const typeParam = new URLSearchParams(search).get('type');
   const { lang } = useLanguage();
+  const { convertTo } = useCurrencyFormatting();
   // Each opening starts a fresh form; a return by a tab switch or a back keeps the typing.
   const model = useOpeningState(
     () =>
       new AddTransactionModel(
-        { store: db, notifier: notificationService, language: lang },
+        { store: db, notifier: notificationService, language: lang, convert: convertTo },
         typeParam,
         maxDate,
       ),
   );
   useEffect(() => model.setLanguage(lang), [model, lang]);
   const state = useSyncExternalStore(model.subscribe, model.getState);
+  useEffect(() => model.ratesChanged(convertTo), [model, convertTo]);
 
   // The accounts are read again on every showing: one may have been added meanwhile.
   const shownBefore = useRef(false);

@@ -2,6 +2,7 @@
 // deletes and replaces itself with the list.
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
+import { useCurrencyFormatting } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { useOpeningState } from '../../shell/screenOpening';
 import { db } from '../../store/instance';
@@ -24,12 +25,14 @@ export function useEditTransaction(): EditTransactionView {
   const { id } = useParams<{ id: string }>();
   const { back, toList } = useLeave();
   const { lang } = useLanguage();
+  const { convertTo } = useCurrencyFormatting();
   // Each opening reads the transaction afresh; a return by a tab switch keeps the typing.
   const model = useOpeningState(
-    () => new EditTransactionModel({ store: db, language: lang }, routeId(id)),
+    () => new EditTransactionModel({ store: db, language: lang, convert: convertTo }, routeId(id)),
   );
   useEffect(() => model.setLanguage(lang), [model, lang]);
   const state = useSyncExternalStore(model.subscribe, model.getState);
+  useEffect(() => model.ratesChanged(convertTo), [model, convertTo]);
 
   const reload = useCallback(() => void model.load(), [model]);
   useEffect(reload, [reload]);

@@ -13,6 +13,7 @@ const sound: CheckedFields = {
   amount: '12.5',
   accountId: 1,
   toAccountId: undefined,
+  toAmount: undefined,
   category: CATEGORY,
   date: '2024-03-05',
 };
@@ -24,6 +25,34 @@ describe('transaction editor checks', () => {
     // [case, form, new-transaction message, edit message]
     ['a sound expense', sound, undefined, undefined],
     ['a sound transfer', transfer, undefined, undefined],
+    ['a transfer between currencies', { ...transfer, toAmount: '11.5' }, undefined, undefined],
+    [
+      'a transfer between currencies with no arriving amount',
+      { ...transfer, toAmount: '' },
+      'Enter a valid arriving amount greater than 0',
+      'Enter a valid arriving amount.',
+    ],
+    [
+      'an arriving amount of 0',
+      { ...transfer, toAmount: '0' },
+      'Enter a valid arriving amount greater than 0',
+      'Enter a valid arriving amount.',
+    ],
+    [
+      'an arriving amount that is not one number',
+      { ...transfer, toAmount: '1.2.3' },
+      'Enter a valid arriving amount greater than 0',
+      'Enter a valid arriving amount.',
+    ],
+    // The sent amount is checked first.
+    [
+      'both amounts empty',
+      { ...transfer, amount: '', toAmount: '' },
+      'Enter a valid amount greater than 0',
+      'Enter a valid amount.',
+    ],
+    // An expense carries no arriving amount, whatever the field held.
+    ['an expense with a left-over arriving text', { ...sound, toAmount: '' }, undefined, undefined],
     [
       'an empty amount',
       { ...sound, amount: '' },

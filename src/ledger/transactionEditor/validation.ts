@@ -2,6 +2,7 @@
 // fails gives the message shown. The editors word their messages differently.
 import { parseAmountInput, type AmountReading } from '../../lib/amounts';
 import type { TransactionType } from '../../store';
+import { readArrivingAmount } from './arrivingAmount';
 
 /** What the checks read from either editor's form. */
 export interface CheckedFields {
@@ -9,14 +10,20 @@ export interface CheckedFields {
   readonly amount: string;
   readonly accountId: number | undefined;
   readonly toAccountId: number | undefined;
+  /** The arriving amount's text; undefined when the form does not ask for one. */
+  readonly toAmount: string | undefined;
   readonly category: unknown;
   readonly date: string;
 }
 
-/** How the amount's text is read: the interface language and the source account's currency. */
+/**
+ * How the amounts' texts are read: the interface language, the source account's currency and,
+ * for a transfer's arriving amount, the destination's.
+ */
 export interface AmountContext {
   readonly lang: string;
   readonly currency: string;
+  readonly toCurrency?: string;
 }
 
 export const ENGLISH_DOLLARS: AmountContext = { lang: 'en', currency: 'USD' };
@@ -42,6 +49,11 @@ const noDestination = (form: CheckedFields) =>
   form.type === 'transfer' && form.toAccountId === undefined;
 const sameAccounts = (form: CheckedFields) =>
   form.type === 'transfer' && form.toAccountId === form.accountId;
+const arrivingInvalid = (form: CheckedFields, context: AmountContext) =>
+  form.type === 'transfer' &&
+  form.toAmount !== undefined &&
+  readArrivingAmount(form.toAmount, context.lang, context.toCurrency ?? context.currency) ===
+    undefined;
 const noCategory = (form: CheckedFields) =>
   form.type !== 'transfer' && (form.category === undefined || form.category === null);
 const noDate = (form: CheckedFields) => form.date.trim() === '';
@@ -51,6 +63,7 @@ export const NEW_TRANSACTION_RULES: readonly ValidationRule[] = [
   { fails: noSource, message: 'Select an account' },
   { fails: noDestination, message: 'Select a destination account' },
   { fails: sameAccounts, message: 'Source and destination accounts must be different' },
+  { fails: arrivingInvalid, message: 'Enter a valid arriving amount greater than 0' },
   { fails: noCategory, message: 'Select a category' },
   // A cleared date field would otherwise store a transaction dated "".
   { fails: noDate, message: 'Pick a date' },
@@ -61,6 +74,7 @@ export const TRANSACTION_EDIT_RULES: readonly ValidationRule[] = [
   { fails: noSource, message: 'Select an account.' },
   { fails: noDestination, message: 'Select a destination account.' },
   { fails: sameAccounts, message: 'Source and destination accounts must differ.' },
+  { fails: arrivingInvalid, message: 'Enter a valid arriving amount.' },
   { fails: noCategory, message: 'Select a category.' },
   { fails: noDate, message: 'Pick a date.' },
 ];
