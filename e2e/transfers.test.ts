@@ -180,11 +180,11 @@ test('changing an account’s currency asks whether to convert or keep the numbe
     { name: 'Francs', currency: 'XOF', balance: '50000' },
     { name: 'Mistyped', currency: 'XOF', balance: '50000' },
   );
-  // 6,103.50 francs are exactly 9.20 euros at the built-in rates.
+  // 6,104 francs (which have no decimals) are 9.20 euros at the built-in rates.
   await page.goto('/app/transactions/add');
   await tx.shown('New Transaction');
   await tx.account('Account', 'Francs').check();
-  await tx.amount.fill('6103.5');
+  await tx.amount.fill('6104');
   await tx.chooseCategory('Food & Dining');
   await tx.saveNew.click();
   await expect(list.heading).toBeVisible();
@@ -207,10 +207,10 @@ test('changing an account’s currency asks whether to convert or keep the numbe
     await expect(
       page.getByText('The currency changes from XOF to EUR.', { exact: false }),
     ).toBeVisible();
-    // 43,896.50 francs.
+    // 43,896 francs.
     await expect(convert).toHaveAccessibleName("Convert balance €66.17 at today's rate");
     await expect(keep).toHaveAccessibleName(
-      'Keep the number €43,896.50, for an account entered in the wrong currency',
+      'Keep the number €43,896.00, for an account entered in the wrong currency',
     );
     await expectNoAxeViolations(page, 'the currency question');
     await save.click();
