@@ -83,6 +83,10 @@ describe('budgetDetailFigures', () => {
     [1214.29, 'USD', '$1,214.29'],
     // No minor units: none shown.
     [1214.29, 'JPY', '¥1,214'],
+    [99_999.99, 'USD', '$99,999.99'],
+    // Too large for the card with its cents: the short form.
+    [100_000, 'USD', '$100.0k'],
+    [83_264_516_840.01, 'USD', '$83.3B'],
   ])('the daily figure %d %s keeps its minor units: %s', (dailyLeft, code, expected) => {
     const figures = budgetDetailFigures(
       { percentUsed: 10, daysLeft: 3, dailyLeft, budgetCurrency: code },

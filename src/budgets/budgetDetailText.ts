@@ -7,7 +7,7 @@ import { dayLabel, signedMoney } from '../ledger/display';
 import type { MonthlyHistoryEntry, TransactionAccountRow } from '../store';
 import { periodTitle } from './budgetCardText';
 import type { BudgetProgress } from './budgetProgress';
-import { formatCompactSymbol } from './formatCompactSymbol';
+import { formatCompactSymbol } from '../currency';
 
 /** "Monthly · 2024-03-01 → 2024-03-31". */
 export function budgetWindowText(
@@ -79,8 +79,12 @@ export function budgetDetailFigures(
   return {
     percentUsed: `${Math.round(progress.percentUsed)}%`,
     daysLeft: String(progress.daysLeft),
-    // A day's share is small: the cents are most of it ("$1.41", never "$1").
-    dailyLeft: formatMoney(Math.max(progress.dailyLeft, 0), code),
+    // A day's share is small: the cents are most of it ("$1.41", never "$1"). From a hundred
+    // thousand on, the cents say nothing and the short form fits the card ("$100.0k").
+    dailyLeft:
+      progress.dailyLeft >= 100_000
+        ? formatCompactSymbol(progress.dailyLeft, code)
+        : formatMoney(Math.max(progress.dailyLeft, 0), code),
     dailyLeftNegative: progress.dailyLeft < 0,
     average: formatCompactSymbol(historyAverage(history), code),
   };

@@ -23,7 +23,6 @@ export type { UseBudgetsResult } from './useBudgets';
 export { BudgetForm } from './screens/BudgetForm';
 export { BudgetList } from './screens/BudgetList';
 export { BudgetDetail } from './screens/BudgetDetail';
-export { formatCompactSymbol } from './formatCompactSymbol';
 export { isBudgetWindowEnded, nextBudgetWindow } from './budgetRenewal';
 export { useEndedWindowTexts } from './useEndedWindow';
 export type { EndedWindow } from './useEndedWindow';

@@ -1,6 +1,7 @@
 export { CURRENCIES, findCurrency } from './catalogue';
 export type { CurrencyInfo, CurrencyRegion } from './catalogue';
 export { OFFLINE_RATES } from './offlineRates';
+export { formatCompactSymbol } from './formatCompactSymbol';
 export {
   convertAmount,
   crossRateLine,

@@ -128,12 +128,12 @@ describe('compactMoney', () => {
     [12.49, 'GBP', 'GBP 12'],
     [0, 'USD', 'USD 0'],
     [-0, 'USD', 'USD 0'],
-    [1_234_567, 'JPY', 'JPY 1234.6k'],
+    [1_234_567, 'JPY', 'JPY 1.2M'],
     // A residue below one unit shows no minus.
     [-0.4, 'USD', 'USD 0'],
     // Large figures keep their digits, never an exponent.
-    [1.2345678901234568e29, 'USD', 'USD 123456789012345680000000000.0k'],
-    [999_999_999_999.99, 'USD', 'USD 1000000000.0k'],
+    [1.2345678901234568e29, 'USD', 'USD 123456789012345680.0T'],
+    [999_999_999_999.99, 'USD', 'USD 1.0T'],
   ])('%d %s gives %s', (amount, code, text) => {
     expect(compactMoney(amount, code)).toBe(text);
   });

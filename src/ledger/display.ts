@@ -3,6 +3,7 @@
 // calendar days, other labels read the date at local noon.
 
 import { minorUnitsOf } from '../lib/amounts';
+import { compactLarge } from '../lib/compactFigure';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -111,12 +112,6 @@ export function groupByDate<T extends { readonly date: string }>(
 }
 
 // Plain digits, never an exponent ("1e+21") however large the figure.
-const ONE_DECIMAL = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 1,
-  maximumFractionDigits: 1,
-  useGrouping: false,
-  roundingMode: 'halfExpand',
-});
 const WHOLE = new Intl.NumberFormat('en-US', {
   maximumFractionDigits: 0,
   useGrouping: false,
@@ -127,10 +122,7 @@ const WHOLE = new Intl.NumberFormat('en-US', {
 export function compactMoney(amount: number, code: string): string {
   const magnitude = Math.abs(amount);
   // Rounding on hundreds keeps 1150 at "1.2k"; 1150 / 1000 is 1.1499… in binary.
-  const figure =
-    magnitude >= 1000
-      ? `${ONE_DECIMAL.format(Math.round(magnitude / 100) / 10)}k`
-      : WHOLE.format(magnitude);
+  const figure = magnitude >= 1000 ? compactLarge(magnitude) : WHOLE.format(magnitude);
   // No "-USD 0" for a residue that rounds to nothing.
   const sign = amount < 0 && figure !== '0' ? '-' : '';
   return `${sign}${code} ${figure}`;

@@ -22,6 +22,7 @@ import { savingsBannerText } from '../savingsRate';
 import { useDashboard, type DashboardView } from '../useDashboard';
 import { useUnreadNotifications } from '../useUnreadNotifications';
 import { AccountChips, BudgetPreview, RecentTransactions } from './DashboardPreviews';
+import { FitText } from '../../ledger/screens/FitText';
 import './Dashboard.css';
 
 type Open = (path: string) => void;
@@ -101,7 +102,7 @@ function Amount({
   return pending ? (
     <span className={`${className} dash-placeholder-bar placeholder-pulse`} aria-hidden="true" />
   ) : (
-    <span className={className}>{text}</span>
+    <FitText className={className}>{text}</FitText>
   );
 }
 

@@ -19,6 +19,7 @@ import {
   type EnrichedTransaction,
 } from '../../ledger';
 import { tint, toneVariables } from '../../ledger/pickers';
+import { FitText } from '../../ledger/screens/FitText';
 import { PlusGlyph } from '../../ledger/screens/PlusGlyph';
 import type { Account } from '../../store';
 
@@ -117,9 +118,9 @@ export function AccountChips({
                   {account.icon}
                 </span>
                 <span className="dash-chip-name">{account.name}</span>{' '}
-                <span className="dash-chip-amount">
+                <FitText className="dash-chip-amount">
                   {compactMoney(account.balance, account.currency)}
-                </span>
+                </FitText>
               </button>
             </li>
           ))}
@@ -191,10 +192,13 @@ function BudgetRow({ budget, now, onOpen }: { budget: BudgetProgress; now: Date;
                 }}
               />
             </span>
-            <span className={`dash-budget-amounts${status === 'over' ? ' is-over' : ''}`}>
+            <FitText
+              className={`dash-budget-amounts${status === 'over' ? ' is-over' : ''}`}
+              boxClassName="fit-text-end"
+            >
               {compactMoney(budget.spent, budget.budgetCurrency)} /{' '}
               {compactMoney(budget.amount, budget.budgetCurrency)}
-            </span>
+            </FitText>
           </span>
         </span>
       </button>
@@ -268,11 +272,11 @@ function TransactionRow({ tx, onOpen }: { tx: EnrichedTransaction; onOpen: Open 
             {` · ${dayLabel(tx.date)}`}
           </span>
         </span>{' '}
-        <span className={`dash-tx-amount is-${tx.type}`}>
+        <FitText className={`dash-tx-amount is-${tx.type}`} boxClassName="fit-text-end">
           {SIGNS[tx.type]}
           {tx.amount} {tx.accountCurrency}
           {arrival && ` → ${arrival.amount} ${arrival.currency}`}
-        </span>
+        </FitText>
       </button>
     </li>
   );

@@ -3,7 +3,7 @@
 import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useId, useState, type CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
-import { formatMoney, formatRateAge, useCurrency } from '../../currency';
+import { formatCompactSymbol, formatMoney, formatRateAge, useCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { tint } from '../../ledger/pickers';
 import { ScreenHeader } from '../../ledger/screens/ScreenHeader';
@@ -26,6 +26,7 @@ import { useEndedWindowTexts, type EndedWindow } from '../useEndedWindow';
 import { StatusBadge, statusTextProps } from './budgetScreenParts';
 import { LoadingStatus } from '../../ledger/screens/LoadingStatus';
 import { ActionButton } from '../../ledger/screens/ActionButton';
+import { FitText } from '../../ledger/screens/FitText';
 import './BudgetScreens.css';
 
 const BudgetHistoryChart = lazy(() =>
@@ -73,17 +74,25 @@ function Hero({ data }: { data: Loaded }) {
         <div>
           <dt>Spent</dt>
           <dd className={spentTone.className} style={spentTone.style}>
-            {formatMoney(progress.spent, code)}
+            <FitText short={formatCompactSymbol(progress.spent, code)}>
+              {formatMoney(progress.spent, code)}
+            </FitText>
           </dd>
         </div>
         <div>
           <dt>Budget</dt>
-          <dd>{formatMoney(progress.amount, code)}</dd>
+          <dd>
+            <FitText short={formatCompactSymbol(progress.amount, code)}>
+              {formatMoney(progress.amount, code)}
+            </FitText>
+          </dd>
         </div>
         <div>
           <dt>Remaining</dt>
           <dd className={progress.remaining < 0 ? 'budgets-tone-red' : 'budgets-tone-emerald'}>
-            {remainingText(progress.remaining, code)}
+            <FitText short={formatCompactSymbol(progress.remaining, code)}>
+              {remainingText(progress.remaining, code)}
+            </FitText>
           </dd>
         </div>
       </dl>
@@ -112,12 +121,14 @@ function Figures({ data, ended }: { data: Loaded; ended: EndedWindow | undefined
       <div>
         <dt>Daily Left</dt>
         <dd className={figures.dailyLeftNegative ? 'budgets-tone-red' : undefined}>
-          {figures.dailyLeft}
+          <FitText>{figures.dailyLeft}</FitText>
         </dd>
       </div>
       <div>
         <dt>6mo Avg</dt>
-        <dd>{figures.average}</dd>
+        <dd>
+          <FitText>{figures.average}</FitText>
+        </dd>
       </div>
     </dl>
   );

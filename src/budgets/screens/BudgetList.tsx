@@ -2,7 +2,7 @@
 // budget with its spending, state and what is left.
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useId, type CSSProperties } from 'react';
-import { useCurrency } from '../../currency';
+import { formatCompactSymbol, useCurrency } from '../../currency';
 import { tint } from '../../ledger/pickers';
 import { budgetCardText } from '../budgetCardText';
 import { ringArc, type BudgetOverview } from '../budgetOverview';
@@ -15,6 +15,7 @@ import { StatusBadge, statusTextProps, UseBar } from './budgetScreenParts';
 import { LoadingStatus } from '../../ledger/screens/LoadingStatus';
 import { ActionButton } from '../../ledger/screens/ActionButton';
 import { EmptyState } from '../../ledger/screens/EmptyState';
+import { FitText } from '../../ledger/screens/FitText';
 import './BudgetScreens.css';
 
 const RING_RADIUS = 50;
@@ -47,22 +48,29 @@ function Ring({ percent, color }: { percent: number; color: string }) {
 }
 
 function Overview({ overview }: { overview: BudgetOverview }) {
-  const { fmtDefault } = useCurrency();
+  const { fmtDefault, currency } = useCurrency();
+  const short = (value: number) => formatCompactSymbol(value, currency);
   return (
     <section className="budgets-overview" aria-label="Budget overview">
       <Ring percent={overview.percent} color={overview.ringColor} />
       <dl className="budgets-overview-figures">
         <div>
           <dt>Total Budget</dt>
-          <dd>{fmtDefault(overview.totalLimit)}</dd>
+          <dd>
+            <FitText short={short(overview.totalLimit)}>{fmtDefault(overview.totalLimit)}</FitText>
+          </dd>
         </div>
         <div>
           <dt>Spent</dt>
-          <dd className="budgets-tone-red">{fmtDefault(overview.totalSpent)}</dd>
+          <dd className="budgets-tone-red">
+            <FitText short={short(overview.totalSpent)}>{fmtDefault(overview.totalSpent)}</FitText>
+          </dd>
         </div>
         <div>
           <dt>Remaining</dt>
-          <dd className="budgets-tone-emerald">{fmtDefault(overview.remaining)}</dd>
+          <dd className="budgets-tone-emerald">
+            <FitText short={short(overview.remaining)}>{fmtDefault(overview.remaining)}</FitText>
+          </dd>
         </div>
       </dl>
     </section>
@@ -102,24 +110,30 @@ function BudgetCard({
             <span className="budgets-card-meta">{text.meta}</span>
           </span>{' '}
           <span className="budgets-card-end">
-            <span
-              className={`budgets-card-amounts ${amountTone?.className ?? ''}`}
-              style={amountTone?.style}
-            >
-              {text.spent} / {text.limit}
+            <span className="budgets-card-amounts-box">
+              <span
+                className={`budgets-card-amounts ${amountTone?.className ?? ''}`}
+                style={amountTone?.style}
+              >
+                <FitText>
+                  {text.spent} / {text.limit}
+                </FitText>
+              </span>
             </span>{' '}
             <StatusBadge progress={progress} />
           </span>
         </span>
         <UseBar progress={progress} />
         <span className="budgets-card-foot">
-          <span className={progress.isOverBudget ? 'budgets-tone-red' : undefined}>
-            {text.footer}
+          <span className={`budgets-card-left${progress.isOverBudget ? ' budgets-tone-red' : ''}`}>
+            <FitText>{text.footer}</FitText>
           </span>
           {text.daily !== undefined && (
             <>
               {' '}
-              <span className="budgets-card-daily">{text.daily}</span>
+              <span className="budgets-card-daily">
+                <FitText>{text.daily}</FitText>
+              </span>
             </>
           )}
         </span>

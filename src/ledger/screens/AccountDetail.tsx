@@ -22,6 +22,7 @@ import {
   type AccountTransactionRow,
 } from '../accountSeries';
 import { accountColor, accountTypeLabel } from '../accountTables';
+import { formatCompactSymbol } from '../../currency';
 import { dayLabel, formatCurrencyStd } from '../display';
 import { useAccountDetailScreen, type AccountDetailView } from '../useAccountDetailScreen';
 import { accentStyle } from './accountParts';
@@ -29,6 +30,7 @@ import { LoadingStatus } from './LoadingStatus';
 import { ErrorView } from './ErrorView';
 import { ScreenHeader } from './ScreenHeader';
 import { ActionButton } from './ActionButton';
+import { FitText } from './FitText';
 import './AccountScreens.css';
 
 const AccountChart = lazy(() =>
@@ -60,9 +62,11 @@ function Hero({ account }: { account: Account }) {
         {accountTypeLabel(account.type)} · {account.currency}
       </p>
       <p className={`acct-hero-balance${account.balance < 0 ? ' is-negative' : ''}`}>
-        {formatCurrencyStd(account.balance, account.currency)}
+        <FitText>{formatCurrencyStd(account.balance, account.currency)}</FitText>
       </p>
-      <p className={`acct-hero-change tone-${change.tone}`}>{change.text}</p>
+      <p className={`acct-hero-change tone-${change.tone}`}>
+        <FitText>{change.text}</FitText>
+      </p>
       {use && (
         <div className="acct-credit">
           <p className="acct-credit-head">
@@ -82,15 +86,21 @@ function Hero({ account }: { account: Account }) {
 function Figures({ totals, currency }: { totals: AccountTotals | undefined; currency: string }) {
   const money = (amount: number | undefined) =>
     amount === undefined ? '—' : formatCurrencyStd(amount, currency);
+  const short = (amount: number | undefined) =>
+    amount === undefined ? undefined : formatCompactSymbol(amount, currency);
   return (
     <dl className="acct-figures">
       <div>
         <dt>Money In</dt>
-        <dd className="tone-emerald">{money(totals?.moneyIn)}</dd>
+        <dd className="tone-emerald">
+          <FitText short={short(totals?.moneyIn)}>{money(totals?.moneyIn)}</FitText>
+        </dd>
       </div>
       <div>
         <dt>Money Out</dt>
-        <dd className="tone-red">{money(totals?.moneyOut)}</dd>
+        <dd className="tone-red">
+          <FitText short={short(totals?.moneyOut)}>{money(totals?.moneyOut)}</FitText>
+        </dd>
       </div>
       <div>
         <dt>Transactions</dt>
@@ -133,7 +143,9 @@ function ChartCard({ account, series }: { account: Account; series: AccountSerie
       </div>
       <p className="acct-chart-summary">
         <span className="acct-chart-caption">{summary.caption}</span>{' '}
-        <span className="acct-chart-value">{summary.value}</span>
+        <FitText className="acct-chart-value" boxClassName="fit-text-end">
+          {summary.value}
+        </FitText>
       </p>
       {summary.empty ? (
         <div className="acct-chart-empty">

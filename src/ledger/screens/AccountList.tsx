@@ -15,6 +15,7 @@ import { PlusGlyph } from './PlusGlyph';
 import { ScreenHeader } from './ScreenHeader';
 import { ActionButton } from './ActionButton';
 import { EmptyState } from './EmptyState';
+import { FitText } from './FitText';
 import './AccountScreens.css';
 
 /** Marks an amount converted without a rate, so that it never passes for a real figure. */
@@ -57,9 +58,9 @@ function AccountCard({
           </span>
         </span>{' '}
         <span className="acct-card-end">
-          <span className={`acct-amount${negative ? ' is-negative' : ''}`}>
+          <FitText className={`acct-amount${negative ? ' is-negative' : ''}`}>
             {fmt(account.balance, account.currency)}
-          </span>
+          </FitText>
           {unrated.includes(account.currency) && (
             <>
               {' '}
@@ -99,7 +100,9 @@ function Group({
         <h2 id={headingId} className="acct-group-title">
           {t(titleKey)}
         </h2>
-        <span className="acct-group-total">{fmtDefault(group.total)}</span>
+        <FitText className="acct-group-total" boxClassName="fit-text-end">
+          {fmtDefault(group.total)}
+        </FitText>
       </div>
       <ul className="acct-cards">
         {group.accounts.map((account) => (
@@ -234,25 +237,25 @@ export function AccountList() {
               {loading ? (
                 <span className="acct-placeholder-text">—</span>
               ) : (
-                fmtDefault(summary.netWorth)
+                <FitText>{fmtDefault(summary.netWorth)}</FitText>
               )}
             </p>
             <div className="acct-worth-split">
               <p>
                 <span className="acct-worth-side">{t('accounts_assets')}</span>{' '}
-                <span
+                <FitText
                   className={`acct-worth-figure${!loading && summary.assets > 0 ? ' is-asset' : ''}`}
                 >
                   {loading ? '—' : fmtDefault(summary.assets)}
-                </span>
+                </FitText>
               </p>
               <p>
                 <span className="acct-worth-side">{t('accounts_liabilities')}</span>{' '}
-                <span
+                <FitText
                   className={`acct-worth-figure${!loading && summary.liabilities > 0 ? ' is-liability' : ''}`}
                 >
                   {loading ? '—' : liabilitiesText(summary.liabilities, fmtDefault)}
-                </span>
+                </FitText>
               </p>
             </div>
             {/* The two figures above say what the bar shows. */}

@@ -1,44 +1,87 @@
 // A figure that never runs out of its box nor wraps: drawn on one line, and scaled down to the
-// width it has (to a floor, past which it is cut with an ellipsis and its full text kept as
-// the element's title). Re-measured whenever its box changes size.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+// width its box gives it. Past the floor it shows its short form when it has one (the full
+// figure stays its spoken name and its title), else it is cut with an ellipsis and the full
+// text kept as the title. Measured again whenever the box changes size.
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { fitScale } from './fitScale';
 import './FitText.css';
 
 interface FitTextProps {
   children: ReactNode;
+  /** The figure's own class: its font, size and colour. */
   className?: string;
+  /** The box's own class, where its place in a row needs one (a share of the row, say). */
+  boxClassName?: string;
   /** The smallest share of the stylesheet's font size the text may shrink to. */
   minScale?: number;
+  /** A shorter form of the figure ("$1.0T"), shown when the full one cannot fit. */
+  short?: string;
 }
 
-export function FitText({ children, className, minScale = 0.5 }: FitTextProps) {
-  const ref = useRef<HTMLSpanElement>(null);
+export function FitText({
+  children,
+  className,
+  boxClassName,
+  minScale = 0.45,
+  short,
+}: FitTextProps) {
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const [shortShown, setShortShown] = useState(false);
+  const [fullText, setFullText] = useState('');
 
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
+    const box = boxRef.current;
+    const text = textRef.current;
+    if (!box || !text) return;
     const fit = () => {
-      element.style.fontSize = '';
-      const room = element.clientWidth;
+      text.style.fontSize = '';
+      const room = box.clientWidth;
       // A box on a hidden page has no width; it is measured again once it is shown.
       if (room === 0) return;
-      const scale = fitScale(element.scrollWidth, room, minScale);
-      if (scale < 1) {
-        const base = parseFloat(getComputedStyle(element).fontSize);
-        element.style.fontSize = `${base * scale}px`;
+      const natural = text.offsetWidth;
+      if (short !== undefined && !shortShown && natural * minScale > room) {
+        setFullText(text.textContent ?? '');
+        setShortShown(true);
+        return;
       }
-      element.title = element.scrollWidth > element.clientWidth ? (element.textContent ?? '') : '';
+      const scale = fitScale(natural, room, minScale);
+      if (scale < 1) {
+        const base = parseFloat(getComputedStyle(text).fontSize);
+        text.style.fontSize = `${base * scale}px`;
+      }
+      if (!shortShown) box.title = text.offsetWidth > room ? (text.textContent ?? '') : '';
     };
     fit();
     const observer = new ResizeObserver(fit);
-    observer.observe(element);
+    observer.observe(box);
     return () => observer.disconnect();
-  }, [children, minScale]);
+  }, [children, minScale, short, shortShown]);
 
+  // A new figure (its short form changes with it) is tried in full again.
+  const [shownFor, setShownFor] = useState(short);
+  if (shownFor !== short) {
+    setShownFor(short);
+    setShortShown(false);
+  }
+
+  const figureClass = className ? `fit-text-figure ${className}` : 'fit-text-figure';
   return (
-    <span ref={ref} className={className ? `fit-text ${className}` : 'fit-text'}>
-      {children}
+    <span
+      ref={boxRef}
+      className={boxClassName ? `fit-text ${boxClassName}` : 'fit-text'}
+      title={shortShown ? fullText : undefined}
+    >
+      {shortShown ? (
+        <span ref={textRef} className={figureClass}>
+          <span aria-hidden="true">{short}</span>
+          <span className="visually-hidden">{fullText}</span>
+        </span>
+      ) : (
+        <span ref={textRef} className={figureClass}>
+          {children}
+        </span>
+      )}
     </span>
   );
 }

@@ -13,16 +13,23 @@ import {
 import { PlaceholderBlocks } from './TransactionFormParts';
 import { ErrorView } from './ErrorView';
 import { ScreenHeader } from './ScreenHeader';
+import { FitText } from './FitText';
 import './TransactionDetail.css';
 
 function HeroAmount({ sides }: { sides: string[] }) {
-  if (sides.length < 2) return <p className="txd-hero-amount">{sides.join('')}</p>;
+  if (sides.length < 2) {
+    return (
+      <p className="txd-hero-amount">
+        <FitText>{sides.join('')}</FitText>
+      </p>
+    );
+  }
   return (
     <p className="txd-hero-amount">
       {sides.map((side, index) => (
         <Fragment key={index}>
           {index > 0 && ' '}
-          <span className="txd-hero-side">{side}</span>
+          <FitText className="txd-hero-side">{side}</FitText>
         </Fragment>
       ))}
     </p>

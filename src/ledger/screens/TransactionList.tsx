@@ -175,7 +175,9 @@ function TransactionRow({ tx, onOpen }: { tx: EnrichedTransaction; onOpen: (id: 
         </span>{' '}
         <span className="txl-row-detail">{rowDetail(tx)}</span>
       </span>{' '}
-      <span className={`txl-row-amount is-${amountTone(tx.type)}`}>{amountText(tx)}</span>
+      <FitText className={`txl-row-amount is-${amountTone(tx.type)}`} boxClassName="txl-row-end">
+        {amountText(tx)}
+      </FitText>
     </button>
   );
 }

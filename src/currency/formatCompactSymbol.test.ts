@@ -20,7 +20,7 @@ describe('formatCompactSymbol', () => {
     [1500, 'CHF', 'CHF1.5k'],
     [12, 'XYZ', 'XYZ12'],
     // Large figures keep their digits, never an exponent.
-    [1.2345678901234568e29, 'USD', '$123456789012345690000000.0M'],
+    [1.2345678901234568e29, 'USD', '$123456789012345680.0T'],
   ])('%d %s reads %s', (value, code, text) => {
     expect(formatCompactSymbol(value, code)).toBe(text);
   });

@@ -1,5 +1,6 @@
 // The short amounts of the budget detail's figures: the currency's own symbol and one decimal
-// of thousands or millions ("$1.5k", "€2.3M", "£40").
+// of thousands, millions, billions or trillions ("$1.5k", "€2.3M", "£40").
+import { compactLarge } from '../lib/compactFigure';
 
 const symbols = new Map<string, string | undefined>();
 
@@ -28,12 +29,6 @@ function readSymbol(code: string): string | undefined {
   return symbol === '' ? `${code} ` : symbol;
 }
 
-// Plain digits with one decimal, never an exponent however large the figure.
-const ONE_DECIMAL = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 1,
-  maximumFractionDigits: 1,
-  useGrouping: false,
-});
 const TWO_DECIMALS = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,
   maximumFractionDigits: 2,
@@ -41,20 +36,9 @@ const TWO_DECIMALS = new Intl.NumberFormat('en-US', {
   roundingMode: 'halfExpand',
 });
 
-// Rounded on the next unit down, so 1150 reads "1.2k" (1150 / 1000 is 1.1499… in binary).
-function oneDecimal(magnitude: number, unit: number): number {
-  return Math.round(magnitude / (unit / 10)) / 10;
-}
-
 function figureOf(magnitude: number): string {
-  const millions = oneDecimal(magnitude, 1_000_000);
-  if (magnitude >= 1_000_000) return `${ONE_DECIMAL.format(millions)}M`;
-  const thousands = oneDecimal(magnitude, 1000);
-  // 999,960 would otherwise read "1000.0k".
-  if (thousands >= 1000) return `${ONE_DECIMAL.format(millions)}M`;
-  if (magnitude >= 1000) return `${ONE_DECIMAL.format(thousands)}k`;
   const whole = Math.round(magnitude);
-  return whole >= 1000 ? `${ONE_DECIMAL.format(thousands)}k` : String(whole);
+  return whole >= 1000 ? compactLarge(magnitude) : String(whole);
 }
 
 /**
