@@ -110,15 +110,10 @@ function BudgetCard({
             <span className="budgets-card-meta">{text.meta}</span>
           </span>{' '}
           <span className="budgets-card-end">
-            <span className="budgets-card-amounts-box">
-              <span
-                className={`budgets-card-amounts ${amountTone?.className ?? ''}`}
-                style={amountTone?.style}
-              >
-                <FitText>
-                  {text.spent} / {text.limit}
-                </FitText>
-              </span>
+            <span className="budgets-card-amounts-box" style={amountTone?.style}>
+              <FitText className={`budgets-card-amounts ${amountTone?.className ?? ''}`}>
+                {`${text.spent} / ${text.limit}`}
+              </FitText>
             </span>{' '}
             <StatusBadge progress={progress} />
           </span>

@@ -6,6 +6,9 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { fitScale } from './fitScale';
 import './FitText.css';
 
+/** The scale below which a figure with a short form shows that instead. */
+const SHORT_FORM_BELOW = 0.75;
+
 interface FitTextProps {
   children: ReactNode;
   /** The figure's own class: its font, size and colour. */
@@ -40,7 +43,8 @@ export function FitText({
       // A box on a hidden page has no width; it is measured again once it is shown.
       if (room === 0) return;
       const natural = text.offsetWidth;
-      if (short !== undefined && !shortShown && natural * minScale > room) {
+      // With a short form at hand, a figure is not shrunk past easy reading.
+      if (short !== undefined && !shortShown && natural * SHORT_FORM_BELOW > room) {
         setFullText(text.textContent ?? '');
         setShortShown(true);
         return;

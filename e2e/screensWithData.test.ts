@@ -1,0 +1,130 @@
+// Every built screen with a user's data in it: accounts in five currencies (one archived, one
+// with a long name, one in debt), a month of transactions and transfers, a budget over its
+// limit. Each passes the accessibility scan in both themes; and with the largest figures the
+// app takes, every figure stays on one line inside its box and no screen scrolls sideways.
+import { expect, test, type Page } from '@playwright/test';
+import { LARGE_FIGURES_USER, RICH_USER, RICH_USER_NOW } from './fixtures/richUser';
+import type { RatesServer } from './fixtures/ratesServer';
+import type { SeedData } from './harness/harness';
+import { withoutLiveRates } from './pages/accountScreens';
+import { expectNoAxeViolations, settled } from './pages/firstRun';
+import { seedApp } from './pages/seededApp';
+
+// The avatar moves without end; with reduced motion asked for, screens can settle.
+test.use({ viewport: { width: 412, height: 915 }, timezoneId: 'UTC', reducedMotion: 'reduce' });
+
+let rates: RatesServer | undefined;
+
+test.afterEach(async () => {
+  await rates?.close();
+});
+
+/** A screen by its route, and a text that shows once its data is on it. */
+interface ScreenVisit {
+  path: string;
+  shows: string | RegExp;
+}
+
+const SCREENS: readonly ScreenVisit[] = [
+  { path: '/app/dashboard', shows: 'Recent Transactions' },
+  { path: '/app/transactions', shows: 'Totals · All dates' },
+  { path: '/app/transactions/details/3', shows: 'Sushi dinner with the whole team' },
+  { path: '/app/transactions/details/6', shows: 'To Account' },
+  { path: '/app/transactions/3/edit', shows: 'Edit Transaction' },
+  { path: '/app/accounts', shows: 'Show archived (1)' },
+  { path: '/app/accounts/details/2', shows: 'Account Details' },
+  { path: '/app/accounts/details/4', shows: 'Credit Used' },
+  { path: '/app/accounts/2/edit', shows: 'Edit Account' },
+  { path: '/app/budgets', shows: 'Gadgets' },
+  { path: '/app/budgets/details/1', shows: 'Transactions This Period' },
+  { path: '/app/budgets/1/edit', shows: 'Edit Budget' },
+  { path: '/app/settings/currency', shows: 'Built-in rates in use' },
+  { path: '/app/notifications', shows: /Budget/ },
+];
+
+async function openSeeded(page: Page, data: SeedData, theme: 'dark' | 'light') {
+  const context = page.context();
+  rates = await withoutLiveRates(context);
+  await page.clock.setFixedTime(RICH_USER_NOW);
+  await context.addInitScript((chosen) => localStorage.setItem('vallora:theme', chosen), theme);
+  await seedApp(context, page, data);
+}
+
+async function visit(page: Page, { path, shows }: ScreenVisit): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByText(shows).filter({ visible: true }).first()).toBeVisible({
+    timeout: 10_000,
+  });
+  await settled(page);
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`every screen with data passes the accessibility scan in the ${theme} theme`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openSeeded(page, RICH_USER, theme);
+    for (const screen of SCREENS) {
+      await visit(page, screen);
+      await expectNoAxeViolations(page, `${screen.path} with data (${theme})`);
+    }
+  });
+}
+
+/** Figures drawn past their box, on two lines, or a page wider than the screen. */
+function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const shown = (element: Element) =>
+      !element.closest('.ion-page-hidden') && element.getBoundingClientRect().width > 0;
+    for (const box of document.querySelectorAll('.fit-text')) {
+      if (!shown(box)) continue;
+      const figure = box.querySelector('.fit-text-figure');
+      if (!figure) continue;
+      const outer = box.getBoundingClientRect();
+      const inner = figure.getBoundingClientRect();
+      const text = figure.textContent ?? '';
+      if (figure.getClientRects().length > 1) faults.push(`"${text}" wraps`);
+      if (inner.width > outer.width + 1) faults.push(`"${text}" runs out of its box`);
+      if (outer.left < -1 || outer.right > window.innerWidth + 1) {
+        faults.push(`"${text}" lies outside the screen`);
+      }
+    }
+    for (const content of document.querySelectorAll('ion-content')) {
+      if (!shown(content)) continue;
+      const scroller = content.shadowRoot?.querySelector('.inner-scroll');
+      if (scroller && scroller.scrollWidth > scroller.clientWidth + 1) {
+        faults.push('the screen scrolls sideways');
+      }
+    }
+    return faults;
+  });
+}
+
+test('the largest figures stay on one line inside their boxes on every screen', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openSeeded(page, LARGE_FIGURES_USER, 'dark');
+  const screens: readonly ScreenVisit[] = [
+    { path: '/app/dashboard', shows: 'Recent Transactions' },
+    { path: '/app/transactions', shows: 'Totals · All dates' },
+    { path: '/app/transactions/details/2', shows: 'Shopping' },
+    { path: '/app/accounts', shows: 'Liabilities' },
+    { path: '/app/accounts/details/1', shows: 'Account Details' },
+    { path: '/app/accounts/details/4', shows: 'Credit Used' },
+    { path: '/app/budgets', shows: 'Food & Dining' },
+    { path: '/app/budgets/details/1', shows: 'Transactions This Period' },
+    { path: '/app/budgets/details/2', shows: 'Transactions This Period' },
+  ];
+  for (const screen of screens) {
+    await visit(page, screen);
+    expect(await layoutFaults(page), screen.path).toEqual([]);
+  }
+  // A figure too large for its small card shows its short form, and keeps the full one as its
+  // spoken name.
+  await visit(page, { path: '/app/accounts/details/1', shows: 'Account Details' });
+  const moneyIn = page.getByRole('definition').filter({ hasText: '$1.0T' });
+  await expect(moneyIn).toBeVisible();
+  await expect(moneyIn).toContainText('$999,999,999,999.99');
+});
