@@ -23,7 +23,7 @@ function editStore(
 ): EditTransactionDeps['store'] {
   return {
     getTransactionById: (id) => store.getTransactionById(id),
-    getAccounts: (userId) => store.getAccounts(userId),
+    getAllAccounts: (userId) => store.getAllAccounts(userId),
     updateTransaction: (id, change) => store.updateTransaction(id, change),
     deleteTransaction: (id) => store.deleteTransaction(id),
     ...replaced,
@@ -103,6 +103,42 @@ describe('loading the edit screen', () => {
     });
   });
 
+  it('offers the archived account a transaction is on, and saves an edit without moving it', async () => {
+    const { store, walletId, bankId } = await ledgerStore();
+    const tx = await store.createTransaction({
+      type: 'expense',
+      amount: 30,
+      accountId: walletId,
+      categoryId: 'food',
+      date: '2024-03-05',
+    });
+    // Another archived account stays out of the choice.
+    const old = await store.createAccount({
+      name: 'Old',
+      type: 'cash',
+      balance: 0,
+      currency: 'USD',
+      color: 'red',
+      icon: '💵',
+    });
+    await store.archiveAccount(old.id);
+    await store.archiveAccount(walletId);
+    const model = new EditTransactionModel({ store: editStore(store) }, tx.id);
+    await model.load();
+    expect(ready(model).accounts.map((account) => account.id)).toEqual(
+      expect.arrayContaining([walletId, bankId]),
+    );
+    expect(ready(model).accounts).toHaveLength(2);
+    expect(ready(model).draft.accountId).toBe(walletId);
+
+    model.change({ field: 'amount', value: '35' });
+    expect(await model.save()).toBe(true);
+    expect(await store.getTransactionById(tx.id)).toMatchObject({
+      accountId: walletId,
+      amount: 35,
+    });
+  });
+
   it.each([
     ['an id no transaction has', 999, 'Transaction not found.'],
     ['a route id that is no number', undefined, 'Transaction not found.'],
@@ -120,7 +156,7 @@ describe('loading the edit screen', () => {
     const { store, walletId } = await ledgerStore();
     const model = new EditTransactionModel(
       {
-        store: editStore(store, { getAccounts: () => Promise.reject(failure) }),
+        store: editStore(store, { getAllAccounts: () => Promise.reject(failure) }),
         logger: recordingLogger(),
       },
       walletId,

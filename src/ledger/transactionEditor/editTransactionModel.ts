@@ -32,7 +32,7 @@ export type EditTransactionState =
 export interface EditTransactionDeps {
   readonly store: Pick<
     DatabaseService,
-    'getTransactionById' | 'getAccounts' | 'updateTransaction' | 'deleteTransaction'
+    'getTransactionById' | 'getAllAccounts' | 'updateTransaction' | 'deleteTransaction'
   >;
   readonly logger?: Logger;
   /** The clock; tests fix it. */
@@ -44,6 +44,20 @@ export interface EditTransactionDeps {
 }
 
 const NO_RATES: ConvertTo = () => Number.NaN;
+
+/**
+ * The accounts the form offers: the open ones, and the transaction's own even when archived, so
+ * that editing a transaction of an archived account never has to move it elsewhere.
+ */
+export function accountsToOffer(
+  accounts: readonly Account[],
+  tx: Pick<Transaction, 'accountId' | 'toAccountId'>,
+): Account[] {
+  return accounts.filter(
+    (account) =>
+      !account.isArchived || account.id === tx.accountId || account.id === tx.toAccountId,
+  );
+}
 
 export class EditTransactionModel extends ScreenModel<EditTransactionState> {
   private readonly logger: Logger;
@@ -78,13 +92,14 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
     this.setState({ phase: 'loading' });
     let next: EditTransactionState;
     try {
-      const [tx, accounts] =
+      const [tx, everyAccount] =
         this.id === undefined
           ? [undefined, []]
           : await Promise.all([
               this.deps.store.getTransactionById(this.id),
-              this.deps.store.getAccounts('local'),
+              this.deps.store.getAllAccounts('local'),
             ]);
+      const accounts = tx ? accountsToOffer(everyAccount, tx) : [];
       next = tx
         ? {
             phase: 'ready',
