@@ -177,12 +177,16 @@ describe('processDueRecurring', () => {
     expect((await store.getAccountById(euroBank.id))!.balance).toBeCloseTo(1000 + 3 * 13.8, 9);
   });
 
-  it('steps a monthly master of 31 January to 3 March and 3 April on 10 April', async () => {
+  it('records a monthly master of 31 January on 28 February and 31 March, on 10 April', async () => {
     clockMs = noonOf('2025-04-10');
-    const rent = await master({ recurringType: 'monthly', recurringLastRun: '2025-01-31' });
+    const rent = await master({
+      date: '2025-01-31',
+      recurringType: 'monthly',
+      recurringLastRun: '2025-01-31',
+    });
     expect(await serviceOver().processDueRecurring()).toBe(2);
-    expect((await children()).map((tx) => tx.date)).toEqual(['2025-03-03', '2025-04-03']);
-    expect((await store.getTransactionById(rent.id))!.recurringLastRun).toBe('2025-04-03');
+    expect((await children()).map((tx) => tx.date)).toEqual(['2025-02-28', '2025-03-31']);
+    expect((await store.getTransactionById(rent.id))!.recurringLastRun).toBe('2025-03-31');
   });
 
   it('handles every master, oldest first', async () => {
@@ -238,7 +242,7 @@ describe('processDueRecurring', () => {
       ],
     ])('%s', async (_label, rule, lastRun, today, existing, expected) => {
       clockMs = noonOf(today);
-      const made = await master({ recurringType: rule, recurringLastRun: lastRun });
+      const made = await master({ date: lastRun, recurringType: rule, recurringLastRun: lastRun });
       await plain({ date: existing });
 
       const count = await serviceOver().processDueRecurring();
@@ -252,7 +256,11 @@ describe('processDueRecurring', () => {
 
     it('writes which master, date and window it skipped, and still moves the last run', async () => {
       clockMs = noonOf('2025-03-20');
-      const rent = await master({ recurringType: 'monthly', recurringLastRun: '2025-02-15' });
+      const rent = await master({
+        date: '2025-02-15',
+        recurringType: 'monthly',
+        recurringLastRun: '2025-02-15',
+      });
       await plain({ date: '2025-03-02' });
 
       expect(await serviceOver().processDueRecurring()).toBe(0);

@@ -21,12 +21,12 @@ describe('stepRecurringDate', () => {
     ['2024-02-28', 'daily', '2024-02-29'],
     ['2025-01-15', 'monthly', '2025-02-15'],
     ['2025-12-10', 'monthly', '2026-01-10'],
-    // February is shorter: the day runs over into March.
-    ['2025-01-31', 'monthly', '2025-03-03'],
-    ['2024-01-31', 'monthly', '2024-03-02'],
-    ['2025-03-31', 'monthly', '2025-05-01'],
+    // A shorter month takes its last day: a rent of the 31st is never paid in the next month.
+    ['2025-01-31', 'monthly', '2025-02-28'],
+    ['2024-01-31', 'monthly', '2024-02-29'],
+    ['2025-03-31', 'monthly', '2025-04-30'],
     ['2025-06-15', 'yearly', '2026-06-15'],
-    ['2024-02-29', 'yearly', '2025-03-01'],
+    ['2024-02-29', 'yearly', '2025-02-28'],
   ])('%s stepped %s gives %s', (from, type, expected) => {
     expect(formatLocalDate(stepRecurringDate(parseLocalDate(from)!, type)!)).toBe(expected);
   });
@@ -41,44 +41,79 @@ describe('listDueDates', () => {
     [
       'a daily master three days behind',
       'daily',
+      '2025-01-01',
       '2025-03-07',
       '2025-03-10',
       ['2025-03-08', '2025-03-09', '2025-03-10'],
     ],
-    ['a daily master run today', 'daily', '2025-03-10', '2025-03-10', []],
+    ['a daily master run today', 'daily', '2025-01-01', '2025-03-10', '2025-03-10', []],
     [
       'a daily master across the year end',
       'daily',
+      '2024-01-01',
       '2024-12-30',
       '2025-01-01',
       ['2024-12-31', '2025-01-01'],
     ],
-    // Each step starts from the date the last one gave, so the run-over sticks.
+    // Each repetition counts from the master's own date: February takes its last day, and
+    // March is back on the 31st.
     [
       '31 January, monthly, on 10 April of a common year',
       'monthly',
       '2025-01-31',
+      '2025-01-31',
       '2025-04-10',
-      ['2025-03-03', '2025-04-03'],
+      ['2025-02-28', '2025-03-31'],
     ],
     [
       '31 January, monthly, on 10 April of a leap year',
       'monthly',
       '2024-01-31',
+      '2024-01-31',
       '2024-04-10',
-      ['2024-03-02', '2024-04-02'],
+      ['2024-02-29', '2024-03-31'],
     ],
-    ['a monthly master due tomorrow', 'monthly', '2025-03-11', '2025-04-10', []],
+    // A last run that an older version moved to the 3rd: the next one is on the 31st again.
+    [
+      '31 January, monthly, after a run-over last run',
+      'monthly',
+      '2025-01-31',
+      '2025-03-03',
+      '2025-04-10',
+      ['2025-03-31'],
+    ],
+    // Made on the 15th for the 1st: its repetitions fall on the 1st.
+    [
+      'a monthly master last run on the day it was made',
+      'monthly',
+      '2025-01-01',
+      '2025-01-15',
+      '2025-03-10',
+      ['2025-02-01', '2025-03-01'],
+    ],
+    ['a monthly master due tomorrow', 'monthly', '2025-01-11', '2025-03-11', '2025-04-10', []],
+    // Masters made years ago count from their date, not from the first repetition on.
+    ['a daily master of 2020', 'daily', '2020-02-29', '2025-03-09', '2025-03-10', ['2025-03-10']],
+    [
+      'a monthly master of 2020 on the 31st',
+      'monthly',
+      '2020-01-31',
+      '2025-01-31',
+      '2025-03-05',
+      ['2025-02-28'],
+    ],
+    ['a yearly master of 2020', 'yearly', '2020-02-29', '2024-02-29', '2025-03-05', ['2025-02-28']],
     [
       '29 February, yearly, two years on',
       'yearly',
       '2024-02-29',
+      '2024-02-29',
       '2026-03-05',
-      ['2025-03-01', '2026-03-01'],
+      ['2025-02-28', '2026-02-28'],
     ],
-    ['a yearly master not yet due', 'yearly', '2025-03-11', '2026-03-10', []],
-  ])('%s', (_label, type, lastRun, today, expected) => {
-    const master = { date: '2020-01-01', recurringLastRun: lastRun };
+    ['a yearly master not yet due', 'yearly', '2024-03-11', '2025-03-11', '2026-03-10', []],
+  ])('%s', (_label, type, date, lastRun, today, expected) => {
+    const master = { date, recurringLastRun: lastRun };
     expect(listDueDates(master, type, at(today))).toEqual(expected);
   });
 
@@ -139,13 +174,14 @@ describe('firstRecurringLastRun', () => {
     ['2025-03-20', 'daily', '2025-03-15', '2025-03-20'],
     // A daily master from last week: yesterday and earlier are not recorded, today is.
     ['2025-03-08', 'daily', '2025-03-15', '2025-03-15'],
-    // Month ends run over as the engine steps: 31 Jan, 3 Mar (common year), 3 Apr.
-    ['2025-01-31', 'monthly', '2025-04-10', '2025-04-03'],
-    ['2025-01-31', 'monthly', '2025-03-02', '2025-01-31'],
-    // Leap years: 31 Jan gives 2 Mar; 29 Feb yearly gives 1 Mar.
-    ['2024-01-31', 'monthly', '2024-03-02', '2024-03-02'],
-    ['2024-02-29', 'yearly', '2025-06-01', '2025-03-01'],
-    ['2024-02-29', 'yearly', '2025-02-28', '2024-02-29'],
+    // Month ends: 31 Jan, 28 Feb (common year), 31 Mar; February's is its last day.
+    ['2025-01-31', 'monthly', '2025-04-10', '2025-03-31'],
+    ['2025-01-31', 'monthly', '2025-03-02', '2025-02-28'],
+    ['2025-01-31', 'monthly', '2025-02-27', '2025-01-31'],
+    // Leap years: 31 Jan gives 29 Feb; 29 Feb yearly gives 28 Feb in a common year.
+    ['2024-01-31', 'monthly', '2024-03-02', '2024-02-29'],
+    ['2024-02-29', 'yearly', '2025-06-01', '2025-02-28'],
+    ['2024-02-29', 'yearly', '2025-02-27', '2024-02-29'],
     ['2023-06-15', 'yearly', '2025-06-14', '2024-06-15'],
     ['2023-12-31', 'monthly', '2024-01-31', '2024-01-31'],
   ])('dated %s, %s, made on %s: last run %s', (date, type, today, expected) => {

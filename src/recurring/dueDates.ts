@@ -19,45 +19,90 @@ function localDay(year: number, month: number, day: number): Date {
 }
 
 /**
- * One step of the rule from `date`, or null for a rule that is none of the three. A month or
- * year step keeps the day number and runs over when the target month is shorter (31 January
- * gives 3 March in a common year; 29 February gives 1 March a year later).
+ * The `count`-th repetition of a master dated `anchor`, counted from that date itself, so that
+ * a short month never moves the ones after it: a monthly master of 31 January falls on the last
+ * day of February, then on 31 March again; a yearly one of 29 February on 28 February in
+ * common years. Null for a rule that is none of the three.
  */
-export function stepRecurringDate(date: Date, type: string): Date | null {
-  const [year, month, day] = [date.getFullYear(), date.getMonth(), date.getDate()];
+export function repetitionDate(anchor: Date, type: string, count: number): Date | null {
+  const [year, month, day] = [anchor.getFullYear(), anchor.getMonth(), anchor.getDate()];
+  const clamped = (y: number, m: number) => {
+    const last = localDay(y, m + 1, 0).getDate();
+    return localDay(y, m, Math.min(day, last));
+  };
   switch (type) {
     case 'daily':
-      return localDay(year, month, day + 1);
+      return localDay(year, month, day + count);
     case 'monthly':
-      return localDay(year, month + 1, day);
+      return clamped(year, month + count);
     case 'yearly':
-      return localDay(year + 1, month, day);
+      return clamped(year + count, month);
     default:
       return null;
   }
 }
 
+/** One step of the rule from `date` (its first repetition), or null for an unknown rule. */
+export function stepRecurringDate(date: Date, type: string): Date | null {
+  return repetitionDate(date, type, 1);
+}
+
+/**
+ * A repetition count at or before the first one after `after`, so that a master made years
+ * ago is not stepped through from its start at every opening.
+ */
+function firstCountAfter(anchor: Date, type: string, after: string): number {
+  const from = parseLocalDate(after);
+  if (!from || from <= anchor) return 1;
+  const months =
+    (from.getFullYear() - anchor.getFullYear()) * 12 + from.getMonth() - anchor.getMonth();
+  switch (type) {
+    case 'daily':
+      // Whole days between two local midnights, whatever daylight saving did in between.
+      return Math.max(
+        1,
+        Math.floor(
+          (Date.UTC(from.getFullYear(), from.getMonth(), from.getDate()) -
+            Date.UTC(anchor.getFullYear(), anchor.getMonth(), anchor.getDate())) /
+            86_400_000,
+        ),
+      );
+    case 'monthly':
+      return Math.max(1, months - 1);
+    default:
+      return Math.max(1, Math.floor(months / 12) - 1);
+  }
+}
+
+/** The repetitions of a master dated `date` after `after`, up to and including `today`. */
+function repetitionsBetween(date: string, type: string, after: string, today: string): string[] {
+  const anchor = parseLocalDate(date);
+  if (!anchor || !isRecurringType(type)) return [];
+  const due: string[] = [];
+  // Compared as texts: "YYYY-MM-DD" orders like the days, whatever the clock hour.
+  for (let count = firstCountAfter(anchor, type, after); ; count++) {
+    const next = repetitionDate(anchor, type, count);
+    if (!next) break;
+    const text = formatLocalDate(next);
+    if (text > today) break;
+    if (text > after) due.push(text);
+  }
+  return due;
+}
+
 /**
  * The due dates of a master after its last run (or its date when it has never run) up to and
- * including today, oldest first. Empty for an unknown rule or a base that is not a real
- * "YYYY-MM-DD" date.
+ * including today, oldest first, each counted from the master's own date. Empty for an
+ * unknown rule or a date that is not a real "YYYY-MM-DD" date.
  */
 export function listDueDates(
   master: Pick<Transaction, 'date' | 'recurringLastRun'>,
   type: string,
   now: Date = new Date(),
 ): string[] {
-  const base = parseLocalDate(master.recurringLastRun ?? master.date);
-  if (!base || !isRecurringType(type)) return [];
-  // Compared as texts: "YYYY-MM-DD" orders like the days, whatever the clock hour.
-  const today = todayLocal(now);
-  const due: string[] = [];
-  for (let next = stepRecurringDate(base, type); next; next = stepRecurringDate(next, type)) {
-    const text = formatLocalDate(next);
-    if (text > today) break;
-    due.push(text);
-  }
-  return due;
+  const after = master.recurringLastRun ?? master.date;
+  if (!parseLocalDate(after)) return [];
+  return repetitionsBetween(master.date, type, after, todayLocal(now));
 }
 
 /**
@@ -68,16 +113,9 @@ export function listDueDates(
  * unreadable date falls back to `today`.
  */
 export function firstRecurringLastRun(date: string, type: string, today: string): string {
-  const base = parseLocalDate(date);
-  if (!base || !isRecurringType(type)) return today;
+  if (!parseLocalDate(date) || !isRecurringType(type)) return today;
   if (date >= today) return date;
-  let last = date;
-  for (let next = stepRecurringDate(base, type); next; next = stepRecurringDate(next, type)) {
-    const text = formatLocalDate(next);
-    if (text > today) break;
-    last = text;
-  }
-  return last;
+  return repetitionsBetween(date, type, date, today).at(-1) ?? date;
 }
 
 export interface DateWindow {
