@@ -4,8 +4,7 @@
 // return from the currency screen. The built-in rates apply (EUR 0.92 per dollar): the rates
 // service never answers.
 import { expect, test, type Page } from '@playwright/test';
-import type { RatesServer } from './fixtures/ratesServer';
-import { AccountScreens, withoutLiveRates } from './pages/accountScreens';
+import { AccountScreens, builtInRatesAt } from './pages/accountScreens';
 import { BudgetFormScreen } from './pages/budgetForm';
 import { CurrencyScreen } from './pages/currencyScreen';
 import { DashboardScreen } from './pages/dashboard';
@@ -18,16 +17,7 @@ const NOW = new Date('2024-03-15T12:00:00.000Z');
 // The assistant's avatar moves without end; with reduced motion asked for, screens can settle.
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC', reducedMotion: 'reduce' });
 
-let rates: RatesServer | undefined;
-
-test.beforeEach(async ({ context, page }) => {
-  rates = await withoutLiveRates(context);
-  await page.clock.setFixedTime(NOW);
-});
-
-test.afterEach(async () => {
-  await rates?.close();
-});
+builtInRatesAt(NOW);
 
 /**
  * A checking account in dollars and savings in euros, a monthly food budget of 500 EUR and a

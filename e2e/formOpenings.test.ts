@@ -2,8 +2,7 @@
 // from the starting values with a working save, and what the user typed stays while the form
 // stays in its stack (a tab switch and back included), until a save or a back.
 import { expect, test, type Page } from '@playwright/test';
-import type { RatesServer } from './fixtures/ratesServer';
-import { AccountScreens, withoutLiveRates, type NewAccountInput } from './pages/accountScreens';
+import { AccountScreens, builtInRatesAt, type NewAccountInput } from './pages/accountScreens';
 import { BudgetFormScreen } from './pages/budgetForm';
 import { BudgetScreens } from './pages/budgetScreens';
 import { settled } from './pages/firstRun';
@@ -23,16 +22,7 @@ type Lang = keyof typeof TAB_NAMES;
 
 test.use({ viewport: { width: 412, height: 915 } });
 
-let rates: RatesServer | undefined;
-
-test.beforeEach(async ({ context, page }) => {
-  rates = await withoutLiveRates(context);
-  await page.clock.setFixedTime(NOW);
-});
-
-test.afterEach(async () => {
-  await rates?.close();
-});
+builtInRatesAt(NOW);
 
 async function useLanguage(page: Page, lang: Lang): Promise<void> {
   await page.addInitScript((code) => localStorage.setItem('vallora:language', code), lang);

@@ -2,8 +2,7 @@
 // user does it: the accounts are made on the account screens, everything else on the
 // transaction screens, and balances are read back where the user reads them.
 import { expect, test, type Page } from '@playwright/test';
-import type { RatesServer } from './fixtures/ratesServer';
-import { AccountScreens, withoutLiveRates, type NewAccountInput } from './pages/accountScreens';
+import { AccountScreens, builtInRatesAt, type NewAccountInput } from './pages/accountScreens';
 import { useLightTheme } from './pages/firstRun';
 import { NotificationsScreen } from './pages/notificationsScreen';
 import { TransactionListScreen } from './pages/transactionList';
@@ -27,16 +26,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-let rates: RatesServer | undefined;
-
-test.beforeEach(async ({ context, page }) => {
-  rates = await withoutLiveRates(context);
-  await page.clock.setFixedTime(NOW);
-});
-
-test.afterEach(async () => {
-  await rates?.close();
-});
+builtInRatesAt(NOW);
 
 /** Makes the accounts on the account screens, then opens the transactions tab. */
 async function startWith(page: Page, ...accounts: NewAccountInput[]) {

@@ -3,8 +3,7 @@
 // one balance; and changing an account's currency asks whether to convert its balance.
 // The built-in rates apply throughout (EUR 0.92 and XOF 610.35 per dollar).
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { RatesServer } from './fixtures/ratesServer';
-import { AccountScreens, withoutLiveRates, type NewAccountInput } from './pages/accountScreens';
+import { AccountScreens, builtInRatesAt, type NewAccountInput } from './pages/accountScreens';
 import { TransactionListScreen } from './pages/transactionList';
 import { expectNoAxeViolations, TransactionScreens } from './pages/transactionScreens';
 
@@ -13,16 +12,7 @@ const NOW = new Date('2024-03-15T12:00:00.000Z');
 
 test.use({ viewport: { width: 412, height: 915 } });
 
-let rates: RatesServer | undefined;
-
-test.beforeEach(async ({ context, page }) => {
-  rates = await withoutLiveRates(context);
-  await page.clock.setFixedTime(NOW);
-});
-
-test.afterEach(async () => {
-  await rates?.close();
-});
+builtInRatesAt(NOW);
 
 async function withAccounts(page: Page, ...accounts: NewAccountInput[]) {
   const accountScreens = new AccountScreens(page);

@@ -1,5 +1,5 @@
 // The account screens as a user finds them: by role, label and visible text.
-import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { startRatesServer, type RatesServer } from '../fixtures/ratesServer';
 import { field, settled } from './firstRun';
 
@@ -15,6 +15,21 @@ export async function withoutLiveRates(context: BrowserContext): Promise<RatesSe
     localStorage.setItem('vallora:exchange_rate_base_url', url);
   }, server.url);
   return server;
+}
+
+/**
+ * For every test of the calling file: the built-in rates in force (no rates service answers)
+ * and the clock fixed at `now`.
+ */
+export function builtInRatesAt(now: Date): void {
+  let rates: RatesServer | undefined;
+  test.beforeEach(async ({ context, page }) => {
+    rates = await withoutLiveRates(context);
+    await page.clock.setFixedTime(now);
+  });
+  test.afterEach(async () => {
+    await rates?.close();
+  });
 }
 
 export interface NewAccountInput {
