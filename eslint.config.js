@@ -4,6 +4,58 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
+// The layers, top to bottom: a module imports only from its own folder or from layers below
+// it, and a feature reaches another feature only through that feature's index.ts.
+const FEATURES = [
+  'ledger',
+  'budgets',
+  'recurring',
+  'notifications',
+  'analytics',
+  'currency',
+  'exchange',
+  'assistant',
+  'lock',
+  'settings',
+];
+const KIT = ['ui', 'i18n', 'theme'];
+const BASE = ['platform', 'lib'];
+const src = (folder) => `./src/${folder}`;
+
+const layerZones = [
+  // Nothing imports the shell.
+  ...[...FEATURES, ...KIT, 'store', ...BASE].map((folder) => ({
+    target: src(folder),
+    from: src('shell'),
+    message: 'Nothing imports the shell: it puts the features together.',
+  })),
+  // Features reach each other only through their index.ts.
+  ...FEATURES.flatMap((target) =>
+    FEATURES.filter((from) => from !== target).map((from) => ({
+      target: src(target),
+      from: src(from),
+      except: ['./index.ts'],
+      message: `Use what ${from}/ offers in its index.ts.`,
+    })),
+  ),
+  // The kit, the store and the base know no feature.
+  ...[...KIT, 'store', ...BASE].map((target) => ({
+    target: src(target),
+    from: FEATURES.map(src),
+    message: 'A lower layer does not import a feature.',
+  })),
+  ...['store', ...BASE].map((target) => ({
+    target: src(target),
+    from: KIT.map(src),
+    message: 'The store and the base do not import the screen kit, texts or themes.',
+  })),
+  ...BASE.map((target) => ({
+    target: src(target),
+    from: src('store'),
+    message: 'The platform layer and lib do not import the store.',
+  })),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,6 +81,7 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
     settings: {
       'import-x/resolver-next': [

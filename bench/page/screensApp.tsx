@@ -23,7 +23,7 @@ import { BudgetList } from '../../src/budgets';
 import { CurrencyProvider } from '../../src/currency';
 import { LanguageProvider } from '../../src/i18n/LanguageContext';
 import { AccountDetail, AddTransaction, TransactionList } from '../../src/ledger';
-import { ScreenShownProvider } from '../../src/shell/screenShown';
+import { ScreenShownProvider } from '../../src/ui/screenShown';
 import { ThemeProvider } from '../../src/theme/ThemeContext';
 import '../../src/shell/App.css';
 import '../../src/theme/fonts.css';

@@ -18,7 +18,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
 import '@ionic/react/css/core.css';
-import { ScreenShownProvider, useScreenShown } from '../../src/shell/screenShown';
+import { ScreenShownProvider, useScreenShown } from '../../src/ui/screenShown';
 
 setupIonicReact({ mode: 'md' });
 

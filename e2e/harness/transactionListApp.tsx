@@ -21,7 +21,7 @@ import '@ionic/react/css/typography.css';
 import { CurrencyProvider } from '../../src/currency';
 import { LanguageProvider } from '../../src/i18n/LanguageContext';
 import { TransactionList } from '../../src/ledger';
-import { ScreenShownProvider } from '../../src/shell/screenShown';
+import { ScreenShownProvider } from '../../src/ui/screenShown';
 import { ThemeProvider } from '../../src/theme/ThemeContext';
 import { StandIn } from './StandIn';
 import '../../src/shell/App.css';

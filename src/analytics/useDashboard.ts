@@ -3,7 +3,7 @@
 // the newest one's figures are the ones kept.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useCurrency } from '../currency';
-import { useScreenShown } from '../shell/screenShown';
+import { useScreenShown } from '../ui';
 import { db } from '../store/instance';
 import { createDashboardModel, type DashboardSource, type DashboardState } from './dashboardLoad';
 

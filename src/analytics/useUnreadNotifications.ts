@@ -2,7 +2,7 @@
 // from the notifications screen included) and when background work has written to the log.
 import { useRef, useState } from 'react';
 import { notificationService, unreadCount } from '../notifications';
-import { useScreenShown } from '../shell/screenShown';
+import { useScreenShown } from '../ui';
 
 export function useUnreadNotifications(): number {
   const [count, setCount] = useState(0);

@@ -2,7 +2,7 @@
 // and each time the screen is shown again; deleting replaces it by the list.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useCurrency } from '../currency';
-import { useScreenShown } from '../shell/screenShown';
+import { useScreenShown } from '../ui';
 import { db } from '../store/instance';
 import type { BudgetDetailData } from './budgetDetailLoad';
 import { createBudgetDetailModel } from './budgetDetailModel';

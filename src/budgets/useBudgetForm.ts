@@ -4,7 +4,7 @@ import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
 import { useCurrency } from '../currency';
-import { useOpeningState } from '../shell/screenOpening';
+import { useOpeningState } from '../ui';
 import { useLanguage } from '../i18n/LanguageContext';
 import { db } from '../store/instance';
 import {

@@ -2,7 +2,7 @@
 // currency, reloaded each time the tab is shown again and when the rate table changes.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useCurrency } from '../currency';
-import { useScreenShown } from '../shell/screenShown';
+import { useScreenShown } from '../ui';
 import { budgetOverview, type BudgetOverview } from './budgetOverview';
 import type { BudgetProgress } from './budgetProgress';
 import { ADD_BUDGET_PATH, budgetDetailPath, useBudgetNavigation } from './useBudgetNavigation';

@@ -1,5 +1,5 @@
 // Where the budget screens lead, and the moves between them.
-import { useScreenNavigation, type ScreenNavigation } from '../shell/useScreenNavigation';
+import { useScreenNavigation, type ScreenNavigation } from '../ui';
 
 export const BUDGETS_PATH = '/app/budgets';
 export const ADD_BUDGET_PATH = '/app/budgets/add';

@@ -4,7 +4,7 @@ import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLanguage } from '../i18n/LanguageContext';
 import { logger } from '../lib/logger';
-import { useScreenShown } from '../shell/screenShown';
+import { useScreenShown } from '../ui';
 import { findCurrency, type CurrencyInfo } from './catalogue';
 import { currencyBlocks, type CurrencyBlock } from './currencyBlocks';
 import { useCurrency } from './CurrencyContext';

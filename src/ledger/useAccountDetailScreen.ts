@@ -3,7 +3,7 @@
 // shown again; and archiving it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '../lib/logger';
-import { useScreenShown } from '../shell/screenShown';
+import { useScreenShown } from '../ui';
 import { db } from '../store/instance';
 import { loadAccountDetail, type AccountDetailData } from './accountDetailLoad';
 import { ACCOUNTS_PATH, editAccountPath, useAccountNavigation } from './useAccountNavigation';

@@ -5,7 +5,7 @@ import { findCurrency, unratedCodes, useCurrency } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
 import { logger } from '../lib/logger';
 import type { Account } from '../store';
-import { useScreenShown } from '../shell/screenShown';
+import { useScreenShown } from '../ui';
 import { countsInNetWorth, summariseAccountList, type AccountListSummary } from './accountFigures';
 import { accountDetailPath, ADD_ACCOUNT_PATH, useAccountNavigation } from './useAccountNavigation';
 import { useAccounts } from './useAccounts';

@@ -1,5 +1,5 @@
 // Where the account screens lead, and the moves between them.
-import { useScreenNavigation, type ScreenNavigation } from '../shell/useScreenNavigation';
+import { useScreenNavigation, type ScreenNavigation } from '../ui';
 
 export const ACCOUNTS_PATH = '/app/accounts';
 export const ADD_ACCOUNT_PATH = '/app/accounts/add';

@@ -10,7 +10,7 @@ import { useIonRouter } from '@ionic/react';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { unratedCodes, useCurrency, useCurrencyFormatting } from '../currency';
 import { logger } from '../lib/logger';
-import { useScreenShown } from '../shell/screenShown';
+import { useScreenShown } from '../ui';
 import type { Account } from '../store';
 import { APP_START_DAY_REFERENCES } from './display';
 import type { EnrichedTransaction } from './enrich';

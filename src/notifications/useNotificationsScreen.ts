@@ -2,7 +2,7 @@
 // dismissed during this visit, and the operations behind its buttons.
 import { useIonRouter } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useScreenShown } from '../shell/screenShown';
+import { useScreenShown } from '../ui';
 import { notificationService } from './instance';
 import type { NotificationService } from './NotificationService';
 import {

@@ -1,7 +1,7 @@
 // The app's single RecurringService and its on-open check, over the app's store and
 // notification service.
 import { notificationService } from '../notifications';
-import { signalBackgroundChange } from '../shell/backgroundChanges';
+import { signalBackgroundChange } from '../ui';
 import { db } from '../store/instance';
 import { createOnOpenCheck } from './onOpenCheck';
 import { RecurringService } from './RecurringService';

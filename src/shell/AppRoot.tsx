@@ -12,7 +12,7 @@ import { Onboarding } from './firstRun/Onboarding';
 import { Register } from './firstRun/Register';
 import { Setup } from './firstRun/Setup';
 import { SignIn } from './firstRun/SignIn';
-import { ScreenShownProvider } from './screenShown';
+import { ScreenShownProvider } from '../ui';
 import { Splash } from './Splash';
 import { StoreGate } from './StoreGate';
 import '../theme/tokens.css';

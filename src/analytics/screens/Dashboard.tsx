@@ -22,7 +22,7 @@ import { savingsBannerText } from '../savingsRate';
 import { useDashboard, type DashboardView } from '../useDashboard';
 import { useUnreadNotifications } from '../useUnreadNotifications';
 import { AccountChips, BudgetPreview, RecentTransactions } from './DashboardPreviews';
-import { FitText } from '../../ledger/screens/FitText';
+import { FitText } from '../../ui';
 import './Dashboard.css';
 
 type Open = (path: string) => void;

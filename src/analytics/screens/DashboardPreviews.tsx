@@ -19,8 +19,7 @@ import {
   type EnrichedTransaction,
 } from '../../ledger';
 import { tint, toneVariables } from '../../ledger/pickers';
-import { FitText } from '../../ledger/screens/FitText';
-import { PlusGlyph } from '../../ledger/screens/PlusGlyph';
+import { FitText, PlusGlyph } from '../../ui';
 import type { Account } from '../../store';
 
 type Open = (path: string) => void;

@@ -6,8 +6,7 @@ import { useParams } from 'react-router-dom';
 import { formatCompactSymbol, formatMoney, formatRateAge, useCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { tint } from '../../ledger/pickers';
-import { ScreenHeader } from '../../ledger/screens/ScreenHeader';
-import { ErrorView } from '../../ledger/screens/ErrorView';
+import { ActionButton, ErrorView, FitText, LoadingStatus, ScreenHeader } from '../../ui';
 import { useTheme } from '../../theme/ThemeContext';
 import { budgetBarPercent, budgetStatusColor } from '../budgetStatus';
 import { parseBudgetId, type BudgetDetailData } from '../budgetDetailLoad';
@@ -24,9 +23,6 @@ import {
 import { useBudgetDetailScreen, type BudgetDetailView } from '../useBudgetDetailScreen';
 import { useEndedWindowTexts, type EndedWindow } from '../useEndedWindow';
 import { StatusBadge, statusTextProps } from './budgetScreenParts';
-import { LoadingStatus } from '../../ledger/screens/LoadingStatus';
-import { ActionButton } from '../../ledger/screens/ActionButton';
-import { FitText } from '../../ledger/screens/FitText';
 import './BudgetScreens.css';
 
 const BudgetHistoryChart = lazy(() =>

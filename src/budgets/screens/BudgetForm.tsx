@@ -7,8 +7,7 @@ import { CurrencySheet, findCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { BalanceInput, CategoryPicker } from '../../ledger';
 import { tint } from '../../ledger/pickers';
-import { ScreenHeader } from '../../ledger/screens/ScreenHeader';
-import { SwitchRow } from '../../ledger/screens/SwitchRow';
+import { ScreenHeader, SwitchRow } from '../../ui';
 import { BUDGET_PERIODS } from '../budgetPeriod';
 import {
   ALERT_THRESHOLD_MAX,

@@ -9,13 +9,15 @@ import { ringArc, type BudgetOverview } from '../budgetOverview';
 import type { BudgetProgress } from '../budgetProgress';
 import { useBudgetListScreen } from '../useBudgetListScreen';
 import { useEndedWindowTexts, type StartCurrentPeriod } from '../useEndedWindow';
-import { PlusGlyph } from '../../ledger/screens/PlusGlyph';
-import { ScreenHeader } from '../../ledger/screens/ScreenHeader';
+import {
+  ActionButton,
+  EmptyState,
+  FitText,
+  LoadingStatus,
+  PlusGlyph,
+  ScreenHeader,
+} from '../../ui';
 import { StatusBadge, statusTextProps, UseBar } from './budgetScreenParts';
-import { LoadingStatus } from '../../ledger/screens/LoadingStatus';
-import { ActionButton } from '../../ledger/screens/ActionButton';
-import { EmptyState } from '../../ledger/screens/EmptyState';
-import { FitText } from '../../ledger/screens/FitText';
 import './BudgetScreens.css';
 
 const RING_RADIUS = 50;

@@ -3,7 +3,7 @@
 // outside closes it.
 import { IonContent, IonModal } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
-import { SheetHeader } from '../../ui/SheetHeader';
+import { SheetHeader } from '../../ui';
 import { searchCurrencies } from '../currencyList';
 import './CurrencySheet.css';
 

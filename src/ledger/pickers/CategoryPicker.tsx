@@ -38,7 +38,7 @@ import {
   type PickerAction,
   type PickerState,
 } from './pickerState';
-import { SheetHeader } from '../../ui/SheetHeader';
+import { SheetHeader } from '../../ui';
 import { tint, toneVariables } from './tone';
 import './CategoryPicker.css';
 

@@ -26,11 +26,7 @@ import { formatCompactSymbol } from '../../currency';
 import { dayLabel, formatCurrencyStd } from '../display';
 import { useAccountDetailScreen, type AccountDetailView } from '../useAccountDetailScreen';
 import { accentStyle } from './accountParts';
-import { LoadingStatus } from './LoadingStatus';
-import { ErrorView } from './ErrorView';
-import { ScreenHeader } from './ScreenHeader';
-import { ActionButton } from './ActionButton';
-import { FitText } from './FitText';
+import { ActionButton, ErrorView, FitText, LoadingStatus, ScreenHeader } from '../../ui';
 import './AccountScreens.css';
 
 const AccountChart = lazy(() =>

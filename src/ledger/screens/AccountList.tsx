@@ -11,11 +11,7 @@ import { liabilitiesText, type AccountGroup } from '../accountFigures';
 import { accountTypeLabel } from '../accountTables';
 import { useAccountListScreen, type AccountListView } from '../useAccountListScreen';
 import { accentStyle } from './accountParts';
-import { PlusGlyph } from './PlusGlyph';
-import { ScreenHeader } from './ScreenHeader';
-import { ActionButton } from './ActionButton';
-import { EmptyState } from './EmptyState';
-import { FitText } from './FitText';
+import { ActionButton, EmptyState, FitText, PlusGlyph, ScreenHeader } from '../../ui';
 import './AccountScreens.css';
 
 /** Marks an amount converted without a rate, so that it never passes for a real figure. */

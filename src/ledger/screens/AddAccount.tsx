@@ -9,9 +9,7 @@ import {
 import { useAddAccountScreen } from '../useAddAccountScreen';
 import { AccountFormFields } from './AccountFormFields';
 import { AccountPreview, ErrorBanner } from './accountParts';
-import { PlusGlyph } from './PlusGlyph';
-import { ScreenHeader } from './ScreenHeader';
-import { ActionButton } from './ActionButton';
+import { ActionButton, PlusGlyph, ScreenHeader } from '../../ui';
 import './AccountScreens.css';
 
 export function AddAccount() {

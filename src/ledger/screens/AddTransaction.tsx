@@ -17,7 +17,7 @@ import {
   type RecurringTexts,
 } from './TransactionFormParts';
 import { ArrivingAmountField } from './ArrivingAmountField';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader } from '../../ui';
 
 const TYPE_LABELS = { expense: '↓ Expense', income: '↑ Income', transfer: '↔ Transfer' } as const;
 

@@ -12,10 +12,7 @@ import { useEditAccountScreen } from '../useEditAccountScreen';
 import { AccountFormFields } from './AccountFormFields';
 import { AccountPreview, ErrorBanner } from './accountParts';
 import { CurrencyChangeChoice } from './CurrencyChangeChoice';
-import { LoadingStatus } from './LoadingStatus';
-import { ErrorView } from './ErrorView';
-import { ScreenHeader } from './ScreenHeader';
-import { ActionButton } from './ActionButton';
+import { ActionButton, ErrorView, LoadingStatus, ScreenHeader } from '../../ui';
 import './AccountScreens.css';
 
 function saveLabel(saving: boolean, differs: boolean) {

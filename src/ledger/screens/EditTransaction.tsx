@@ -17,10 +17,8 @@ import {
   TypeToggle,
   type RecurringTexts,
 } from './TransactionFormParts';
-import { ErrorView } from './ErrorView';
+import { ErrorView, ScreenHeader, SwitchRow } from '../../ui';
 import { ArrivingAmountField } from './ArrivingAmountField';
-import { ScreenHeader } from './ScreenHeader';
-import { SwitchRow } from './SwitchRow';
 
 const TYPE_LABELS = { expense: 'Expense', income: 'Income', transfer: 'Transfer' } as const;
 

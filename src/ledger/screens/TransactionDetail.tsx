@@ -11,9 +11,7 @@ import {
   type TransactionDetailView,
 } from '../transactionEditor/useTransactionDetail';
 import { PlaceholderBlocks } from './TransactionFormParts';
-import { ErrorView } from './ErrorView';
-import { ScreenHeader } from './ScreenHeader';
-import { FitText } from './FitText';
+import { ErrorView, FitText, ScreenHeader } from '../../ui';
 import './TransactionDetail.css';
 
 function HeroAmount({ sides }: { sides: string[] }) {

@@ -4,7 +4,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useId, useRef } from 'react';
 import type { Account, TransactionType } from '../../store';
 import { FREQUENCY_OPTIONS } from '../transactionEditor/draft';
-import { SwitchRow } from './SwitchRow';
+import { SwitchRow } from '../../ui';
 import './TransactionFormParts.css';
 
 export function TypeToggle({

@@ -43,7 +43,7 @@ import {
   useTransactionResults,
   type TransactionListModel,
 } from '../useTransactionList';
-import { FitText } from './FitText';
+import { FitText } from '../../ui';
 import './TransactionList.css';
 
 // Estimates only: rows are measured once drawn, so a larger text size still lays out right.

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
 import { useCurrencyFormatting } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
-import { useOpeningState } from '../../shell/screenOpening';
+import { useOpeningState } from '../../ui';
 import { db } from '../../store/instance';
 import type { DraftChange } from './draft';
 import { EditTransactionModel, type EditTransactionState } from './editTransactionModel';

@@ -2,7 +2,7 @@
 // shown (so that it reflects an edit made meanwhile), enriched against the screen's accounts.
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
-import { useScreenShown } from '../../shell/screenShown';
+import { useScreenShown } from '../../ui';
 import { db } from '../../store/instance';
 import { enrichTransaction, indexAccounts, type EnrichedTransaction } from '../enrich';
 import { useAccounts } from '../useAccounts';

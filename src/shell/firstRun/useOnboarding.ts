@@ -1,7 +1,7 @@
 // The introduction's state: which slide shows, and the exit animation that "Continue" plays
 // before the next one comes in.
 import { useEffect, useRef, useState } from 'react';
-import { useScreenShown } from '../screenShown';
+import { useScreenShown } from '../../ui';
 
 export const SLIDE_EXIT_MS = 300;
 

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { logger } from '../../lib/logger';
 import { preferences } from '../../platform/preferences';
 import { db } from '../../store/instance';
-import { useScreenShown } from '../screenShown';
+import { useScreenShown } from '../../ui';
 import {
   APPLE_UNAVAILABLE,
   GOOGLE_UNAVAILABLE,

@@ -7,7 +7,7 @@ import { useLanguage } from '../../i18n/LanguageContext';
 import type { LangCode } from '../../i18n/translations';
 import { logger } from '../../lib/logger';
 import { db } from '../../store/instance';
-import { useScreenShown } from '../screenShown';
+import { useScreenShown } from '../../ui';
 import { SETUP_FALLBACK, messageOf } from './failureMessage';
 import { finishSetup } from './finishSetup';
 import {

@@ -4,7 +4,7 @@ import { useIonRouter } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { logger } from '../../lib/logger';
 import { preferences } from '../../platform/preferences';
-import { useScreenShown } from '../screenShown';
+import { useScreenShown } from '../../ui';
 import {
   APPLE_UNAVAILABLE,
   GOOGLE_UNAVAILABLE,

@@ -1,0 +1,17 @@
+// The screen kit: the pieces every feature's screens are built of, and the screen moments
+// ("about to be shown", opening, navigation). Features import the kit from here.
+export { ActionButton } from './ActionButton';
+export type { ActionButtonKind } from './ActionButton';
+export { EmptyState } from './EmptyState';
+export { ErrorView } from './ErrorView';
+export { FitText } from './FitText';
+export { LoadingStatus } from './LoadingStatus';
+export { PlusGlyph } from './PlusGlyph';
+export { ScreenHeader } from './ScreenHeader';
+export { SheetHeader } from './SheetHeader';
+export { SwitchRow } from './SwitchRow';
+export { onBackgroundChange, signalBackgroundChange } from './backgroundChanges';
+export { useOpeningState, useScreenOpening } from './screenOpening';
+export { ScreenShownProvider, useScreenShown } from './screenShown';
+export { useScreenNavigation } from './useScreenNavigation';
+export type { ScreenNavigation } from './useScreenNavigation';
