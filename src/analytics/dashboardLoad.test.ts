@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildBudgetProgress } from '../budgets/budgetProgress';
-import { controlledStore, settle } from '../ledger/testing/controlledStore';
+import { buildBudgetProgress } from '../budgets';
+import { controlledStore, settle } from '../store/testing/controlledStore';
 import { logger } from '../lib/logger';
 import type { Budget, DatabaseService, NewAccount, NewTransaction } from '../store';
 import { freshStore } from '../store/testing/freshStore';

@@ -2,18 +2,16 @@
 // them into the figures the screen shows (net worth and this month's totals in the display
 // currency, the latest transactions enriched, the most pressing budgets). A failure keeps
 // what earlier steps set; a load overtaken by a newer one writes nothing.
-import { buildBudgetProgress, type BudgetProgress } from '../budgets/budgetProgress';
-import { sumBudgetRows } from '../budgets/loadBudgets';
-import { findCurrency } from '../currency/catalogue';
-import { convertAmount, unratedCodes } from '../currency/money';
-import { summariseAccountList } from '../ledger/accountFigures';
-import { currentMonthRange } from '../ledger/display';
+import { buildBudgetProgress, sumBudgetRows, type BudgetProgress } from '../budgets';
+import { convertAmount, findCurrency, unratedCodes } from '../currency';
 import {
+  currentMonthRange,
   enrichTransaction,
   indexAccounts,
+  summariseAccountList,
   UNKNOWN_ACCOUNT_CURRENCY,
   type EnrichedTransaction,
-} from '../ledger/enrich';
+} from '../ledger';
 import { logger } from '../lib/logger';
 import type { Account, DatabaseService, RateTable, Transaction, UserProfile } from '../store';
 

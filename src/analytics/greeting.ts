@@ -1,6 +1,6 @@
 // Who the dashboard greets and how: the time-of-day greeting, the name under it and the
 // initials on the avatar button, with the texts for a user who has no profile yet.
-import { initialsOf } from '../ledger/display';
+import { initialsOf } from '../ledger';
 
 export type GreetingKey = 'good_morning' | 'good_afternoon' | 'good_evening';
 

@@ -1,5 +1,5 @@
 // The texts of a budget's card on the list and of the period line the detail shares.
-import { compactMoney, groupedAmount } from '../ledger/display';
+import { compactMoney, groupedAmount } from '../ledger';
 import type { BudgetProgress } from './budgetProgress';
 
 /** A stored period word with its first letter in upper case ("monthly" → "Monthly"). */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { controlledStore } from '../ledger/testing/controlledStore';
+import { controlledStore } from '../store/testing/controlledStore';
 import { logger } from '../lib/logger';
 import { freshStore } from '../store/testing/freshStore';
 import { createBudgetDetailModel } from './budgetDetailModel';

@@ -2,7 +2,7 @@
 // is shown), the rule that a failed reload keeps the shown budget unless it has gone, and
 // deleting it.
 import type { RateTable } from '../currency';
-import { errorMessage } from '../ledger/viewModelCore';
+import { errorMessage } from '../lib/viewModelCore';
 import { logger } from '../lib/logger';
 import type { DatabaseService } from '../store';
 import {

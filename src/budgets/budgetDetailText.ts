@@ -2,8 +2,7 @@
 // the history's summary and the rows of the window's expenses.
 import { formatMoney } from '../currency';
 import { fillPlaceholders } from '../i18n/translate';
-import { categoryLookup } from '../ledger/categoryLookup';
-import { dayLabel, signedMoney } from '../ledger/display';
+import { categoryLookup, dayLabel, signedMoney } from '../ledger';
 import type { MonthlyHistoryEntry, TransactionAccountRow } from '../store';
 import { periodTitle } from './budgetCardText';
 import type { BudgetProgress } from './budgetProgress';

@@ -1,7 +1,7 @@
 // The budget form's state holder without React: reads the budget an edit starts from, takes the
 // user's changes, and saves through the budgets view's operations. Node tests drive it against
 // the real store; the screen's hook reads it through useSyncExternalStore.
-import { errorMessage } from '../ledger/viewModelCore';
+import { errorMessage } from '../lib/viewModelCore';
 import { logger } from '../lib/logger';
 import type { Budget, BudgetChange } from '../store';
 import {

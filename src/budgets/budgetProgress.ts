@@ -1,5 +1,5 @@
 // A budget with what was spent in its window: the figures every budget screen draws.
-import { categoryLookup } from '../ledger/categoryLookup';
+import { categoryLookup } from '../ledger';
 import type { Budget } from '../store';
 
 export interface BudgetProgress extends Budget {

@@ -4,6 +4,7 @@ export type { BudgetWindow } from './budgetPeriod';
 export {
   UNKNOWN_CATEGORY_COLOR,
   UNKNOWN_CATEGORY_ICON,
+  budgetDisplayName,
   buildBudgetProgress,
   daysLeftUntil,
 } from './budgetProgress';

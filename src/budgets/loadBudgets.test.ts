@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { convertAmount } from '../currency';
-import { controlledStore } from '../ledger/testing/controlledStore';
+import { controlledStore } from '../store/testing/controlledStore';
 import { logger } from '../lib/logger';
 import type { DatabaseService, NewAccount, NewBudget } from '../store';
 import { freshStore } from '../store/testing/freshStore';

@@ -1,6 +1,6 @@
 // The budgets view-model without React: every budget of the user with its spending converted
 // into the budget's own currency, and the budget mutations that go through the store and reload.
-import { createViewModelCore, type LoadStatus } from '../ledger/viewModelCore';
+import { createViewModelCore, type LoadStatus } from '../lib/viewModelCore';
 import type { BudgetChange, BudgetSpendingRow, DatabaseService, NewBudget } from '../store';
 import { buildBudgetProgress, type BudgetProgress } from './budgetProgress';
 

@@ -14,9 +14,15 @@ export {
   isLiabilityType,
 } from './accountTables';
 export type { AccountTypeInfo } from './accountTables';
+export { summariseAccountList } from './accountFigures';
 export { categoryLookup } from './categoryLookup';
 export type { CategoryLookupEntry } from './categoryLookup';
-export { enrichTransaction, enrichTransactions, indexAccounts } from './enrich';
+export {
+  enrichTransaction,
+  enrichTransactions,
+  indexAccounts,
+  UNKNOWN_ACCOUNT_CURRENCY,
+} from './enrich';
 export { arrivalOf } from './transferArrival';
 export type { Arrival } from './transferArrival';
 export type { EnrichedTransaction } from './enrich';
@@ -30,6 +36,8 @@ export {
   groupByDate,
   groupDayLabel,
   groupDayLabelFrom,
+  groupedAmount,
+  signedMoney,
   initialsOf,
   localNoon,
   longDate,

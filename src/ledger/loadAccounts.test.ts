@@ -3,7 +3,7 @@ import { logger } from '../lib/logger';
 import type { DatabaseService, NewAccount } from '../store';
 import { freshStore } from '../store/testing/freshStore';
 import { createAccountsModel, loadAccounts } from './loadAccounts';
-import { controlledStore } from './testing/controlledStore';
+import { controlledStore } from '../store/testing/controlledStore';
 
 const newAccount = (over: Partial<NewAccount>): NewAccount => ({
   name: 'Wallet',

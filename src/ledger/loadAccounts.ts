@@ -9,7 +9,7 @@ import type {
   NewAccount,
   RateTable,
 } from '../store';
-import { createViewModelCore, type LoadStatus } from './viewModelCore';
+import { createViewModelCore, type LoadStatus } from '../lib/viewModelCore';
 
 export type AccountsStore = Pick<
   DatabaseService,

@@ -3,7 +3,7 @@ import { logger } from '../lib/logger';
 import type { DatabaseService, NewAccount, NewTransaction, TransactionFilter } from '../store';
 import { freshStore } from '../store/testing/freshStore';
 import { createTransactionsModel, filtersKey, loadTransactions } from './loadTransactions';
-import { controlledStore } from './testing/controlledStore';
+import { controlledStore } from '../store/testing/controlledStore';
 
 const newAccount = (over: Partial<NewAccount>): NewAccount => ({
   name: 'Wallet',

@@ -9,7 +9,7 @@ import type {
   TransactionFilter,
 } from '../store';
 import { enrichTransaction, indexAccounts, type EnrichedTransaction } from './enrich';
-import { createViewModelCore, type LoadStatus } from './viewModelCore';
+import { createViewModelCore, type LoadStatus } from '../lib/viewModelCore';
 
 export type TransactionsStore = Pick<
   DatabaseService,

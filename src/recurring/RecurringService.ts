@@ -4,9 +4,9 @@
 import { logger as appLogger, type Logger } from '../lib/logger';
 import type { NotificationService } from '../notifications';
 import type { DatabaseService, NewTransaction, Transaction } from '../store';
-import { nextBudgetWindow } from '../budgets/budgetRenewal';
+import { nextBudgetWindow } from '../budgets';
 import { budgetAlertKey, budgetAlertName, budgetAlertPercent, budgetSpent } from './budgetAlerts';
-import { duplicateWindow, listDueDates, type DateWindow } from './dueDates';
+import { duplicateWindow, listDueDates, type DateWindow } from '../lib/dueDates';
 import { todayLocal } from '../lib/localDates';
 
 /** Start of the last run, in milliseconds of the Unix epoch, as decimal text. */

@@ -1,7 +1,7 @@
 // The rules of a budget alert: how far a budget is used, the name it is announced by, and the
 // preference key that records it was announced for a threshold and window.
-import { budgetDisplayName } from '../budgets/budgetProgress';
-import { convertAmount } from '../currency/money';
+import { budgetDisplayName } from '../budgets';
+import { convertAmount } from '../currency';
 import type { Budget, BudgetSpendingRow, RateTable } from '../store';
 
 /** "budget_alert_7_80_2025-03-01": budget 7, threshold 80, window from 1 March 2025. */

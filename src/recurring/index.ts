@@ -6,8 +6,8 @@ export {
   listDueDates,
   RECURRING_TYPES,
   stepRecurringDate,
-} from './dueDates';
-export type { DateWindow, RecurringType } from './dueDates';
+} from '../lib/dueDates';
+export type { DateWindow, RecurringType } from '../lib/dueDates';
 export { recurringService, runOnOpenCheck } from './instance';
 export { formatLocalDate, parseLocalDate, todayLocal } from '../lib/localDates';
 export { createOnOpenCheck, ON_OPEN_CHECK_INTERVAL_MS } from './onOpenCheck';

@@ -18,7 +18,7 @@ import {
   dayLabel,
   type EnrichedTransaction,
 } from '../../ledger';
-import { tint, toneVariables } from '../../ledger/pickers';
+import { tint, toneVariables } from '../../theme/tone';
 import { FitText, PlusGlyph } from '../../ui';
 import type { Account } from '../../store';
 

@@ -5,7 +5,7 @@ import { lazy, Suspense, useId, useState, type CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
 import { formatCompactSymbol, formatMoney, formatRateAge, useCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
-import { tint } from '../../ledger/pickers';
+import { tint } from '../../theme/tone';
 import { ActionButton, ErrorView, FitText, LoadingStatus, ScreenHeader } from '../../ui';
 import { useTheme } from '../../theme/ThemeContext';
 import { budgetBarPercent, budgetStatusColor } from '../budgetStatus';

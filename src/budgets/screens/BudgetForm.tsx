@@ -6,7 +6,7 @@ import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { CurrencySheet, findCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { BalanceInput, CategoryPicker } from '../../ledger';
-import { tint } from '../../ledger/pickers';
+import { tint } from '../../theme/tone';
 import { ScreenHeader, SwitchRow } from '../../ui';
 import { BUDGET_PERIODS } from '../budgetPeriod';
 import {

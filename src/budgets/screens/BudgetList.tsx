@@ -3,7 +3,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useId, type CSSProperties } from 'react';
 import { formatCompactSymbol, useCurrency } from '../../currency';
-import { tint } from '../../ledger/pickers';
+import { tint } from '../../theme/tone';
 import { budgetCardText } from '../budgetCardText';
 import { ringArc, type BudgetOverview } from '../budgetOverview';
 import type { BudgetProgress } from '../budgetProgress';

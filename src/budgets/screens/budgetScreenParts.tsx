@@ -1,7 +1,7 @@
 // Pieces the budget list and detail share: text in a budget's status colour, its badge and
 // its bar.
 import type { CSSProperties } from 'react';
-import { toneVariables } from '../../ledger/pickers';
+import { toneVariables } from '../../theme/tone';
 import type { BudgetProgress } from '../budgetProgress';
 import {
   budgetBarPercent,

@@ -39,7 +39,7 @@ import {
   type PickerState,
 } from './pickerState';
 import { SheetHeader } from '../../ui';
-import { tint, toneVariables } from './tone';
+import { tint, toneVariables } from '../../theme/tone';
 import './CategoryPicker.css';
 
 export interface CategoryPickerProps {

@@ -16,4 +16,4 @@ export {
 export { highlightSegments, nameMatches, type Segment } from './categoryList';
 export { DEFAULT_ICON, EMOJI_PALETTE, firstTwoCodePoints, typedEmoji } from './emoji';
 export { canCreate } from './pickerState';
-export { THEME_SURFACES, contrastRatio, readableOn, tint, toneVariables } from './tone';
+export { THEME_SURFACES, contrastRatio, readableOn, tint, toneVariables } from '../../theme/tone';

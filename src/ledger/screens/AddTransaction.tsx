@@ -4,7 +4,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useId, type CSSProperties } from 'react';
 import { BalanceInput } from '../BalanceInput';
 import { CategoryPicker } from '../pickers';
-import { tint, toneVariables } from '../pickers/tone';
+import { tint, toneVariables } from '../../theme/tone';
 import { categoryLabel } from '../transactionEditor/draft';
 import { useAddTransaction } from '../transactionEditor/useAddTransaction';
 import {

@@ -3,7 +3,7 @@
 import { IonActionSheet, IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
 import { Fragment, useState, type CSSProperties } from 'react';
 import type { EnrichedTransaction } from '../enrich';
-import { tint } from '../pickers/tone';
+import { tint } from '../../theme/tone';
 import { categoryLine, detailRows, heroAmountSides } from '../transactionEditor/detailView';
 import type { DetailReady } from '../transactionEditor/transactionDetailModel';
 import {

@@ -10,7 +10,7 @@ import type {
 import type { CategorySelection } from '../pickers';
 import { amountInputText } from '../../lib/amounts';
 import { todayLocal } from '../../lib/localDates';
-import { firstRecurringLastRun } from '../../recurring/dueDates';
+import { firstRecurringLastRun } from '../../lib/dueDates';
 import { groupedAmount } from '../display';
 import { arrivingForStore, transferCurrencies } from './arrivingAmount';
 import { storedCategorySelection } from './storedCategory';

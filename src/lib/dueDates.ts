@@ -1,7 +1,6 @@
 // When a recurring master is due: stepping a date by its repeat rule, the list of due dates
 // up to today, and the window in which an existing transaction stands in for a child.
-import type { Transaction } from '../store';
-import { formatLocalDate, parseLocalDate, todayLocal } from '../lib/localDates';
+import { formatLocalDate, parseLocalDate, todayLocal } from './localDates';
 
 export const RECURRING_TYPES = ['daily', 'monthly', 'yearly'] as const;
 export type RecurringType = (typeof RECURRING_TYPES)[number];
@@ -96,7 +95,7 @@ function repetitionsBetween(date: string, type: string, after: string, today: st
  * unknown rule or a date that is not a real "YYYY-MM-DD" date.
  */
 export function listDueDates(
-  master: Pick<Transaction, 'date' | 'recurringLastRun'>,
+  master: { readonly date: string; readonly recurringLastRun?: string },
   type: string,
   now: Date = new Date(),
 ): string[] {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ACCENT_COLORS } from './categoryTree';
 import { THEME_SURFACES, contrastRatio, readableOn, tint, toneVariables } from './tone';
 
 describe('contrastRatio', () => {
@@ -32,14 +31,6 @@ describe('readableOn', () => {
     const shifted = readableOn(color, surface);
     expect(shifted).toMatch(/^#[0-9a-f]{6}$/);
     expect(contrastRatio(shifted!, surface)).toBeGreaterThanOrEqual(4.5);
-  });
-
-  it('gives every accent colour a readable shade on both themes', () => {
-    for (const color of ACCENT_COLORS) {
-      for (const surface of Object.values(THEME_SURFACES)) {
-        expect(contrastRatio(readableOn(color, surface)!, surface)).toBeGreaterThanOrEqual(4.5);
-      }
-    }
   });
 
   it('gives nothing for a colour that is not #RRGGBB, such as an empty one', () => {

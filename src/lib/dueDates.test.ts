@@ -5,7 +5,7 @@ import {
   listDueDates,
   stepRecurringDate,
 } from './dueDates';
-import { formatLocalDate, parseLocalDate } from '../lib/localDates';
+import { formatLocalDate, parseLocalDate } from './localDates';
 
 /** Local midday, well away from any midnight, of a "YYYY-MM-DD" day. */
 const at = (text: string, hour = 12) => {

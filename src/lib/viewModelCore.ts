@@ -1,7 +1,7 @@
 // The loading state that the ledger view-models share: an observable snapshot, loads that may
 // overlap (each one writes its result when it ends, so the last to finish wins), and the
 // failure rule (the previous content stays, the message is exposed, the line is logged).
-import { logger } from '../lib/logger';
+import { logger } from './logger';
 
 export interface LoadStatus {
   /** True while any load runs, and from creation until the first load ends. */
