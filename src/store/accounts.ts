@@ -172,26 +172,42 @@ async function guardedAccountChange(
   return guarded;
 }
 
-export async function adjustBalance(ctx: StoreContext, id: number, delta: number): Promise<void> {
+/**
+ * Moves an account's balance by `delta`. `currency`, when the caller has already read it, saves
+ * reading it again: the move is then one statement.
+ */
+export async function adjustBalance(
+  ctx: StoreContext,
+  id: number,
+  delta: number,
+  currency?: string,
+): Promise<void> {
   if (!Number.isFinite(delta) || Math.abs(delta) > MAX_AMOUNT) {
     throw new Error(`[DB] Balance change ${delta} is outside the amount limit`);
   }
-  const [row] = await ctx.exec.query<{ balance: number; currency: string }>(
-    'SELECT balance, currency FROM accounts WHERE id = ?',
-    [id],
-  );
+  const code = currency ?? (await currencyIfAny(ctx, id));
   // An id that matches no account changes nothing.
-  if (!row) return;
-  const decimals = minorUnitsOf(row.currency);
-  if (Math.abs(roundToMinorUnits(Number(row.balance) + delta, row.currency)) > MAX_AMOUNT) {
+  if (code === undefined) return;
+  const decimals = minorUnitsOf(code);
+  // One relative update, so concurrent adjustments never overwrite each other; rounding the
+  // sum to the minor units keeps binary residue from piling up over many moves. The limit is
+  // checked by the same statement.
+  const { changes } = await ctx.exec.run(
+    `UPDATE accounts SET balance = ROUND(balance + ?, ?), updatedAt = ?
+     WHERE id = ? AND ABS(ROUND(balance + ?, ?)) <= ?`,
+    [delta, decimals, ctx.now(), id, delta, decimals, MAX_AMOUNT],
+  );
+  if (changes === 0 && (await currencyIfAny(ctx, id)) !== undefined) {
     throw new Error(`[DB] Balance of account ${id} would pass the amount limit`);
   }
-  // One relative update, so concurrent adjustments never overwrite each other; rounding the
-  // sum to the minor units keeps binary residue from piling up over many moves.
-  await ctx.exec.run(
-    'UPDATE accounts SET balance = ROUND(balance + ?, ?), updatedAt = ? WHERE id = ?',
-    [delta, decimals, ctx.now(), id],
+}
+
+async function currencyIfAny(ctx: StoreContext, id: number): Promise<string | undefined> {
+  const [row] = await ctx.exec.query<{ currency: string }>(
+    'SELECT currency FROM accounts WHERE id = ?',
+    [id],
   );
+  return row?.currency;
 }
 
 export async function deleteAccount(ctx: StoreContext, id: number): Promise<void> {

@@ -73,7 +73,12 @@ const TRANSACTION_CHANGE_COLUMNS: readonly ChangeColumn<TransactionChange>[] = [
 ];
 
 /** The balance moves of a transaction, in the order they are applied. */
-function balanceMoves(tx: Transaction): { accountId: number; delta: number }[] {
+interface BalanceMove {
+  accountId: number;
+  delta: number;
+}
+
+function balanceMoves(tx: Transaction): BalanceMove[] {
   switch (tx.type) {
     case 'income':
       return [{ accountId: tx.accountId, delta: tx.amount }];
@@ -117,8 +122,17 @@ async function guardedToAmount(
   return guardedAmount(toAmount, await accountCurrency(ctx, toAccountId), 'Arriving amount');
 }
 
-export async function applyBalanceDelta(ctx: StoreContext, tx: Transaction): Promise<void> {
-  for (const move of balanceMoves(tx)) await adjustBalance(ctx, move.accountId, move.delta);
+/** Currencies of accounts already read by the caller, by account id. */
+type KnownCurrencies = ReadonlyMap<number, string>;
+
+export async function applyBalanceDelta(
+  ctx: StoreContext,
+  tx: Transaction,
+  known: KnownCurrencies = new Map(),
+): Promise<void> {
+  for (const move of balanceMoves(tx)) {
+    await adjustBalance(ctx, move.accountId, move.delta, known.get(move.accountId));
+  }
 }
 
 export async function reverseBalanceDelta(ctx: StoreContext, tx: Transaction): Promise<void> {
@@ -213,11 +227,8 @@ export async function createTransaction(
 ): Promise<Transaction> {
   checkToAmount(tx.toAmount);
   const stamp = ctx.now();
-  const amount = guardedAmount(
-    tx.amount,
-    await accountCurrency(ctx, tx.accountId),
-    'Transaction amount',
-  );
+  const sourceCurrency = await accountCurrency(ctx, tx.accountId);
+  const amount = guardedAmount(tx.amount, sourceCurrency, 'Transaction amount');
   const toAmount = await guardedToAmount(ctx, tx.toAmount, tx.toAccountId);
   // The stored row comes back from the insert itself: one statement fewer per transaction.
   const [row] = await ctx.exec.query(
@@ -249,8 +260,9 @@ export async function createTransaction(
   );
   if (!row) throw new Error('[DB] createTransaction: no lastId returned');
   const created = toTransaction(row);
-  // The effect of the row as stored, not of the caller's record.
-  await applyBalanceDelta(ctx, created);
+  // The effect of the row as stored, not of the caller's record; the source's currency is
+  // known already.
+  await applyBalanceDelta(ctx, created, new Map([[created.accountId, sourceCurrency]]));
   logger.info(
     `[DB] Transaction created: id=${created.id} type=${created.type} amount=${created.amount}`,
   );
