@@ -98,8 +98,10 @@ async function rawLoad(conn: SqliteConnection, rates: RateTable): Promise<Figure
   ]);
   const currencyOf = new Map(accounts.map((a) => [Number(a.id), String(a.currency)]));
   let netWorth = 0;
+  // Each balance as its card shows it, to the cent, so the total is the sum of what is seen.
   for (const row of worthRows) {
-    netWorth += convert(Number(row.balance), String(row.currency || 'USD'), DISPLAY, rates);
+    const converted = convert(Number(row.balance), String(row.currency || 'USD'), DISPLAY, rates);
+    netWorth += Math.round(converted * 100) / 100;
   }
   let income = 0;
   let expense = 0;
