@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { SqlExecutor } from '../platform/sqlite';
 import { writtenRows, type StoreChange } from './changeFeed';
 import type { DatabaseService } from './DatabaseService';
 import { freshStore } from './testing/freshStore';
@@ -115,9 +116,8 @@ describe('the change feed', () => {
 
   it('tells a transaction nested in a transaction once, at the outer commit', async () => {
     const { store, told } = await watchedStore();
-    const db = await store.getDB();
     // The store's own executor, as its areas see it.
-    const exec = await (store as unknown as { executor(): Promise<typeof db> }).executor();
+    const exec = await (store as unknown as { executor(): Promise<SqlExecutor> }).executor();
     await exec.transaction(async (outer) => {
       await outer.run('UPDATE accounts SET name = ? WHERE id = ?', ['A', 1]);
       await outer.transaction((inner) => inner.run('DELETE FROM budgets'));
