@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Logger } from '../lib/logger';
-import { DatabaseService, type Account, type NewBudget, type NewTransaction } from '../store';
-import type { StoreChange } from '../store/changeFeed';
+import {
+  DatabaseService,
+  type Account,
+  type NewBudget,
+  type NewTransaction,
+  type StoreChange,
+} from '../store';
 import { freshStore } from '../store/testing/freshStore';
 import { parseLocalDate } from '../lib/localDates';
 import {

@@ -6,7 +6,7 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
-import { touches, type StoreChange } from '../store/changeFeed';
+import { touches, type StoreChange } from '../store';
 import { db } from '../store/instance';
 
 /** `change` is set when the store changed, unset when the location did. */
