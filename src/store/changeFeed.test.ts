@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SqlExecutor } from '../platform/sqlite';
-import { writtenRows, type StoreChange } from './changeFeed';
+import { ChangeFeed, trackChanges, writtenRows, type StoreChange } from './changeFeed';
 import type { DatabaseService } from './DatabaseService';
 import { freshStore } from './testing/freshStore';
 
@@ -115,22 +114,43 @@ describe('the change feed', () => {
   });
 
   it('tells a transaction nested in a transaction once, at the outer commit', async () => {
-    const { store, told } = await watchedStore();
-    // The store's own executor, as its areas see it.
-    const exec = await (store as unknown as { executor(): Promise<SqlExecutor> }).executor();
+    const { store } = await watchedStore();
+    const feed = new ChangeFeed();
+    const told: StoreChange[] = [];
+    feed.subscribe((change) => told.push(change));
+    const exec = trackChanges(await store.getDB(), feed);
     await exec.transaction(async (outer) => {
       await outer.run('UPDATE accounts SET name = ? WHERE id = ?', ['A', 1]);
       await outer.transaction((inner) => inner.run('DELETE FROM budgets'));
       await outer
         .transaction(async (inner) => {
-          await inner.run('UPDATE accounts SET name = ? WHERE id = ?', ['B', 1]);
+          await inner.run('UPDATE categories SET name = ? WHERE id = ?', ['B', 'food']);
+          await inner.transaction((deepest) =>
+            deepest.run('UPDATE goals SET name = ? WHERE id = ?', ['G', 1]),
+          );
+          await inner.transaction((deepest) =>
+            deepest.run('DELETE FROM categories WHERE id = ?', ['travel']),
+          );
           throw new Error('undo');
         })
         .catch(() => undefined);
+      await outer.transaction((inner) =>
+        inner.executeSet([
+          {
+            statement: 'INSERT INTO user_preferences (key, value) VALUES (?, ?)',
+            values: ['a', '1'],
+          },
+          {
+            statement: 'INSERT INTO user_preferences (key, value) VALUES (?, ?)',
+            values: ['b', '2'],
+          },
+        ]),
+      );
       expect(told).toEqual([]);
     });
-    // The DELETE changed no row, the rolled-back savepoint is forgotten.
-    expect(told).toEqual([{ tables: ['accounts'], ids: { accounts: [1] } }]);
+    // The DELETE changed no row; the rolled-back savepoint is forgotten, inner ones and all.
+    // A set of statements tells its tables, not which rows each one changed.
+    expect(told).toEqual([{ tables: ['accounts', 'user_preferences'], ids: { accounts: [1] } }]);
   });
 
   it('stops telling a listener that unsubscribed, and survives one that throws', async () => {
