@@ -270,16 +270,32 @@ describe('a failing load', () => {
 });
 
 describe('overlapping loads', () => {
-  it('shows placeholders while a reload runs, and the lists keep their items', async () => {
-    const { model, control } = await loadedModel();
+  it('keeps the figures and lists shown while a reload runs, until the new ones are there', async () => {
+    const { model, control, store, dollars } = await loadedModel();
     await model.load(IN_USD);
+    const before = model.getSnapshot();
+    await store.createTransaction({
+      type: 'income',
+      amount: 500,
+      accountId: dollars.id,
+      date: '2024-06-20',
+    });
     control.hold('getBudgets');
     const reload = model.load(IN_USD);
-    expect(model.getSnapshot().loading).toBe(true);
-    expect(model.getSnapshot().latest).toHaveLength(5);
+    expect(model.getSnapshot()).toMatchObject({
+      loading: false,
+      refreshing: true,
+      netWorth: before.netWorth,
+      monthIncome: before.monthIncome,
+      latest: before.latest,
+    });
     control.release(0);
     await reload;
-    expect(model.getSnapshot().loading).toBe(false);
+    expect(model.getSnapshot()).toMatchObject({
+      loading: false,
+      refreshing: false,
+      monthIncome: before.monthIncome + 500,
+    });
   });
 
   it('keeps the newer load’s figures when an older one ends after it', async () => {
@@ -290,11 +306,16 @@ describe('overlapping loads', () => {
     control.release(1);
     await newer;
     expect(model.getSnapshot()).toMatchObject({ netWorth: 126, monthIncome: 1000 });
-    // The older load still runs: the placeholders stay until it ends.
-    expect(model.getSnapshot().loading).toBe(true);
+    // The older load still runs: the newer figures stay shown, no placeholders.
+    expect(model.getSnapshot()).toMatchObject({ loading: false, refreshing: true });
     control.release(0);
     await older;
     await settle();
-    expect(model.getSnapshot()).toMatchObject({ netWorth: 126, monthIncome: 1000, loading: false });
+    expect(model.getSnapshot()).toMatchObject({
+      netWorth: 126,
+      monthIncome: 1000,
+      loading: false,
+      refreshing: false,
+    });
   });
 });

@@ -42,10 +42,12 @@ export interface DashboardData {
 }
 
 export interface DashboardState extends DashboardData {
-  /** From creation, and while any load runs. */
+  /** From creation until the first figures are there: the placeholders' time. */
   readonly loading: boolean;
   /** Set once a load has read the store; lists show placeholders only before that. */
   readonly loaded: boolean;
+  /** A reload runs over figures already shown, which stay until the new ones replace them. */
+  readonly refreshing: boolean;
 }
 
 export const INITIAL_DASHBOARD: DashboardState = {
@@ -60,6 +62,7 @@ export const INITIAL_DASHBOARD: DashboardState = {
   unrated: [],
   loading: true,
   loaded: false,
+  refreshing: false,
 };
 
 export interface MonthTotals {
@@ -143,7 +146,7 @@ export function createDashboardModel({
     // load ends last.
     const current = () => mine === started;
     running += 1;
-    update({ loading: true });
+    update(state.loaded ? { refreshing: true } : { loading: true });
     try {
       const now = clock();
       const month = currentMonthRange(now);
@@ -182,6 +185,9 @@ export function createDashboardModel({
         monthExpense: totals.expense,
         unrated: unratedCodes(counted, currency, rates),
         loaded: true,
+        loading: false,
+        // Another load still running goes on over these figures.
+        refreshing: running > 1,
       });
       update({ latest: latest.map((tx) => enrichTransaction(tx, byId)) });
 
@@ -199,8 +205,7 @@ export function createDashboardModel({
       logger.error('[Dashboard] load error:', error);
     } finally {
       running -= 1;
-      // An overlapping load still running keeps the placeholders up.
-      if (running === 0) update({ loading: false });
+      if (running === 0) update({ loading: false, refreshing: false });
     }
   }
 

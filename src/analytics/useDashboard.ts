@@ -26,10 +26,13 @@ export function useDashboard(clock?: () => Date): DashboardView {
 
   // The first showing is the creation, which the effect above has loaded already.
   const shownBefore = useRef(false);
-  useScreenShown(() => {
-    if (shownBefore.current) void model.load(source.current);
-    shownBefore.current = true;
-  });
+  useScreenShown(
+    () => {
+      if (shownBefore.current) void model.load(source.current);
+      shownBefore.current = true;
+    },
+    { tables: ['transactions', 'accounts', 'budgets'] },
+  );
 
   const refresh = useCallback(() => model.load(source.current), [model]);
   return useMemo(() => ({ ...state, refresh }), [state, refresh]);

@@ -8,11 +8,14 @@ export function useUnreadNotifications(): number {
   const [count, setCount] = useState(0);
   // Only the latest reading counts when two overlap.
   const reading = useRef(0);
-  useScreenShown(() => {
-    const turn = ++reading.current;
-    void notificationService.getLog().then((log) => {
-      if (turn === reading.current) setCount(unreadCount(log));
-    });
-  });
+  useScreenShown(
+    () => {
+      const turn = ++reading.current;
+      void notificationService.getLog().then((log) => {
+        if (turn === reading.current) setCount(unreadCount(log));
+      });
+    },
+    { tables: ['user_preferences'] },
+  );
   return count;
 }

@@ -72,6 +72,28 @@ describe('the budget detail model', () => {
     expect(model.getSnapshot()).toMatchObject({ data: undefined, loadError: 'Budget not found' });
   });
 
+  it('its own delete, which reloads the screen as it commits, leaves the budget shown until the page goes', async () => {
+    vi.spyOn(logger, 'warn').mockImplementation(() => {});
+    const real = await freshStore({ clock: () => NOW });
+    const food = await real.createBudget({
+      amount: 100,
+      currency: 'USD',
+      period: 'monthly',
+      startDate: '2026-03-01',
+      endDate: '2026-03-31',
+      categoryId: 'food',
+    });
+    const model = createBudgetDetailModel({ store: real, clock: () => NOW });
+    await model.load(food.id, RATES);
+    const reloads: Promise<void>[] = [];
+    real.changes.subscribe(() => reloads.push(model.load(food.id, RATES)));
+    expect(await model.remove(food.id)).toBe(true);
+    await Promise.all(reloads);
+    expect(reloads).toHaveLength(1);
+    expect(model.getSnapshot()).toMatchObject({ loadError: undefined });
+    expect(model.getSnapshot().data?.progress.id).toBe(food.id);
+  });
+
   it('an id that is no number reads as "Budget not found" without asking the store', async () => {
     vi.spyOn(logger, 'warn').mockImplementation(() => {});
     const { control, model } = await twoBudgets();

@@ -48,6 +48,8 @@ export function createBudgetDetailModel(options: BudgetDetailModelOptions): Budg
   };
   const listeners = new Set<() => void>();
   let turn = 0;
+  /** Budgets this screen deleted. */
+  const deleted = new Set<number>();
 
   function update(change: Partial<BudgetDetailState>): void {
     state = { ...state, ...change };
@@ -65,6 +67,8 @@ export function createBudgetDetailModel(options: BudgetDetailModelOptions): Budg
       if (mine !== turn) return;
       logger.warn('[BudgetDetail] Load failed:', error);
       const loadError = errorMessage(error, 'Failed to load budget');
+      // This screen's own delete: it stays as it was while the list replaces it.
+      if (loadError === BUDGET_NOT_FOUND && id !== undefined && deleted.has(id)) return;
       // A budget deleted meanwhile is not shown as if it were still there.
       update(loadError === BUDGET_NOT_FOUND ? { loadError, data: undefined } : { loadError });
     } finally {
@@ -75,10 +79,13 @@ export function createBudgetDetailModel(options: BudgetDetailModelOptions): Budg
   async function remove(id: number): Promise<boolean> {
     if (state.deleting) return false;
     update({ deleting: true, deleteError: undefined });
+    // Marked before the write, whose change reloads the screen before the write returns.
+    deleted.add(id);
     try {
       await store.deleteBudget(id);
       return true;
     } catch (error) {
+      deleted.delete(id);
       logger.error('[BudgetDetail] Delete failed:', error);
       update({ deleteError: errorMessage(error, 'Failed to delete budget') });
       return false;

@@ -76,7 +76,7 @@ export function createBudgetsModel(options: BudgetsModelOptions): BudgetsModel {
   const clock = options.clock ?? (() => new Date());
   let source: BudgetsSource = { userId: options.userId, convertTo: options.convertTo };
   const core = createViewModelCore<BudgetsState>(
-    { budgets: [], fetching: true, fetchError: undefined },
+    { budgets: [], fetching: true, fetchError: undefined, loaded: false },
     { logLine: '[useBudgets] refresh failed:', fallbackMessage: 'Failed to load budgets' },
   );
 

@@ -52,10 +52,13 @@ export function useBudgetDetailScreen(id: number | undefined): BudgetDetailView 
   const startPeriod = useStartCurrentPeriod(saveWindow);
 
   const shownBefore = useRef(false);
-  useScreenShown(() => {
-    if (shownBefore.current) void model.load(id, rates);
-    shownBefore.current = true;
-  });
+  useScreenShown(
+    () => {
+      if (shownBefore.current) void model.load(id, rates);
+      shownBefore.current = true;
+    },
+    { tables: ['budgets', 'transactions', 'accounts'] },
+  );
 
   return {
     // A page opened again for another budget shows nothing of the previous one.

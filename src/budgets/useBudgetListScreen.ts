@@ -34,10 +34,13 @@ export function useBudgetListScreen(): BudgetListView {
 
   // The view loads by itself when first used; each later showing reloads.
   const shownBefore = useRef(false);
-  useScreenShown(() => {
-    if (shownBefore.current) void refresh();
-    shownBefore.current = true;
-  });
+  useScreenShown(
+    () => {
+      if (shownBefore.current) void refresh();
+      shownBefore.current = true;
+    },
+    { tables: ['budgets', 'transactions'] },
+  );
 
   // New rates (a download after start) change what the cards' spending sums to.
   const ratesBefore = useRef(rates);

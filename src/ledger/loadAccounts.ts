@@ -94,6 +94,7 @@ export function createAccountsModel(options: AccountsModelOptions): AccountsMode
       convertedNetWorth: 0,
       fetching: true,
       fetchError: undefined,
+      loaded: false,
     },
     { logLine: '[useAccounts] refresh failed:', fallbackMessage: 'Failed to load accounts' },
   );

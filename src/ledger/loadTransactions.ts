@@ -73,7 +73,13 @@ export function createTransactionsModel(options: TransactionsModelOptions): Tran
   const { store } = options;
   let { userId, accounts } = options;
   const core = createViewModelCore<TransactionsState>(
-    { transactions: [], filters: options.filters, fetching: true, fetchError: undefined },
+    {
+      transactions: [],
+      filters: options.filters,
+      fetching: true,
+      fetchError: undefined,
+      loaded: false,
+    },
     {
       logLine: '[useTransactions] refresh failed:',
       fallbackMessage: 'Failed to load transactions',

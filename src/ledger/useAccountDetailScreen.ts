@@ -71,11 +71,14 @@ export function useAccountDetailScreen(id: number | undefined): AccountDetailVie
 
   // Shown again: the accounts view reloads, and its new list reloads the detail.
   const shownBefore = useRef(false);
-  useScreenShown(() => {
-    // Loading from the old list would flash the account as it was before an edit.
-    if (shownBefore.current) void refresh();
-    shownBefore.current = true;
-  });
+  useScreenShown(
+    () => {
+      // Loading from the old list would flash the account as it was before an edit.
+      if (shownBefore.current) void refresh();
+      shownBefore.current = true;
+    },
+    { tables: ['accounts', 'transactions'] },
+  );
 
   const archive = useCallback(async () => {
     if (id === undefined || archivingRef.current) return;

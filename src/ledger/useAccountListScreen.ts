@@ -40,10 +40,13 @@ export function useAccountListScreen(): AccountListView {
 
   // The view-model loads by itself when created; each later showing reloads.
   const shownBefore = useRef(false);
-  useScreenShown(() => {
-    if (shownBefore.current) void refresh();
-    shownBefore.current = true;
-  });
+  useScreenShown(
+    () => {
+      if (shownBefore.current) void refresh();
+      shownBefore.current = true;
+    },
+    { tables: ['accounts', 'transactions'] },
+  );
 
   const [firstLoadEnded, setFirstLoadEnded] = useState(false);
   if (!fetching && !firstLoadEnded) setFirstLoadEnded(true);

@@ -34,10 +34,13 @@ import {
 } from './transactionListModel';
 import { useAccounts } from './useAccounts';
 import { useTransactions } from './useTransactions';
+import { showsPlaceholders } from '../lib/viewModelCore';
 
 export const TRANSACTION_ADD_PATH = '/app/transactions/add';
 export const transactionDetailPath = (id: number): string => `/app/transactions/details/${id}`;
 export const READY_LOG_LINE = 'Page is active AND data is ready!';
+/** What the list draws: a committed change to these while it is on display reloads it. */
+const DRAWN = { tables: ['transactions', 'accounts'] } as const;
 
 export interface TransactionListModel {
   /** Archived ones too: the rows of an archived account keep its name and currency. */
@@ -87,7 +90,7 @@ export function useTransactionList(): TransactionListModel {
   const [shownAt, setShownAt] = useState(0);
 
   // A later stamp even when shown twice within one millisecond, so each showing counts.
-  useScreenShown(() => setShownAt((previous) => Math.max(Date.now(), previous + 1)));
+  useScreenShown(() => setShownAt((previous) => Math.max(Date.now(), previous + 1)), DRAWN);
 
   const openSheet = useCallback(() => {
     setPending(pendingFromApplied(applied));
@@ -184,7 +187,7 @@ export function useTransactionResults({
   applied,
 }: TransactionResultsInput): TransactionResults {
   const formatting = useCurrencyFormatting();
-  const { transactions, fetching, fetchError, refresh } = useTransactions({ accounts });
+  const { transactions, fetching, loaded, fetchError, refresh } = useTransactions({ accounts });
 
   // Shown, or a new accounts list (each completed accounts load makes one): reload. The view
   // model loads by itself when created and when the number of accounts changes, so a refresh
@@ -227,7 +230,8 @@ export function useTransactionResults({
   );
 
   return {
-    loading: fetching,
+    // A reload keeps the rows on screen until the new ones are there.
+    loading: showsPlaceholders({ fetching, loaded }),
     fetchError,
     retry: () => void refresh(),
     hasTransactions: transactions.length > 0,

@@ -22,6 +22,8 @@ export interface UseTransactionsResult {
   /** The last loaded list: date descending, then creation time descending. */
   transactions: EnrichedTransaction[];
   fetching: boolean;
+  /** Set once a load has ended well: later loads keep the list until they end. */
+  loaded: boolean;
   fetchError: string | undefined;
   /** Reloads with the current filters; never rejects. */
   refresh(): Promise<void>;
@@ -86,6 +88,7 @@ export function useTransactions({
     () => ({
       transactions: state.transactions,
       fetching: state.fetching,
+      loaded: state.loaded,
       fetchError: state.fetchError,
       filters: state.filters,
       refresh: model.refresh,

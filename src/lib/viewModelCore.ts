@@ -1,6 +1,8 @@
 // The loading state that the ledger view-models share: an observable snapshot, loads that may
 // overlap (each one writes its result when it ends, so the last to finish wins), and the
 // failure rule (the previous content stays, the message is exposed, the line is logged).
+// A reload never clears what is shown: the content stays until the new one replaces it, and
+// `loaded` tells screens that placeholders are no longer wanted.
 import { logger } from './logger';
 
 export interface LoadStatus {
@@ -8,6 +10,13 @@ export interface LoadStatus {
   readonly fetching: boolean;
   /** The message of the last failed load; cleared when a load starts. */
   readonly fetchError: string | undefined;
+  /** Set for good once a load has ended well: from then on a reload keeps the content shown. */
+  readonly loaded: boolean;
+}
+
+/** Whether a screen over `status` shows placeholders: only before its first content. */
+export function showsPlaceholders(status: Pick<LoadStatus, 'fetching' | 'loaded'>): boolean {
+  return status.fetching && !status.loaded;
 }
 
 export interface LoadFailureRule {
@@ -54,7 +63,10 @@ export function createViewModelCore<S extends LoadStatus>(
     update((current) => ({ ...current, fetching: true, fetchError: undefined }));
     try {
       const result = await read();
-      update((current) => commit(current, result));
+      update((current) => {
+        const next = commit(current, result);
+        return next.loaded ? next : { ...next, loaded: true };
+      });
     } catch (error) {
       logger.error(failure.logLine, error);
       update((current) => ({

@@ -53,8 +53,8 @@ export function useNotificationsScreen(
   const reading = useRef(0);
 
   useScreenShown(() => {
+    // A reading after the first keeps the entries on screen until the new ones are there.
     const turn = ++reading.current;
-    setLoading(true);
     void service.getLog().then((entries) => {
       if (turn !== reading.current) return;
       setLog(entries);

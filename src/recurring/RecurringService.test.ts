@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Logger } from '../lib/logger';
-import { DatabaseService, type Account, type NewBudget, type NewTransaction } from '../store';
+import {
+  DatabaseService,
+  type Account,
+  type NewBudget,
+  type NewTransaction,
+  type StoreChange,
+} from '../store';
 import { freshStore } from '../store/testing/freshStore';
 import { parseLocalDate } from '../lib/localDates';
 import {
@@ -92,19 +98,26 @@ beforeEach(async () => {
 });
 
 describe('processDueRecurring', () => {
-  it('tells the app once the children are committed, and not when nothing was due', async () => {
-    await master({ recurringLastRun: '2025-03-08' });
-    const told: number[] = [];
-    const service = new RecurringService({
-      store,
-      notifications: notifier,
-      clock: () => new Date(clockMs),
-      logger: log.logger,
-      onRecorded: (count) => told.push(count),
+  it("tells the store's listeners once, after the children are committed, and not when nothing was due", async () => {
+    const rent = await master({ recurringLastRun: '2025-03-08' });
+    const told: StoreChange[] = [];
+    const childrenSeen: number[] = [];
+    store.changes.subscribe((change) => {
+      told.push(change);
+      // Told after the commit: what it tells of is there to read.
+      void children().then((made) => childrenSeen.push(made.length));
     });
+    const service = serviceOver();
     await service.processDueRecurring();
     await service.processDueRecurring();
-    expect(told).toEqual([2]);
+    const made = await children();
+    expect(told).toEqual([
+      {
+        tables: ['transactions', 'accounts'],
+        ids: { transactions: [rent.id, ...made.map((tx) => tx.id)], accounts: [wallet.id] },
+      },
+    ]);
+    expect(childrenSeen).toEqual([2]);
   });
 
   it('records a daily master three days behind as three children and notifies once', async () => {
@@ -522,16 +535,10 @@ describe('budgets that renew each period', () => {
   it('moves a renewing budget whose window ended to the period holding today', async () => {
     const renewing = await december({ autoRenew: true });
     const fixed = await december({ name: 'Fixed' });
-    const told: number[] = [];
-    const service = new RecurringService({
-      store,
-      notifications: notifier,
-      clock: () => new Date(clockMs),
-      logger: log.logger,
-      onChanged: () => told.push(1),
-    });
+    const told: StoreChange[] = [];
+    store.changes.subscribe((change) => told.push(change));
 
-    await service.runAll();
+    await serviceOver().runAll();
 
     expect(await store.getBudgetById(renewing.id)).toMatchObject({
       startDate: '2026-01-01',
@@ -543,7 +550,11 @@ describe('budgets that renew each period', () => {
       startDate: '2025-12-01',
       endDate: '2025-12-31',
     });
-    expect(told).toEqual([1]);
+    // The run's mark, then the renewal, each told once committed.
+    expect(told).toEqual([
+      { tables: ['user_preferences'] },
+      { tables: ['budgets'], ids: { budgets: [renewing.id] } },
+    ]);
   });
 
   it.each([

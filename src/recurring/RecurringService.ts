@@ -42,10 +42,6 @@ export interface RecurringServiceOptions {
   /** The clock; tests fix it. */
   clock?: () => Date;
   logger?: Logger;
-  /** Told after a run has recorded children, so the screen on display can show them. */
-  onRecorded?: (count: number) => void;
-  /** Told after a run has moved budgets on or logged alerts, for the same reason. */
-  onChanged?: () => void;
 }
 
 /** The child a master leaves on `dueDate`: a plain copy, marked as recorded automatically. */
@@ -76,8 +72,6 @@ export class RecurringService {
   private readonly store: RecurringStore;
   private readonly notifications: RecurringNotifier;
   private readonly clock: () => Date;
-  private readonly onRecorded: ((count: number) => void) | undefined;
-  private readonly onChanged: (() => void) | undefined;
   private readonly logger: Logger;
 
   constructor(options: RecurringServiceOptions) {
@@ -85,8 +79,6 @@ export class RecurringService {
     this.notifications = options.notifications;
     this.clock = options.clock ?? (() => new Date());
     this.logger = options.logger ?? appLogger;
-    this.onRecorded = options.onRecorded;
-    this.onChanged = options.onChanged;
   }
 
   /** Records the due repetitions, then checks the budgets; at most once a minute. */
@@ -108,9 +100,8 @@ export class RecurringService {
       this.logger.info('[RecurringService] runAll start');
       await this.processDueRecurring(userId);
       // Before the alerts, so that they look at the window in force.
-      const renewed = await this.renewEndedBudgets(userId);
-      const alerted = await this.checkBudgetAlerts(userId);
-      if (renewed + alerted > 0) this.onChanged?.();
+      await this.renewEndedBudgets(userId);
+      await this.checkBudgetAlerts(userId);
       this.logger.info('[RecurringService] runAll done');
     } catch (error) {
       this.logger.error('[RecurringService] runAll error:', error);
@@ -168,8 +159,8 @@ export class RecurringService {
           this.logger.error('[RecurringService] processDueRecurring error:', error);
         }
       });
-      // Committed by now, including the children made before a failure.
-      if (count > 0) this.onRecorded?.(count);
+      // Committed by now, including the children made before a failure; the store has told
+      // the screens of them.
       if (count > 0 && !failed) {
         await this.notifications.notifyRecurringSpawned(count, todayLocal(now));
       }

@@ -1,7 +1,6 @@
 // The app's single RecurringService and its on-open check, over the app's store and
 // notification service.
 import { notificationService } from '../notifications';
-import { signalBackgroundChange } from '../ui';
 import { db } from '../store/instance';
 import { createOnOpenCheck } from './onOpenCheck';
 import { RecurringService } from './RecurringService';
@@ -9,8 +8,6 @@ import { RecurringService } from './RecurringService';
 export const recurringService = new RecurringService({
   store: db,
   notifications: notificationService,
-  onRecorded: signalBackgroundChange,
-  onChanged: signalBackgroundChange,
 });
 
 /** Attached to the shell's `shellShown` and `appActive` moments. */

@@ -9,6 +9,7 @@ import * as accounts from './accounts';
 import type { AccountChange, NewAccount } from './accounts';
 import * as budgets from './budgets';
 import type { BudgetChange, NewBudget } from './budgets';
+import { ChangeFeed, trackChanges } from './changeFeed';
 import type { StoreContext } from './context';
 import { DEFAULT_CATEGORIES, type DefaultCategory } from './defaultCategories';
 import { MIGRATIONS, READ_INDEXES } from './migrations';
@@ -43,6 +44,9 @@ export class DatabaseService {
   db: SqliteConnection | null = null;
   initialized = false;
   pendingInit: Promise<void> | null = null;
+
+  /** Told, after each commit, which tables (and rows) it changed. */
+  readonly changes = new ChangeFeed();
 
   private readonly clock: () => Date;
 
@@ -97,8 +101,12 @@ export class DatabaseService {
   }
 
   private async ctx(): Promise<StoreContext> {
-    if (this.bound) return this.contextOver(this.bound);
-    return this.contextOver(await this.getDB());
+    return this.contextOver(await this.executor());
+  }
+
+  /** What every call runs its SQL on: the batch's transaction, or the connection, noting changes. */
+  private async executor(): Promise<SqlExecutor> {
+    return this.bound ?? trackChanges(await this.getDB(), this.changes);
   }
 
   /** Set on a view made by `batch`: the transaction every call of the view joins. */
@@ -112,8 +120,8 @@ export class DatabaseService {
    */
   async batch<T>(fn: (store: DatabaseService) => Promise<T>): Promise<T> {
     if (this.bound) return fn(this);
-    const db = await this.getDB();
-    return db.transaction((tx) => {
+    const exec = await this.executor();
+    return exec.transaction((tx) => {
       const view = Object.create(this) as DatabaseService;
       view.bound = tx;
       return fn(view);
@@ -126,9 +134,8 @@ export class DatabaseService {
 
   /** Runs `fn` as one database transaction over the open store. */
   private async inTransaction<T>(fn: (ctx: StoreContext) => Promise<T>): Promise<T> {
-    if (this.bound) return this.bound.transaction((tx) => fn(this.contextOver(tx)));
-    const db = await this.getDB();
-    return db.transaction((tx) => fn(this.contextOver(tx)));
+    const exec = await this.executor();
+    return exec.transaction((tx) => fn(this.contextOver(tx)));
   }
 
   async getSchemaVersion(): Promise<number> {

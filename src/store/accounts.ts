@@ -194,8 +194,8 @@ export async function adjustBalance(
   // checked by the same statement.
   const { changes } = await ctx.exec.run(
     `UPDATE accounts SET balance = ROUND(balance + ?, ?), updatedAt = ?
-     WHERE id = ? AND ABS(ROUND(balance + ?, ?)) <= ?`,
-    [delta, decimals, ctx.now(), id, delta, decimals, MAX_AMOUNT],
+     WHERE ABS(ROUND(balance + ?, ?)) <= ? AND id = ?`,
+    [delta, decimals, ctx.now(), delta, decimals, MAX_AMOUNT, id],
   );
   if (changes === 0 && (await currencyIfAny(ctx, id)) !== undefined) {
     throw new Error(`[DB] Balance of account ${id} would pass the amount limit`);

@@ -8,4 +8,6 @@ export { convertedFigure } from './accountCurrency';
 export type { AccountConversion } from './accountCurrency';
 export type { NewTransaction, TransactionChange } from './transactions';
 export type { NewBudget, BudgetChange } from './budgets';
+export { touches } from './changeFeed';
+export type { ChangeFeed, StoreChange, StoreChangeListener } from './changeFeed';
 export * from './records';

@@ -10,7 +10,6 @@ export { PlusGlyph } from './PlusGlyph';
 export { ScreenHeader } from './ScreenHeader';
 export { SheetHeader } from './SheetHeader';
 export { SwitchRow } from './SwitchRow';
-export { onBackgroundChange, signalBackgroundChange } from './backgroundChanges';
 export { useOpeningState, useScreenOpening } from './screenOpening';
 export { ScreenShownProvider, useScreenShown } from './screenShown';
 export { useScreenNavigation } from './useScreenNavigation';
