@@ -7,5 +7,6 @@ export type { NewAccount, AccountChange } from './accounts';
 export { convertedFigure } from './accountCurrency';
 export type { AccountConversion } from './accountCurrency';
 export type { NewTransaction, TransactionChange } from './transactions';
+export type { AccountMonthMoves } from './accountAggregates';
 export type { NewBudget, BudgetChange } from './budgets';
 export * from './records';
