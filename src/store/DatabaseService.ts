@@ -5,6 +5,8 @@ import { logger } from '../lib/logger';
 import type { SqlExecutor, SqliteConnection, SqliteConnectionManager } from '../platform/sqlite';
 import * as accountAggregates from './accountAggregates';
 import type { AccountMonthMoves } from './accountAggregates';
+import * as transactionWindow from './transactionWindow';
+import type { TransactionListWindow } from './transactionWindow';
 import * as accountCurrency from './accountCurrency';
 import type { AccountConversion } from './accountCurrency';
 import * as accounts from './accounts';
@@ -343,6 +345,13 @@ export class DatabaseService {
       userId,
       accountId,
       limit,
+    );
+  }
+
+  /** The list's newest `limit` rows with the sums its first screen shows, as one read. */
+  async getTransactionListWindow(limit: number, userId = 'local'): Promise<TransactionListWindow> {
+    return this.inTransaction((ctx) =>
+      transactionWindow.getTransactionListWindow(ctx, userId, limit),
     );
   }
 

@@ -8,5 +8,6 @@ export { convertedFigure } from './accountCurrency';
 export type { AccountConversion } from './accountCurrency';
 export type { NewTransaction, TransactionChange } from './transactions';
 export type { AccountMonthMoves } from './accountAggregates';
+export type { ListDaySum, ListSum, TransactionListWindow } from './transactionWindow';
 export type { NewBudget, BudgetChange } from './budgets';
 export * from './records';
