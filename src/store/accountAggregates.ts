@@ -20,37 +20,45 @@ export interface AccountMonthMoves {
 }
 
 // A transfer with no destination moves nothing; one to the account itself takes its amount and
-// adds its arriving amount. The second leg leaves out those the first one already holds.
+// adds its arriving amount. The second leg leaves out those the first one already holds. Each
+// leg sums its days in index order first, so that only a few thousand days are sorted into
+// months, not every row.
 const MONTH_MOVES = `
-  SELECT month, SUM(moneyIn) AS moneyIn, SUM(moneyOut) AS moneyOut,
-    SUM(income) AS income, SUM(expense) AS expense, COUNT(*) AS count
+  SELECT substr(day, 1, 7) AS month, SUM(moneyIn) AS moneyIn, SUM(moneyOut) AS moneyOut,
+    SUM(income) AS income, SUM(expense) AS expense, SUM(n) AS count
   FROM (
-    SELECT substr(date, 1, 7) AS month,
-      CASE
+    SELECT date AS day,
+      SUM(CASE
         WHEN type = 'income' THEN amount
         WHEN type = 'transfer' AND toAccountId = ?2 THEN COALESCE(toAmount, amount)
         ELSE 0
-      END AS moneyIn,
-      CASE
+      END) AS moneyIn,
+      SUM(CASE
         WHEN type = 'expense' THEN amount
         WHEN type = 'transfer' AND toAccountId IS NOT NULL THEN amount
         ELSE 0
-      END AS moneyOut,
-      CASE WHEN type = 'income' THEN amount ELSE 0 END AS income,
-      CASE WHEN type = 'expense' THEN amount ELSE 0 END AS expense
-    FROM transactions WHERE userId = ?1 AND accountId = ?2
+      END) AS moneyOut,
+      SUM(CASE WHEN type = 'income' THEN amount ELSE 0 END) AS income,
+      SUM(CASE WHEN type = 'expense' THEN amount ELSE 0 END) AS expense,
+      COUNT(*) AS n
+    FROM transactions INDEXED BY idx_tx_account_moves
+    WHERE userId = ?1 AND accountId = ?2
+    GROUP BY date
     UNION ALL
-    SELECT substr(date, 1, 7), COALESCE(toAmount, amount), 0, 0, 0
+    SELECT date, SUM(COALESCE(toAmount, amount)), 0, 0, 0, COUNT(*)
     FROM transactions
     WHERE userId = ?1 AND toAccountId = ?2 AND type = 'transfer' AND accountId IS NOT ?2
+    GROUP BY date
   )
   GROUP BY month ORDER BY month`;
 
 const ORDER = 'ORDER BY date DESC, createdAt DESC, id DESC';
 
-// Each leg gives its own latest few, so neither sorts more than it must.
+// Each leg gives its own latest few, so neither sorts more than it must; the index walks the
+// account's rows in date order, so the first leg reads only the few it gives.
 const LATEST = `
-  SELECT * FROM (SELECT * FROM transactions WHERE userId = ?1 AND accountId = ?2 ${ORDER} LIMIT ?3)
+  SELECT * FROM (SELECT * FROM transactions INDEXED BY idx_tx_account_moves
+    WHERE userId = ?1 AND accountId = ?2 ${ORDER} LIMIT ?3)
   UNION ALL
   SELECT * FROM (SELECT * FROM transactions
     WHERE userId = ?1 AND toAccountId = ?2 AND type = 'transfer' AND accountId IS NOT ?2

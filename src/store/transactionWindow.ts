@@ -36,14 +36,18 @@ const DAY_SUMS = `SELECT date, accountId, type, SUM(amount) AS total FROM transa
   WHERE userId = ? AND date >= ? AND type IN ('income', 'expense')
   GROUP BY date, accountId, type`;
 
-const SUMS = `SELECT accountId, type, SUM(amount) AS total FROM transactions
-  WHERE userId = ? AND type IN ('income', 'expense')
-  GROUP BY accountId, type`;
+// Every type, so that the same pass off one index counts the rows too.
+const SUMS = `SELECT type, accountId, SUM(amount) AS total, COUNT(*) AS n
+  FROM transactions INDEXED BY idx_tx_user_type_sums
+  WHERE userId = ? GROUP BY type, accountId`;
 
-const COUNTS = `SELECT COUNT(*) AS n, COUNT(DISTINCT date) AS days FROM transactions
-  WHERE userId = ?`;
+const DAYS = `SELECT COUNT(DISTINCT date) AS days FROM transactions WHERE userId = ?`;
 
 type SumType = ListSum['type'];
+
+function isSum<T extends { type: string }>(row: T): row is T & { type: SumType } {
+  return row.type === 'income' || row.type === 'expense';
+}
 
 /** Run as one read, so that its parts describe the same rows. */
 export async function getTransactionListWindow(
@@ -60,10 +64,11 @@ export async function getTransactionListWindow(
           DAY_SUMS,
           [userId, oldest],
         );
-  const sums = await ctx.exec.query<{ accountId: number; type: SumType; total: number }>(SUMS, [
-    userId,
-  ]);
-  const [counts] = await ctx.exec.query<{ n: number; days: number }>(COUNTS, [userId]);
+  const sums = await ctx.exec.query<{ accountId: number; type: string; total: number; n: number }>(
+    SUMS,
+    [userId],
+  );
+  const [days] = await ctx.exec.query<{ days: number }>(DAYS, [userId]);
   return {
     rows,
     daySums: daySums.map((sum) => ({
@@ -72,12 +77,12 @@ export async function getTransactionListWindow(
       type: sum.type,
       total: Number(sum.total),
     })),
-    sums: sums.map((sum) => ({
+    sums: sums.filter(isSum).map((sum) => ({
       accountId: Number(sum.accountId),
       type: sum.type,
       total: Number(sum.total),
     })),
-    count: Number(counts?.n ?? 0),
-    dayCount: Number(counts?.days ?? 0),
+    count: sums.reduce((count, sum) => count + Number(sum.n), 0),
+    dayCount: Number(days?.days ?? 0),
   };
 }
