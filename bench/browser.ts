@@ -12,7 +12,7 @@ import { openResult, type Log, type OpenSample, type PlatformReport, type RunPla
 import './page/api';
 import type { ListPlan } from './page/list';
 import type { ScreensPlan } from './page/screens';
-import { DASHBOARD_MS, FIRST_ROWS_MARGIN_MS, KEYSTROKE_MS } from './report';
+import { ACCOUNT_DETAIL_MS, DASHBOARD_MS, FIRST_ROWS_MS, KEYSTROKE_MS } from './report';
 
 export const BROWSER_PLAN: RunPlan = {
   warmup: 1,
@@ -113,7 +113,7 @@ export function runBrowser(log: Log, plan: RunPlan = BROWSER_PLAN): Promise<Plat
     notes.push(
       `transaction list: the baselines are the store's raw queries for the same rows (every ` +
         `transaction; the search's matches); its targets are first rows within ` +
-        `${FIRST_ROWS_MARGIN_MS} ms of the store's answer and a keystroke within ` +
+        `${FIRST_ROWS_MS} ms of being about to be shown and a keystroke within ` +
         `${KEYSTROKE_MS} ms; viewport ${VIEWPORT.width}×${VIEWPORT.height}`,
     );
     notes.push(
@@ -128,8 +128,9 @@ export function runBrowser(log: Log, plan: RunPlan = BROWSER_PLAN): Promise<Plat
     const { busiest, quietest } = screens;
     notes.push(
       `account detail: "${busiest.name}", ${busiest.transactions} transactions of its own; the ` +
-        `baseline is the screen's store reads (its accounts view's three, then the account's ` +
-        `transactions); each showing follows one of "${quietest.name}" (${quietest.transactions}), ` +
+        `baseline is the raw reads of the screen before it drew from sums (its accounts view's ` +
+        `three, then every transaction of the account); its target is figures within ` +
+        `${ACCOUNT_DETAIL_MS} ms; each showing follows one of "${quietest.name}" (${quietest.transactions}), ` +
         `as the kept screen shows a new account from placeholders; the first showing, which ` +
         `creates the screen and loads the chart, took ${screens.detailCreatedMs.toFixed(0)} ms`,
     );

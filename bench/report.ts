@@ -15,8 +15,10 @@ interface Target {
   overBaselineMs?: number;
 }
 
-/** The transaction list's first rows, at most this long after the store's answer. */
-export const FIRST_ROWS_MARGIN_MS = 300;
+/** The transaction list's first rows, at most this long after it is about to be shown. */
+export const FIRST_ROWS_MS = 100;
+/** The busiest account's detail, its figures at most this long after it is about to be shown. */
+export const ACCOUNT_DETAIL_MS = 100;
 /** One keystroke in the list's search, until the list shows what it found. */
 export const KEYSTROKE_MS = 50;
 /** The dashboard's figures, at most this long after it is about to be shown. */
@@ -32,8 +34,9 @@ export const TARGETS: Partial<Record<CaseId, Target>> = {
   'budget-rows': READ,
   'budget-history': READ,
   'net-worth': READ,
-  'list-first-rows': { overBaselineMs: FIRST_ROWS_MARGIN_MS },
+  'list-first-rows': { ms: { limit: FIRST_ROWS_MS, platforms: ['Chromium'] } },
   'list-keystroke': { ms: { limit: KEYSTROKE_MS, platforms: ['Chromium'] } },
+  'account-detail-load': { ms: { limit: ACCOUNT_DETAIL_MS, platforms: ['Chromium'] } },
   'dashboard-load': { ms: { limit: DASHBOARD_MS, platforms: ['Chromium'] } },
   // A browser's target: there every statement is a round trip to the store's worker and a
   // commit a write to disk, which one transaction saves; in memory, statements cost alike.

@@ -14,8 +14,11 @@ const NET_WORTH = `SELECT COALESCE(SUM(balance), 0) AS total FROM accounts
   WHERE userId = ? AND includeInTotal = 1 AND isArchived = 0`;
 const NET_WORTH_ROWS = `SELECT balance, currency FROM accounts
   WHERE userId = ? AND includeInTotal = 1 AND isArchived = 0`;
-const ACCOUNT_ROWS = `SELECT * FROM transactions t WHERE t.userId = ? AND t.accountId = ?
-  ORDER BY t.date DESC, t.createdAt DESC, t.id DESC`;
+// Its own rows and the transfers into it: everything that moved its balance.
+const ACCOUNT_ROWS = `SELECT * FROM transactions t WHERE t.userId = ?1 AND t.accountId = ?2
+  UNION
+  SELECT * FROM transactions t WHERE t.userId = ?1 AND t.toAccountId = ?2 AND t.type = 'transfer'
+  ORDER BY date DESC, createdAt DESC, id DESC`;
 const BY_COUNT = `SELECT a.id AS id, a.name AS name, COUNT(t.id) AS n FROM accounts a
   LEFT JOIN transactions t ON t.accountId = a.id AND t.userId = a.userId
   WHERE a.userId = 'local' AND a.isArchived = 0
@@ -60,18 +63,28 @@ async function rawLoad(conn: SqliteConnection, id: number): Promise<Figures> {
     conn.query(NET_WORTH, ['local']),
     conn.query(NET_WORTH_ROWS, ['local']),
   ]);
-  const rows = await conn.query<SqlRow & { type: string; amount: number }>(ACCOUNT_ROWS, [
-    'local',
-    id,
-  ]);
+  const rows = await conn.query<
+    SqlRow & {
+      type: string;
+      amount: number;
+      accountId: number;
+      toAccountId: number | null;
+      toAmount: number | null;
+    }
+  >(ACCOUNT_ROWS, ['local', id]);
   const account = accounts.find((a) => Number(a.id) === id);
   if (!account) throw new Error(`Account ${id} is not open`);
   const currency = String(account.currency);
   let moneyIn = 0;
   let moneyOut = 0;
   for (const row of rows) {
+    const own = Number(row.accountId) === id;
     if (row.type === 'income') moneyIn += Number(row.amount);
     else if (row.type === 'expense') moneyOut += Number(row.amount);
+    else if (row.type === 'transfer' && row.toAccountId !== null) {
+      if (own) moneyOut += Number(row.amount);
+      if (Number(row.toAccountId) === id) moneyIn += Number(row.toAmount ?? row.amount);
+    }
   }
   return {
     balance: formatCurrencyStd(Number(account.balance), currency),

@@ -81,12 +81,17 @@ async function firstRowsCase(
     log(`transaction list: showing ${i + 1} of ${plan.showings}`);
     const show = async () => {
       startButton().click();
-      // Shown again, the kept screen reloads: its rows give way to placeholders until then.
-      let reloading = i === 0;
+      // Shown again, the kept screen keeps its rows while it revalidates: timed until the page
+      // is in view with rows and no placeholder.
       await whenShown(
         () => {
-          reloading ||= listPage()?.querySelector('.txl-loading') != null;
-          return reloading && firstRow() !== null;
+          const page = listPage();
+          return (
+            page != null &&
+            !page.classList.contains('ion-page-hidden') &&
+            page.querySelector('.txl-loading') == null &&
+            firstRow() !== null
+          );
         },
         'the first rows',
         LIST_WAIT_MS,
@@ -121,7 +126,7 @@ async function firstRowsCase(
   const agree = digest.ours === digest.baseline;
   const result: CaseResult = {
     id: 'list-first-rows',
-    label: 'transaction list: about to be shown → first rows on screen',
+    label: 'transaction list: shown again (after another screen) → its rows on screen',
     ours: summarise(ours),
     baseline: summarise(baseline),
     agree,

@@ -1,10 +1,9 @@
 // One load of the account detail: the account (from the screen's list, else from the store,
-// which also finds archived ones), its own transactions, and what the screen derives from them.
+// which also finds archived ones), the sums its figures and chart draw, and its latest rows.
 import type { Account, DatabaseService } from '../store';
 import type { AccountTotals } from './accountFigures';
-import { accountTotals } from './accountFigures';
+import { seriesFromMonths, totalsFromMonths } from './accountDetailQueries';
 import {
-  buildAccountSeries,
   enrichAccountTransaction,
   type AccountSeries,
   type AccountTransactionRow,
@@ -19,7 +18,10 @@ export interface AccountDetailData {
   readonly latest: AccountTransactionRow[];
 }
 
-export type AccountDetailStore = Pick<DatabaseService, 'getAccountById' | 'getAccountTransactions'>;
+export type AccountDetailStore = Pick<
+  DatabaseService,
+  'getAccountById' | 'getAccountMonthMoves' | 'getLatestAccountTransactions'
+>;
 
 export async function loadAccountDetail(
   store: AccountDetailStore,
@@ -29,14 +31,18 @@ export async function loadAccountDetail(
 ): Promise<AccountDetailData> {
   const account = listed.find((a) => a.id === id) ?? (await store.getAccountById(id));
   if (!account) throw new Error('Account not found');
-  // Its own transactions and the transfers into it, newest first: everything that moved its
-  // balance, so the figures and the chart agree with the stored balance.
-  const transactions = await store.getAccountTransactions(id, 'local');
+  // Sums over its own transactions and the transfers into it: everything that moved its
+  // balance, so the figures and the chart agree with the stored balance; of the rows, only
+  // the few it lists.
+  const [months, latest] = await Promise.all([
+    store.getAccountMonthMoves(id, 'local'),
+    store.getLatestAccountTransactions(id, LATEST_COUNT, 'local'),
+  ]);
   return {
     account,
-    totals: accountTotals(transactions, id),
-    series: buildAccountSeries(transactions, account, now),
-    latest: transactions.slice(0, LATEST_COUNT).map((tx) => enrichAccountTransaction(tx, id)),
+    totals: totalsFromMonths(months),
+    series: seriesFromMonths(months, account, now),
+    latest: latest.map((tx) => enrichAccountTransaction(tx, id)),
   };
 }
 

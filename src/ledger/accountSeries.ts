@@ -26,10 +26,19 @@ function monthKey(at: Date): string {
   return `${String(at.getFullYear()).padStart(4, '0')}-${String(at.getMonth() + 1).padStart(2, '0')}`;
 }
 
-function toCents(value: number): number {
+export function toCents(value: number): number {
   const rounded = Math.round(value * 100) / 100;
   // No "-0" from a residue such as -0.001.
   return rounded === 0 ? 0 : rounded;
+}
+
+/** The chart's months: the current local month of `now` and the five before it, oldest first. */
+export function seriesWindow(now: Date): { key: string; label: string }[] {
+  return Array.from({ length: SERIES_MONTHS }, (_, index) => {
+    // Day 1 keeps month arithmetic clear of the 31st rolling over into the next month.
+    const at = new Date(now.getFullYear(), now.getMonth() - (SERIES_MONTHS - 1 - index), 1);
+    return { key: monthKey(at), label: MONTH_LABEL.format(at) };
+  });
 }
 
 /**
@@ -43,11 +52,7 @@ export function buildAccountSeries(
   account: Pick<Account, 'id' | 'initialBalance'>,
   now: Date = new Date(),
 ): AccountSeries {
-  const months = Array.from({ length: SERIES_MONTHS }, (_, index) => {
-    // Day 1 keeps month arithmetic clear of the 31st rolling over into the next month.
-    const at = new Date(now.getFullYear(), now.getMonth() - (SERIES_MONTHS - 1 - index), 1);
-    return { key: monthKey(at), label: MONTH_LABEL.format(at), income: 0, expense: 0, net: 0 };
-  });
+  const months = seriesWindow(now).map((month) => ({ ...month, income: 0, expense: 0, net: 0 }));
   const byKey = new Map(months.map((month) => [month.key, month]));
   const firstKey = months[0]?.key ?? '';
 

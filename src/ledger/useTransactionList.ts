@@ -14,6 +14,7 @@ import { useScreenShown } from '../ui';
 import type { Account } from '../store';
 import { APP_START_DAY_REFERENCES } from './display';
 import type { EnrichedTransaction } from './enrich';
+import { windowListView } from './listWindow';
 import {
   appliedFromPending,
   EMPTY_DATE_FILTER,
@@ -33,6 +34,7 @@ import {
   type TypeChip,
 } from './transactionListModel';
 import { useAccounts } from './useAccounts';
+import { useListWindow } from './useListWindow';
 import { useTransactions } from './useTransactions';
 import { showsPlaceholders } from '../lib/viewModelCore';
 
@@ -173,6 +175,8 @@ export interface TransactionResults {
   /** Whether the "found" count shows. */
   narrowed: boolean;
   view: ListView<EnrichedTransaction>;
+  /** Rows of the whole list, headers included; more than `view.rows` while it loads. */
+  setSize: number;
   /** Currencies counted in the totals without a rate (so 1:1), which the summary must say. */
   unrated: readonly string[];
   /** Money text in the display currency. */
@@ -187,7 +191,14 @@ export function useTransactionResults({
   applied,
 }: TransactionResultsInput): TransactionResults {
   const formatting = useCurrencyFormatting();
+  // Asked for before the full load of the same showing, so the store answers it first.
+  const [loads, setLoads] = useState({ fetching: true, ended: 0 });
+  const listWindow = useListWindow(shownAt, loads.ended);
   const { transactions, fetching, loaded, fetchError, refresh } = useTransactions({ accounts });
+  // Counts the full loads that have ended: a window is only good until the next one has.
+  if (loads.fetching !== fetching) {
+    setLoads({ fetching, ended: loads.ended + (loads.fetching ? 1 : 0) });
+  }
 
   // Shown, or a new accounts list (each completed accounts load makes one): reload. The view
   // model loads by itself when created and when the number of accounts changes, so a refresh
@@ -229,14 +240,49 @@ export function useTransactionResults({
     [visible, currency, rates],
   );
 
+  // While the whole list loads for the first time, its first rows come from the window; a
+  // narrowed list waits for every row.
+  const narrowed = isNarrowed({ chip, search: deferredSearch, dateFilter: applied });
+  // Only before the first content: after it, a reload keeps the full list (and its scroll).
+  const windowGood =
+    !loaded &&
+    fetching &&
+    !narrowed &&
+    listWindow !== undefined &&
+    listWindow.shownAt === shownAt &&
+    listWindow.stamp === loads.ended;
+  const windowed = useMemo(
+    () =>
+      windowGood ? windowListView(listWindow.window, accounts, formatting.convert) : undefined,
+    [windowGood, listWindow, accounts, formatting],
+  );
+  const windowUnrated = useMemo(
+    () => (windowed ? unratedCodes(windowed.currencies, currency, rates) : []),
+    [windowed, currency, rates],
+  );
+  if (windowed) {
+    return {
+      loading: false,
+      fetchError,
+      retry: () => void refresh(),
+      hasTransactions: windowed.view.count > 0,
+      narrowed,
+      view: windowed.view,
+      setSize: windowed.setSize,
+      unrated: windowUnrated,
+      fmt: (amount) => formatting.fmt(amount),
+    };
+  }
+
   return {
     // A reload keeps the rows on screen until the new ones are there.
     loading: showsPlaceholders({ fetching, loaded }),
     fetchError,
     retry: () => void refresh(),
     hasTransactions: transactions.length > 0,
-    narrowed: isNarrowed({ chip, search: deferredSearch, dateFilter: applied }),
+    narrowed,
     view,
+    setSize: view.rows.length,
     unrated,
     fmt: (amount) => formatting.fmt(amount),
   };

@@ -3,6 +3,10 @@
 // Each area's SQL lives in its own module; this class opens the store and delegates.
 import { logger } from '../lib/logger';
 import type { SqlExecutor, SqliteConnection, SqliteConnectionManager } from '../platform/sqlite';
+import * as accountAggregates from './accountAggregates';
+import type { AccountMonthMoves } from './accountAggregates';
+import * as transactionWindow from './transactionWindow';
+import type { TransactionListWindow } from './transactionWindow';
 import * as accountCurrency from './accountCurrency';
 import type { AccountConversion } from './accountCurrency';
 import * as accounts from './accounts';
@@ -330,6 +334,32 @@ export class DatabaseService {
   /** The account's own transactions and the transfers into it, newest first. */
   async getAccountTransactions(accountId: number, userId = 'local'): Promise<Transaction[]> {
     return transactions.getAccountTransactions(await this.ctx(), userId, accountId);
+  }
+
+  /** Per month, what moved the account in and out; the sums its detail draws. */
+  async getAccountMonthMoves(accountId: number, userId = 'local'): Promise<AccountMonthMoves[]> {
+    return accountAggregates.getAccountMonthMoves(await this.ctx(), userId, accountId);
+  }
+
+  /** The account's latest `limit` transactions, its own and transfers into it. */
+  async getLatestAccountTransactions(
+    accountId: number,
+    limit: number,
+    userId = 'local',
+  ): Promise<Transaction[]> {
+    return accountAggregates.getLatestAccountTransactions(
+      await this.ctx(),
+      userId,
+      accountId,
+      limit,
+    );
+  }
+
+  /** The list's newest `limit` rows with the sums its first screen shows, as one read. */
+  async getTransactionListWindow(limit: number, userId = 'local'): Promise<TransactionListWindow> {
+    return this.inTransaction((ctx) =>
+      transactionWindow.getTransactionListWindow(ctx, userId, limit),
+    );
   }
 
   async getRecurringTransactions(userId = 'local'): Promise<Transaction[]> {

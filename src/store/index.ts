@@ -7,6 +7,8 @@ export type { NewAccount, AccountChange } from './accounts';
 export { convertedFigure } from './accountCurrency';
 export type { AccountConversion } from './accountCurrency';
 export type { NewTransaction, TransactionChange } from './transactions';
+export type { AccountMonthMoves } from './accountAggregates';
+export type { ListDaySum, ListSum, TransactionListWindow } from './transactionWindow';
 export type { NewBudget, BudgetChange } from './budgets';
 export { touches } from './changeFeed';
 export type { ChangeFeed, StoreChange, StoreChangeListener } from './changeFeed';

@@ -149,9 +149,16 @@ export const MIGRATIONS: readonly Migration[] = [
  * Together they took a recurring run with nothing due, on 100,000 rows, from 50 ms to under 10.
  * - The transfers into an account (its detail) are found without a scan (only transfers hold
  *   a destination).
+ * - The transaction list's summary sums every income and expense from an index alone, without
+ *   reading the rows (on 100,000 rows in Node: 183 ms → 27 ms).
+ * - An account's monthly sums come from an index alone, and its latest rows in date order (the
+ *   busiest account of 100,000 rows: 82 ms → 17 ms and 54 ms → 2 ms).
  */
 export const READ_INDEXES = `
 CREATE INDEX IF NOT EXISTS idx_tx_category_date ON transactions(categoryId, date);
 CREATE INDEX IF NOT EXISTS idx_tx_recurring ON transactions(userId, date) WHERE isRecurring = 1;
 CREATE INDEX IF NOT EXISTS idx_tx_to_account ON transactions(toAccountId) WHERE toAccountId IS NOT NULL;
+CREATE INDEX IF NOT EXISTS idx_tx_user_type_sums ON transactions(userId, type, accountId, amount);
+CREATE INDEX IF NOT EXISTS idx_tx_account_moves
+  ON transactions(accountId, date, userId, type, amount, toAccountId, toAmount);
 `;

@@ -202,12 +202,14 @@ function useKeptIndex(rows: readonly unknown[]) {
 
 interface GroupListProps {
   rows: ListRow<EnrichedTransaction>[];
+  /** The whole list's rows, of which `rows` may be the first ones. */
+  setSize: number;
   scrollElement: HTMLElement | null;
   fmt: (amount: number) => string;
   onOpen: (id: number) => void;
 }
 
-function GroupList({ rows, scrollElement, fmt, onOpen }: GroupListProps) {
+function GroupList({ rows, setSize, scrollElement, fmt, onOpen }: GroupListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   // Where the list starts inside the scroll area: the chips and the summary sit above it.
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -273,7 +275,7 @@ function GroupList({ rows, scrollElement, fmt, onOpen }: GroupListProps) {
             ref={virtualizer.measureElement}
             data-index={item.index}
             role="listitem"
-            aria-setsize={rows.length}
+            aria-setsize={setSize}
             aria-posinset={item.index + 1}
             className={row.kind === 'day' ? 'txl-item txl-item-day' : 'txl-item'}
             style={style}
@@ -517,6 +519,7 @@ function Results({ vm, scrollElement }: ResultsProps) {
       ) : (
         <GroupList
           rows={view.rows}
+          setSize={results.setSize}
           scrollElement={scrollElement}
           fmt={results.fmt}
           onOpen={vm.openTransaction}

@@ -1,0 +1,41 @@
+// The store's window of the transaction list, read each time the list is about to be shown
+// (and when created), so that its first rows need not wait for every transaction.
+import { useEffect, useState } from 'react';
+import { logger } from '../lib/logger';
+import type { TransactionListWindow } from '../store';
+import { db } from '../store/instance';
+
+/** Enough rows to fill a tall screen and scroll a little before the whole list is in. */
+export const WINDOW_ROWS = 60;
+
+export interface ListWindowState {
+  /** The showing it was read for. */
+  readonly shownAt: number;
+  /** What `stamp` was when it was asked for. */
+  readonly stamp: number;
+  readonly window: TransactionListWindow;
+}
+
+/**
+ * `stamp` tells one full load of the list from the next: a window read before the current
+ * full load ended is stale once it has.
+ */
+export function useListWindow(shownAt: number, stamp: number): ListWindowState | undefined {
+  const [state, setState] = useState<ListWindowState | undefined>();
+  useEffect(() => {
+    let current = true;
+    db.getTransactionListWindow(WINDOW_ROWS).then(
+      (window) => {
+        if (current) setState({ shownAt, stamp, window });
+      },
+      // The full load reports failures; the screen waits for it instead.
+      (error: unknown) => logger.warn('[TransactionList] Window read failed:', error),
+    );
+    return () => {
+      current = false;
+    };
+    // Only a new showing reads again; the stamp is what it was at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shownAt]);
+  return state;
+}
