@@ -17,7 +17,8 @@ export const EXCHANGE_RATE_BASE_URL_PREFERENCE_KEY = 'exchange_rate_base_url';
 
 /** The build setting, or the public default when the build left it empty. */
 export const exchangeRateBaseUrl: string =
-  import.meta.env.VITE_EXCHANGE_RATE_BASE_URL?.trim() || DEFAULT_EXCHANGE_RATE_BASE_URL;
+  // No build environment outside the bundle (Node tools): the default.
+  import.meta.env?.VITE_EXCHANGE_RATE_BASE_URL?.trim() || DEFAULT_EXCHANGE_RATE_BASE_URL;
 
 /**
  * The base address in force: the run-time override when one is stored, else the build setting.
