@@ -173,14 +173,10 @@ function loadRunning(): boolean {
 
 async function show(): Promise<Figures> {
   openFromStart(DASHBOARD_PATH);
-  // Shown again, the kept screen shows its last figures until the reload that the showing
-  // starts has set its placeholders: only figures after that count.
-  let reloading = false;
+  // Shown again, the kept screen keeps its figures while it revalidates: timed until the
+  // page is in view with figures and no placeholder.
   let figures: Figures | null = null;
-  await whenShown(() => {
-    reloading ||= loadRunning();
-    return reloading && (figures = shownFigures()) !== null;
-  }, 'the dashboard');
+  await whenShown(() => !loadRunning() && (figures = shownFigures()) !== null, 'the dashboard');
   return figures!;
 }
 
