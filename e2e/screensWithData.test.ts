@@ -68,6 +68,12 @@ for (const theme of ['dark', 'light'] as const) {
       await visit(page, screen);
       await expectNoAxeViolations(page, `${screen.path} with data (${theme})`);
     }
+    // A long note is cut; the date and the currency tag of its row stay in view.
+    await visit(page, { path: '/app/budgets/details/1', shows: 'Transactions This Period' });
+    const row = page.getByRole('button', { name: /Sushi dinner/ }).filter({ visible: true });
+    await row.scrollIntoViewIfNeeded();
+    await expect(row.getByText('Dec 5', { exact: true })).toBeInViewport({ ratio: 1 });
+    await expect(row.getByText('JPY', { exact: true })).toBeInViewport({ ratio: 1 });
   });
 }
 

@@ -138,6 +138,8 @@ describe('budgetTransactionRow', () => {
       icon: '🛒',
       title: 'Grocery',
       meta: 'weekly shop · Today',
+      note: 'weekly shop',
+      date: 'Today',
       currencyTag: undefined,
       amount: '-$12.50',
     });

@@ -100,6 +100,9 @@ export interface BudgetTransactionRow {
   title: string;
   /** "weekly shop · Today", or the date label alone. */
   meta: string;
+  /** The meta line's parts: a long note is cut, the date never. */
+  note?: string;
+  date: string;
   /** The account's currency, shown as a tag when it is not the budget's. */
   currencyTag: string | undefined;
   /** "-€12.50", in the account's own currency, not converted. */
@@ -126,6 +129,8 @@ export function budgetTransactionRow(
     icon: sub?.icon ?? category?.icon ?? FALLBACK_ICON,
     title: sub?.name ?? category?.name ?? 'Expense',
     meta: tx.note ? `${tx.note} · ${date}` : date,
+    ...(tx.note ? { note: tx.note } : {}),
+    date,
     currencyTag: currency === budgetCurrency ? undefined : currency,
     amount: `-${formatMoney(tx.amount, currency)}`,
   };

@@ -200,7 +200,10 @@ function Transactions({ data, onOpen }: { data: Loaded; onOpen: (id: number) => 
                   <span className="budgets-tx-text">
                     <span className="budgets-tx-title">{row.title}</span>{' '}
                     <span className="budgets-tx-meta">
-                      {row.meta}
+                      {row.note !== undefined && (
+                        <span className="budgets-tx-note">{row.note} · </span>
+                      )}
+                      <span className="budgets-tx-date">{row.date}</span>
                       {row.currencyTag !== undefined && (
                         <>
                           {' '}
