@@ -28,7 +28,10 @@ test.afterEach(async () => {
 
 async function openList(page: Page): Promise<TransactionListScreen> {
   const list = new TransactionListScreen(page);
+  // The on-open check of the start runs first: a later one must not find it still running.
+  const firstRun = consoleLine(page, '[RecurringService] runAll done');
   await page.goto('/app/transactions');
+  await firstRun;
   await expect(list.row(/^Housing/)).toBeVisible();
   await settled(page);
   return list;
