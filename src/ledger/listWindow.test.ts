@@ -4,23 +4,7 @@ import { freshStore } from '../store/testing/freshStore';
 import { enrichTransactions } from './enrich';
 import { windowListView } from './listWindow';
 import { listView, type ListRow, type ListTransaction } from './transactionListModel';
-
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-// Steps back now and then, so rows of one date come in both orders of createdAt and id.
-function wanderingClock(next: () => number) {
-  let at = Date.UTC(2024, 0, 1);
-  return () => {
-    at += next() < 0.3 ? -5000 : 7000;
-    return new Date(at);
-  };
-}
+import { random, wanderingClock } from './testing/generatedData';
 
 const CURRENCIES = ['USD', 'EUR', 'JPY', 'GBP'] as const;
 // Into EUR, a row at a time.
