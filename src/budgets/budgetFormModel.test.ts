@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { CURRENCIES } from '../currency';
 import type { CategorySelection } from '../ledger';
 import type { Budget } from '../store';
 import { BUDGET_PERIODS } from './budgetPeriod';
@@ -8,7 +7,6 @@ import {
   budgetPreview,
   budgetToSave,
   fieldsFromBudget,
-  filterBudgetCurrencies,
   initialBudgetFields,
   isBudgetLimitRefused,
   isBudgetSaveable,
@@ -250,34 +248,5 @@ describe('the period texts', () => {
       { chip: 'Quarterly', hint: 'Current quarter (3 months)' },
       { chip: 'Yearly', hint: 'Jan 1 – Dec 31' },
     ]);
-  });
-});
-
-describe('the currency search', () => {
-  const codes = (search: string) => filterBudgetCurrencies(search).map((entry) => entry.code);
-
-  it('lists the whole catalogue, in its order, for an empty or blank search', () => {
-    expect(filterBudgetCurrencies('')).toEqual(CURRENCIES);
-    expect(filterBudgetCurrencies('  ')).toEqual(CURRENCIES);
-  });
-
-  it.each([
-    ['eur', ['EUR']], // a code, in lower case
-    ['EURO', ['EUR']], // a name, in upper case
-    ['yen', ['JPY']],
-    ['zzz', []],
-  ])('%j finds %j', (search, expected) => {
-    expect(codes(search)).toEqual(expected);
-  });
-
-  it('matches code or name only, not the symbol', () => {
-    // "$" is the symbol of many dollars, but in no code or name.
-    expect(codes('$')).toEqual([]);
-  });
-
-  it('a part of a name finds every currency holding it', () => {
-    const found = filterBudgetCurrencies('dollar');
-    expect(found.length).toBeGreaterThan(3);
-    expect(found.every((entry) => entry.name.toLowerCase().includes('dollar'))).toBe(true);
   });
 });

@@ -1,6 +1,5 @@
 // The budget form's rules without React: its fields and starting values, when it may be saved,
-// the budget it saves, the preview it draws, and the currency list of its sheet.
-import { CURRENCIES, type CurrencyInfo } from '../currency';
+// the budget it saves, the preview it draws. (Its currency sheet is the currency feature's.)
 import type { CategorySelection } from '../ledger';
 import { amountInputText, parseAmountInput, type AmountReading } from '../lib/amounts';
 import { DEFAULT_CATEGORIES, type Budget, type BudgetPeriod } from '../store';
@@ -178,17 +177,4 @@ export function budgetPreview(fields: BudgetFormFields, today: Date): BudgetPrev
     title: fields.name.trim() || category?.categoryName || 'Budget Name',
     detail: `${fields.period} · ${startDate} → ${endDate}`,
   };
-}
-
-/** Catalogue entries whose code or name contains the search text, ignoring case. */
-export function filterBudgetCurrencies(
-  search: string,
-  catalogue: readonly CurrencyInfo[] = CURRENCIES,
-): readonly CurrencyInfo[] {
-  const needle = search.trim().toLowerCase();
-  if (needle === '') return catalogue;
-  return catalogue.filter(
-    (entry) =>
-      entry.code.toLowerCase().includes(needle) || entry.name.toLowerCase().includes(needle),
-  );
 }
