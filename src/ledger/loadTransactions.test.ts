@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../lib/logger';
-import type { DatabaseService, NewAccount, NewTransaction, TransactionFilter } from '../store';
+import type {
+  DatabaseService,
+  NewAccount,
+  NewTransaction,
+  StoreChange,
+  TransactionFilter,
+} from '../store';
 import { freshStore } from '../store/testing/freshStore';
 import { createTransactionsModel, filtersKey, loadTransactions } from './loadTransactions';
 import { controlledStore } from '../store/testing/controlledStore';
@@ -248,7 +254,7 @@ describe('transactions model: filters', () => {
 });
 
 describe('transactions model: mutations', () => {
-  it('creates, reloads and returns the created record enriched', async () => {
+  it('creates, shows it without reading the whole list again and returns it enriched', async () => {
     const { model, control, euros } = await modelOver();
     await model.refresh();
     const created = await model.createTransaction({
@@ -264,11 +270,11 @@ describe('transactions model: mutations', () => {
       accountCurrency: 'EUR',
       categoryName: 'Coffee & Tea',
     });
-    expect(control.calls('getTransactions')).toBe(2);
-    expect(model.getSnapshot().transactions[0]?.id).toBe(created.id);
+    expect(control.calls('getTransactions')).toBe(1);
+    expect(model.getSnapshot().transactions[0]).toEqual(created);
   });
 
-  it('updates, reloads and returns the updated record enriched', async () => {
+  it('updates and returns the updated record enriched', async () => {
     const { model, food } = await modelOver();
     await model.refresh();
     const updated = await model.updateTransaction(food.id, { categoryId: 'transport' });
@@ -277,7 +283,7 @@ describe('transactions model: mutations', () => {
     expect(listed?.categoryName).toBe('Transportation');
   });
 
-  it('deletes and reloads', async () => {
+  it('deletes', async () => {
     const { model, food } = await modelOver();
     await model.refresh();
     await model.deleteTransaction(food.id);
@@ -322,3 +328,129 @@ describe('transactions model: mutations', () => {
 });
 
 type Model = ReturnType<typeof createTransactionsModel>;
+
+describe('transactions model: following the store', () => {
+  /** A connected model after its first load; the list must then equal a fresh full read. */
+  async function connected(filters: TransactionFilter = {}) {
+    const setup = await modelOver(filters);
+    const disconnect = setup.model.connect();
+    await setup.model.refresh();
+    const settled = async () => {
+      // The patch is read from the store: let its queued reads run.
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      await new Promise((go) => setTimeout(go, 0));
+    };
+    const fullRead = async () =>
+      loadTransactions(setup.store, setup.accounts, 'local', filters).then((txs) =>
+        txs.map((tx) => tx.id),
+      );
+    const shown = () => setup.model.getSnapshot().transactions.map((tx) => tx.id);
+    return { ...setup, disconnect, settled, fullRead, shown };
+  }
+
+  it('shows a write made elsewhere from its rows alone', async () => {
+    const { store, control, wallet, food, bills, settled, fullRead, shown } = await connected();
+    await store.createTransaction({
+      type: 'expense',
+      amount: 2,
+      accountId: wallet.id,
+      date: '2024-03-02',
+    });
+    await store.updateTransaction(bills.id, { date: '2024-03-10' });
+    await store.deleteTransaction(food.id);
+    await settled();
+    expect(shown()).toEqual(await fullRead());
+    expect(control.calls('getTransactions')).toBe(1);
+  });
+
+  it('keeps a filtered list to its filter', async () => {
+    const { store, wallet, bills, settled, fullRead, shown } = await connected({ type: 'income' });
+    const add = (type: 'income' | 'expense') =>
+      store.createTransaction({ type, amount: 2, accountId: wallet.id, date: '2024-03-02' });
+    await add('expense');
+    await add('income');
+    await store.updateTransaction(bills.id, { type: 'income' });
+    await settled();
+    expect(shown()).toEqual(await fullRead());
+    expect(shown()).toHaveLength(3);
+  });
+
+  it.each<[string, TransactionFilter, StoreChange]>([
+    ['a change that names no rows', {}, { tables: ['transactions'] }],
+    ['a limited list', { limit: 2 }, { tables: ['transactions'], ids: { transactions: [1] } }],
+  ])('reads the whole list again for %s', async (_label, filters, change) => {
+    const { model, control, settled } = await connected(filters);
+    model.applyChange(change);
+    await settled();
+    expect(control.calls('getTransactions')).toBe(2);
+    expect(control.calls('getTransactionsByIds')).toBe(0);
+  });
+
+  it('ignores changes to other tables', async () => {
+    const { model, control, settled } = await connected();
+    model.applyChange({ tables: ['budgets', 'accounts'], ids: { accounts: [1] } });
+    await settled();
+    expect(control.calls('getTransactions') + control.calls('getTransactionsByIds')).toBe(1);
+  });
+
+  it('applies a change made during a full load once that load has ended', async () => {
+    const { model, store, control, wallet, settled, fullRead, shown } = await connected();
+    control.hold('getTransactions');
+    const reload = model.refresh();
+    await store.createTransaction({
+      type: 'expense',
+      amount: 2,
+      accountId: wallet.id,
+      date: '2024-04-01',
+    });
+    await settled();
+    expect(control.calls('getTransactionsByIds')).toBe(0);
+    control.release(0);
+    await reload;
+    await settled();
+    expect(shown()).toEqual(await fullRead());
+  });
+
+  it('re-reads the whole list when reading the changed rows fails', async () => {
+    const { model, store, control, wallet, settled, fullRead, shown } = await connected();
+    vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    control.fail('getTransactionsByIds', new Error('[DB] busy'));
+    await store.createTransaction({
+      type: 'expense',
+      amount: 2,
+      accountId: wallet.id,
+      date: '2024-04-01',
+    });
+    await settled();
+    expect(control.calls('getTransactions')).toBe(2);
+    expect(shown()).toEqual(await fullRead());
+    expect(model.getSnapshot().fetchError).toBeUndefined();
+  });
+
+  it('stops following once disconnected', async () => {
+    const { store, control, wallet, disconnect, settled } = await connected();
+    disconnect();
+    await store.createTransaction({
+      type: 'expense',
+      amount: 2,
+      accountId: wallet.id,
+      date: '2024-04-01',
+    });
+    await settled();
+    expect(control.calls('getTransactionsByIds')).toBe(0);
+  });
+
+  it('re-enriches in place when an account is renamed, without reading', async () => {
+    const { model, store, control, euros, accounts, bills } = await connected();
+    const balanceOnly = accounts.map((a) => ({ ...a, balance: a.balance + 1 }));
+    model.setSource('local', balanceOnly);
+    const before = model.getSnapshot().transactions;
+    expect(before).toBe(model.getSnapshot().transactions);
+
+    await store.updateAccount(euros.id, { name: 'Euro Savings' });
+    model.setSource('local', await store.getAccounts());
+    const listed = model.getSnapshot().transactions.find((tx) => tx.id === bills.id);
+    expect(listed?.accountName).toBe('Euro Savings');
+    expect(control.calls('getTransactions')).toBe(1);
+  });
+});

@@ -1,5 +1,6 @@
-// The store's window of the transaction list, read each time the list is about to be shown
-// (and when created), so that its first rows need not wait for every transaction.
+// The store's window of the transaction list, read when the list is first shown (and at each
+// showing until the whole list is in), so that its first rows need not wait for every
+// transaction.
 import { useEffect, useState } from 'react';
 import { logger } from '../lib/logger';
 import type { TransactionListWindow } from '../store';
@@ -20,9 +21,14 @@ export interface ListWindowState {
  * `stamp` tells one full load of the list from the next: a window read before the current
  * full load ended is stale once it has.
  */
-export function useListWindow(shownAt: number, stamp: number): ListWindowState | undefined {
+export function useListWindow(
+  shownAt: number,
+  stamp: number,
+  wanted: boolean,
+): ListWindowState | undefined {
   const [state, setState] = useState<ListWindowState | undefined>();
   useEffect(() => {
+    if (!wanted) return undefined;
     let current = true;
     db.getTransactionListWindow(WINDOW_ROWS).then(
       (window) => {
@@ -34,7 +40,7 @@ export function useListWindow(shownAt: number, stamp: number): ListWindowState |
     return () => {
       current = false;
     };
-    // Only a new showing reads again; the stamp is what it was at that moment.
+    // Only a new showing reads again; the stamp and the wish are what they were at that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownAt]);
   return state;

@@ -1,13 +1,13 @@
-// The transaction list's view-model: every transaction loaded once, then the chips, the search,
-// the date filter, the day groups and the summary worked out in memory on each change.
+// The transaction list's view-model: every transaction loaded once and kept current from the
+// store's changes, then the chips, the search, the date filter, the day groups and the summary
+// worked out in memory on each change.
 //
 // Two halves. `useTransactionList` holds what the user chose (it lives as long as the tab, so
 // the choices survive leaving it) and the accounts. `useTransactionResults` holds the loaded
 // list; the screen creates it once the first accounts load has ended, so that its first load
-// is already enriched with them: created before, it would read every transaction twice on
-// the first show (once without accounts, and again when their number changes).
+// is already enriched with them.
 import { useIonRouter } from '@ionic/react';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { unratedCodes, useCurrency, useCurrencyFormatting } from '../currency';
 import { logger } from '../lib/logger';
 import { useScreenShown } from '../ui';
@@ -41,8 +41,6 @@ import { showsPlaceholders } from '../lib/viewModelCore';
 export const TRANSACTION_ADD_PATH = '/app/transactions/add';
 export const transactionDetailPath = (id: number): string => `/app/transactions/details/${id}`;
 export const READY_LOG_LINE = 'Page is active AND data is ready!';
-/** What the list draws: a committed change to these while it is on display reloads it. */
-const DRAWN = { tables: ['transactions', 'accounts'] } as const;
 
 export interface TransactionListModel {
   /** Archived ones too: the rows of an archived account keep its name and currency. */
@@ -91,8 +89,9 @@ export function useTransactionList(): TransactionListModel {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [shownAt, setShownAt] = useState(0);
 
-  // A later stamp even when shown twice within one millisecond, so each showing counts.
-  useScreenShown(() => setShownAt((previous) => Math.max(Date.now(), previous + 1)), DRAWN);
+  // A later stamp even when shown twice within one millisecond, so each showing counts. The
+  // loaded list follows the store's changes by itself, so a showing needs no reload of it.
+  useScreenShown(() => setShownAt((previous) => Math.max(Date.now(), previous + 1)));
 
   const openSheet = useCallback(() => {
     setPending(pendingFromApplied(applied));
@@ -193,24 +192,16 @@ export function useTransactionResults({
   const formatting = useCurrencyFormatting();
   // Asked for before the full load of the same showing, so the store answers it first.
   const [loads, setLoads] = useState({ fetching: true, ended: 0 });
-  const listWindow = useListWindow(shownAt, loads.ended);
   const { transactions, fetching, loaded, fetchError, refresh } = useTransactions({ accounts });
+  const listWindow = useListWindow(shownAt, loads.ended, !loaded);
   // Counts the full loads that have ended: a window is only good until the next one has.
   if (loads.fetching !== fetching) {
     setLoads({ fetching, ended: loads.ended + (loads.fetching ? 1 : 0) });
   }
 
-  // Shown, or a new accounts list (each completed accounts load makes one): reload. The view
-  // model loads by itself when created and when the number of accounts changes, so a refresh
-  // then would only read the same list a second time.
-  const countSeen = useRef<number | null>(null);
   useEffect(() => {
-    const loadsByItself = countSeen.current !== accounts.length;
-    countSeen.current = accounts.length;
-    if (shownAt === 0 || accounts.length === 0) return;
-    logger.info(READY_LOG_LINE);
-    if (!loadsByItself) void refresh();
-  }, [shownAt, accounts, refresh]);
+    if (shownAt !== 0 && accounts.length > 0) logger.info(READY_LOG_LINE);
+  }, [shownAt, accounts.length]);
 
   // The search keys are built once per load, after the rows are on screen: the first rows
   // do not wait for them, and they are ready by the time the user types.

@@ -1,5 +1,5 @@
-// The per-screen transaction list: loads on creation and whenever the user, the number of
-// accounts or the filters' values change; a failed load raises the "an error" alert.
+// The per-screen transaction list: loads on creation and whenever the user or the filters'
+// values change, then follows the store's changes; a failed load raises the "an error" alert.
 import { useIonAlert, type AlertOptions } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { Account, NewTransaction, TransactionChange, TransactionFilter } from '../store';
@@ -68,21 +68,21 @@ export function useTransactions({
     return () => model.setFailureListener(undefined);
   }, [model, presentAlert]);
 
-  // Every render hands over the latest accounts, so a reload for any reason enriches with the
-  // current names; only a change of their number reloads by itself.
+  // Every render hands over the latest accounts: renamed ones re-enrich the list in place.
   useEffect(() => {
     model.setSource(userId, accounts);
   });
+
+  useEffect(() => model.connect(), [model]);
 
   const givenFilters = filtersKey(filters);
   useEffect(() => {
     model.setFilters(filtersRef.current);
   }, [model, givenFilters]);
 
-  const accountCount = accounts.length;
   useEffect(() => {
     void model.refresh();
-  }, [model, userId, accountCount]);
+  }, [model, userId]);
 
   return useMemo(
     () => ({

@@ -366,6 +366,12 @@ export class DatabaseService {
     return transactions.getRecurringTransactions(await this.ctx(), userId);
   }
 
+  /** The user's transactions among `ids`, read together, e.g. the rows a change touched. */
+  async getTransactionsByIds(ids: readonly number[], userId = 'local'): Promise<Transaction[]> {
+    if (ids.length === 0) return [];
+    return this.inTransaction((ctx) => transactions.getTransactionsByIds(ctx, userId, ids));
+  }
+
   async getTransactionById(id: number): Promise<Transaction | undefined> {
     return transactions.getTransactionById(await this.ctx(), id);
   }

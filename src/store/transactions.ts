@@ -221,6 +221,28 @@ export async function getTransactionById(
   return row ? toTransaction(row) : undefined;
 }
 
+/** Bind parameters per read: well under SQLite's limit on every build. */
+const IDS_PER_READ = 500;
+
+/** The user's transactions among `ids` (missing ones are left out), in list order. */
+export async function getTransactionsByIds(
+  ctx: StoreContext,
+  userId: string,
+  ids: readonly number[],
+): Promise<Transaction[]> {
+  const found: Transaction[] = [];
+  for (let from = 0; from < ids.length; from += IDS_PER_READ) {
+    const chunk = ids.slice(from, from + IDS_PER_READ);
+    const rows = await ctx.exec.query(
+      `SELECT * FROM transactions WHERE userId = ? AND id IN (${chunk.map(() => '?').join(', ')})
+       ORDER BY date DESC, createdAt DESC, id DESC`,
+      [userId, ...chunk],
+    );
+    found.push(...rows.map(toTransaction));
+  }
+  return found;
+}
+
 export async function createTransaction(
   ctx: StoreContext,
   tx: NewTransaction,
