@@ -23,7 +23,7 @@ async function withOneExpense(page: Page) {
   await expect(text(page, 'first')).toHaveText('expense Account 1 flagged false');
 }
 
-test('reloads for a new account count and new filter values, not for equal ones', async ({
+test('reloads for new filter values, not for equal ones nor for a new account', async ({
   page,
 }) => {
   await withOneExpense(page);
@@ -42,7 +42,9 @@ test('reloads for a new account count and new filter values, not for equal ones'
   const beforeAccount = await reads(page);
   await press(page, 'Add account');
   await expect(text(page, 'accounts')).toHaveText('accounts 2');
-  await expect.poll(() => reads(page)).toBeGreaterThan(beforeAccount);
+  // A new account brings no transaction: the loaded list is enriched with it in place.
+  expect(await reads(page)).toBe(beforeAccount);
+  await expect(text(page, 'list')).toHaveText('idle 1 items; error none');
 });
 
 test('flags one item without a reload', async ({ page }) => {
