@@ -23,6 +23,7 @@ export type CaseId =
   | 'budget-rows'
   | 'budget-history'
   | 'net-worth'
+  | 'list-first-show'
   | 'list-first-rows'
   | 'list-keystroke'
   | 'account-detail-load'

@@ -17,6 +17,8 @@ interface Target {
 
 /** The transaction list's first rows, at most this long after it is about to be shown. */
 export const FIRST_ROWS_MS = 100;
+/** A return to the transaction list: its rows, where they were, at most this long after. */
+export const RETURN_ROWS_MS = 50;
 /** The busiest account's detail, its figures at most this long after it is about to be shown. */
 export const ACCOUNT_DETAIL_MS = 100;
 /** One keystroke in the list's search, until the list shows what it found. */
@@ -34,7 +36,8 @@ export const TARGETS: Partial<Record<CaseId, Target>> = {
   'budget-rows': READ,
   'budget-history': READ,
   'net-worth': READ,
-  'list-first-rows': { ms: { limit: FIRST_ROWS_MS, platforms: ['Chromium'] } },
+  'list-first-show': { ms: { limit: FIRST_ROWS_MS, platforms: ['Chromium'] } },
+  'list-first-rows': { ms: { limit: RETURN_ROWS_MS, platforms: ['Chromium'] } },
   'list-keystroke': { ms: { limit: KEYSTROKE_MS, platforms: ['Chromium'] } },
   'account-detail-load': { ms: { limit: ACCOUNT_DETAIL_MS, platforms: ['Chromium'] } },
   'dashboard-load': { ms: { limit: DASHBOARD_MS, platforms: ['Chromium'] } },

@@ -7,9 +7,11 @@ import type { SqliteConnection } from '../../src/platform/sqlite';
 import { db } from '../../src/store/instance';
 import { generateDataset, loadDataset } from '../dataset';
 import { summarise, type CaseResult, type Log } from '../ops';
-import { timed, typeInto, whenShown } from './dom';
+import { frame, timed, typeInto, whenShown } from './dom';
 
 export interface ListPlan {
+  /** Showings of a newly created list, each in an app mounted for it; the first not counted. */
+  freshShowings: number;
   /** Showings of the list; the first is not counted. */
   showings: number;
   /** Times the search words are typed, a keystroke at a time; the first is not counted. */
@@ -40,6 +42,19 @@ const SEARCH_ROWS = `SELECT t.* FROM transactions t
     OR instr(lower(COALESCE(a.name, 'Account #' || t.accountId)), ?2) > 0)
   ORDER BY t.date DESC, t.createdAt DESC, t.id DESC`;
 
+// The list's first screen as raw reads: its newest rows off the date index, the sums of their
+// days, the sums over every row and the number of days.
+const WINDOW_ROWS = `SELECT * FROM transactions INDEXED BY idx_tx_date WHERE userId = ?
+  ORDER BY date DESC, createdAt DESC, id DESC LIMIT 60`;
+const WINDOW_DAY_SUMS = `SELECT date, accountId, type, SUM(amount) AS total FROM transactions
+  WHERE userId = ? AND date >= ? AND type IN ('income', 'expense') GROUP BY date, accountId, type`;
+const WINDOW_SUMS = `SELECT type, accountId, SUM(amount) AS total, COUNT(*) AS n FROM transactions
+  WHERE userId = ? GROUP BY type, accountId`;
+const WINDOW_DAYS = `SELECT COUNT(DISTINCT date) AS days FROM transactions WHERE userId = ?`;
+
+/** How far down the list is scrolled before it is left, so a return shows where it was. */
+const SCROLLED_PX = 2400;
+
 /** The list loads 100,000 rows; give it longer than the shared default. */
 const LIST_WAIT_MS = 60_000;
 
@@ -64,6 +79,109 @@ async function leaveList(): Promise<void> {
   );
 }
 
+/** The element the list scrolls in: the kit's content area, inside its shadow root. */
+async function scrollArea(): Promise<HTMLElement> {
+  const content = listPage()?.querySelector('ion-content') as
+    (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null | undefined;
+  if (!content) throw new Error('The list has no content area');
+  return content.getScrollElement();
+}
+
+/** The list in view, with rows and no placeholder. */
+function listShown(): boolean {
+  const page = listPage();
+  return (
+    page != null &&
+    !page.classList.contains('ion-page-hidden') &&
+    page.querySelector('.txl-loading') == null &&
+    firstRow() !== null
+  );
+}
+
+async function rawWindow(conn: SqliteConnection): Promise<number> {
+  const rows = await conn.query<{ date: string }>(WINDOW_ROWS, ['local']);
+  await conn.query(WINDOW_DAY_SUMS, ['local', rows.at(-1)?.date ?? '']);
+  const sums = await conn.query<{ n: number }>(WINDOW_SUMS, ['local']);
+  const [days] = await conn.query<{ days: number }>(WINDOW_DAYS, ['local']);
+  return sums.reduce((total, sum) => total + Number(sum.n), 0) + Number(days?.days);
+}
+
+/** Mounts the list's app in a root of its own and waits for its start screen. */
+async function mountApp(): Promise<() => void> {
+  const root = document.createElement('div');
+  root.style.cssText = 'position: fixed; inset: 0;';
+  document.body.append(root);
+  const unmount = mountListApp(root);
+  await whenShown(
+    () => {
+      try {
+        return startButton() !== null;
+      } catch {
+        return false;
+      }
+    },
+    'the start screen',
+    LIST_WAIT_MS,
+  );
+  return () => {
+    unmount();
+    root.remove();
+  };
+}
+
+/**
+ * Each time a newly created list, as when the app has just started: from pressing the start
+ * screen's button until its first rows are on screen. Beside it, the raw reads of its window.
+ */
+async function freshShowingCase(
+  conn: SqliteConnection,
+  plan: ListPlan,
+  log: Log,
+): Promise<CaseResult> {
+  const ours: number[] = [];
+  const baseline: number[] = [];
+  const disagreements: string[] = [];
+  for (let i = 0; i < plan.freshShowings; i++) {
+    log(`transaction list: a new screen, ${i + 1} of ${plan.freshShowings}`);
+    const unmount = await mountApp();
+    const show = async () => {
+      startButton().click();
+      await whenShown(listShown, 'the first rows', LIST_WAIT_MS);
+    };
+    let oursMs: number;
+    let baseMs: number;
+    let expected = 0;
+    if (i % 2 === 0) {
+      oursMs = await timed(show);
+      baseMs = await timed(async () => (expected = await rawWindow(conn)));
+    } else {
+      baseMs = await timed(async () => (expected = await rawWindow(conn)));
+      oursMs = await timed(show);
+    }
+    const shown = Number(
+      listPage()?.querySelector('[role="listitem"]')?.getAttribute('aria-setsize'),
+    );
+    if (shown !== expected) disagreements.push(`showing ${i + 1}: ${shown} items, not ${expected}`);
+    // The screen's full load is queued in the store's worker: let it end before the next one.
+    await conn.query('SELECT 1');
+    await frame();
+    // Back at the start, so that the next app mounts there.
+    await leaveList();
+    unmount();
+    if (i === 0) continue;
+    ours.push(oursMs);
+    baseline.push(baseMs);
+  }
+  return {
+    id: 'list-first-show',
+    label: 'transaction list: about to be shown (a new screen) → first rows on screen',
+    ours: summarise(ours),
+    baseline: summarise(baseline),
+    agree: disagreements.length === 0,
+    ...(disagreements.length === 0 ? {} : { detail: disagreements.join('; ') }),
+  };
+}
+
 function foundText(count: number): string {
   return `${count} transaction${count === 1 ? '' : 's'} found`;
 }
@@ -77,25 +195,15 @@ async function firstRowsCase(
   const baseline: number[] = [];
   let createdMs = NaN;
   let digest = { ours: '', baseline: '' };
+  const lostScroll: string[] = [];
+  let leftAt: number | undefined;
   for (let i = 0; i < plan.showings; i++) {
     log(`transaction list: showing ${i + 1} of ${plan.showings}`);
     const show = async () => {
       startButton().click();
       // Shown again, the kept screen keeps its rows while it revalidates: timed until the page
       // is in view with rows and no placeholder.
-      await whenShown(
-        () => {
-          const page = listPage();
-          return (
-            page != null &&
-            !page.classList.contains('ion-page-hidden') &&
-            page.querySelector('.txl-loading') == null &&
-            firstRow() !== null
-          );
-        },
-        'the first rows',
-        LIST_WAIT_MS,
-      );
+      await whenShown(listShown, 'the first rows', LIST_WAIT_MS);
     };
     const raw = () => conn.query<{ date: string }>(ALL_ROWS, ['local']);
     // Alternating which goes first, as the other cases do.
@@ -108,12 +216,23 @@ async function firstRowsCase(
       baseMs = await timed(raw);
       oursMs = await timed(show);
     }
+    const area = await scrollArea();
+    if (leftAt !== undefined && area.scrollTop !== leftAt) {
+      lostScroll.push(`showing ${i + 1}: at ${area.scrollTop} px, left at ${leftAt} px`);
+    }
     // The list holds a row per transaction and a header per day.
     const rows = await raw();
     digest = {
       ours: listPage()?.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? '',
       baseline: String(rows.length + new Set(rows.map((r) => r.date)).size),
     };
+    if (i === 0) {
+      // Scrolled once, while the whole list is in: every return must come back here.
+      await conn.query('SELECT 1');
+      area.scrollTop = SCROLLED_PX;
+      await frame();
+      leftAt = area.scrollTop;
+    }
     await leaveList();
     // The first showing creates the screen and its view-models: reported apart.
     if (i === 0) {
@@ -123,14 +242,18 @@ async function firstRowsCase(
     ours.push(oursMs);
     baseline.push(baseMs);
   }
-  const agree = digest.ours === digest.baseline;
+  const problems = [
+    ...(digest.ours === digest.baseline ? [] : [`list rows ${digest.ours} vs ${digest.baseline}`]),
+    ...lostScroll,
+  ];
   const result: CaseResult = {
     id: 'list-first-rows',
-    label: 'transaction list: shown again (after another screen) → its rows on screen',
+    label:
+      'transaction list: shown again (after another screen) → its rows on screen, at the same scroll',
     ours: summarise(ours),
     baseline: summarise(baseline),
-    agree,
-    ...(agree ? {} : { detail: `list rows ${digest.ours} vs ${digest.baseline}` }),
+    agree: problems.length === 0,
+    ...(problems.length === 0 ? {} : { detail: problems.join('; ') }),
   };
   return { result, createdMs };
 }
@@ -211,6 +334,15 @@ export interface ListRun {
   loadedMs: number;
   /** The first showing, which also creates the screen. */
   createdMs: number;
+  /** The JavaScript heap in use with the list shown, after a collection; when measurable. */
+  heapBytes?: number;
+}
+
+declare global {
+  interface Window {
+    /** Given by the runner: collects garbage, then answers the heap in use, in bytes. */
+    valloraHeapUsage?: () => Promise<number>;
+  }
 }
 
 /** On a fresh page with an empty store: the dataset into the app's store, then the cases. */
@@ -222,23 +354,20 @@ export async function listCases(plan: ListPlan, log: Log): Promise<ListRun> {
   const loadedMs = performance.now() - start;
   const conn = await db.getDB();
 
-  const root = document.createElement('div');
-  root.style.cssText = 'position: fixed; inset: 0;';
-  document.body.append(root);
-  mountListApp(root);
-  await whenShown(
-    () => {
-      try {
-        return startButton() !== null;
-      } catch {
-        return false;
-      }
-    },
-    'the start screen',
-    LIST_WAIT_MS,
-  );
-
+  const fresh = await freshShowingCase(conn, plan, log);
+  await mountApp();
   const firstRows = await firstRowsCase(conn, plan, log);
+  // Measured with the whole list in and on screen.
+  startButton().click();
+  await whenShown(listShown, 'the list', LIST_WAIT_MS);
+  await conn.query('SELECT 1');
+  const heapBytes = await window.valloraHeapUsage?.();
+  await leaveList();
   const keystroke = await keystrokeCase(conn, plan, log);
-  return { results: [firstRows.result, keystroke], loadedMs, createdMs: firstRows.createdMs };
+  return {
+    results: [fresh, firstRows.result, keystroke],
+    loadedMs,
+    createdMs: firstRows.createdMs,
+    ...(heapBytes === undefined ? {} : { heapBytes }),
+  };
 }

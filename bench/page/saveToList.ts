@@ -3,6 +3,7 @@
 // save goes back to, shows the new row. Beside it, the store's raw work for the same: the
 // insert and the two balance moves in one transaction, then the list's query.
 import type { SqliteConnection } from '../../src/platform/sqlite';
+import { db } from '../../src/store/instance';
 import { rawCreate, summarise, type CaseResult, type Log } from '../ops';
 import { shownPage, timed, typeInto, whenShown } from './dom';
 import { openFromStart } from './screensApp';
@@ -122,14 +123,20 @@ export async function saveToListCase(
         });
       });
     };
-    const rawSide = () =>
-      timed(async () => {
+    const rawSide = async () => {
+      let id = 0;
+      const ms = await timed(async () => {
         const date = new Date().toISOString().slice(0, 10);
         const tx = { type: 'transfer' as const, accountId: from, toAccountId: to };
         const fields = { amount: Number(amount), date, description: 'Round-up savings' };
-        await rawCreate(conn, { ...tx, ...fields }, new Date().toISOString());
+        id = await rawCreate(conn, { ...tx, ...fields }, new Date().toISOString());
         await conn.query(ALL_ROWS, ['local']);
       });
+      // Written behind the app's back, the row would be unknown to the list, which follows
+      // the store's changes: taken away again through the store, with its balance moves.
+      await db.deleteTransaction(id);
+      return ms;
+    };
     // Alternating which goes first, as the other cases do.
     let oursMs: number;
     let baseMs: number;

@@ -75,7 +75,10 @@ function ListApp() {
   );
 }
 
-export function mountListApp(root: HTMLElement): void {
+/** Mounts the app in `root`; answers how to take it down again. */
+export function mountListApp(root: HTMLElement): () => void {
   setupIonicReact({ mode: 'md' });
-  createRoot(root).render(<ListApp />);
+  const reactRoot = createRoot(root);
+  reactRoot.render(<ListApp />);
+  return () => reactRoot.unmount();
 }

@@ -190,10 +190,13 @@ export function useTransactionResults({
   applied,
 }: TransactionResultsInput): TransactionResults {
   const formatting = useCurrencyFormatting();
-  // Asked for before the full load of the same showing, so the store answers it first.
   const [loads, setLoads] = useState({ fetching: true, ended: 0 });
+  // Wanted until the whole list is in; asked for before its full load, so the store answers
+  // it first.
+  const [wholeListIn, setWholeListIn] = useState(false);
+  const listWindow = useListWindow(shownAt, loads.ended, !wholeListIn);
   const { transactions, fetching, loaded, fetchError, refresh } = useTransactions({ accounts });
-  const listWindow = useListWindow(shownAt, loads.ended, !loaded);
+  if (loaded && !wholeListIn) setWholeListIn(true);
   // Counts the full loads that have ended: a window is only good until the next one has.
   if (loads.fetching !== fetching) {
     setLoads({ fetching, ended: loads.ended + (loads.fetching ? 1 : 0) });
