@@ -57,10 +57,26 @@ async function watchForBlanking(page: Page): Promise<() => Promise<boolean>> {
   return () => page.evaluate(() => (window as unknown as { blanked: boolean }).blanked);
 }
 
-test('a return to the transaction list after another tab shows its rows, never placeholders', async ({
+/** The shown list's scroll area (inside the kit's content element) scrolled to `top`, or read. */
+function listScroll(page: Page, top?: number): Promise<number> {
+  return page.evaluate(async (to) => {
+    const pages = [...document.querySelectorAll<HTMLElement>('.transaction-list')];
+    const shown = pages.find((element) => !element.classList.contains('ion-page-hidden'));
+    const content = shown?.querySelector('ion-content') as
+      (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null | undefined;
+    const area = await content?.getScrollElement();
+    if (!area) throw new Error('No list on screen');
+    if (to !== undefined) area.scrollTop = to;
+    return area.scrollTop;
+  }, top);
+}
+
+test('a return to the transaction list after another tab shows its rows, never placeholders, where they were', async ({
   page,
 }) => {
   const list = await openList(page);
+  const leftAt = await listScroll(page, 500);
+  expect(leftAt).toBeGreaterThan(0);
   const before = await list.dayHeaders();
   const blanked = await watchForBlanking(page);
 
@@ -76,6 +92,7 @@ test('a return to the transaction list after another tab shows its rows, never p
   await settled(page);
   expect(await list.dayHeaders()).toEqual(before);
   expect(await blanked()).toBe(false);
+  expect(await listScroll(page)).toBe(leftAt);
 });
 
 test('a recurring run on coming back to the app shows its rows on the list on display', async ({
