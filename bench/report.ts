@@ -23,6 +23,8 @@ export const RETURN_ROWS_MS = 50;
 export const ACCOUNT_DETAIL_MS = 100;
 /** One keystroke in the list's search, until the list shows what it found. */
 export const KEYSTROKE_MS = 50;
+/** A save on the new-transaction form, until the list it goes back to shows the new row. */
+export const SAVE_TO_LIST_MS = 100;
 /** The dashboard's figures, at most this long after it is about to be shown. */
 export const DASHBOARD_MS = 150;
 
@@ -41,6 +43,7 @@ export const TARGETS: Partial<Record<CaseId, Target>> = {
   'list-keystroke': { ms: { limit: KEYSTROKE_MS, platforms: ['Chromium'] } },
   'account-detail-load': { ms: { limit: ACCOUNT_DETAIL_MS, platforms: ['Chromium'] } },
   'dashboard-load': { ms: { limit: DASHBOARD_MS, platforms: ['Chromium'] } },
+  'save-to-list': { ms: { limit: SAVE_TO_LIST_MS, platforms: ['Chromium'] } },
   // A browser's target: there every statement is a round trip to the store's worker and a
   // commit a write to disk, which one transaction saves; in memory, statements cost alike.
   'recurring-600': { ratio: 3, ratioPlatforms: ['Chromium'] },
