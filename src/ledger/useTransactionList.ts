@@ -135,14 +135,24 @@ export function useTransactionList(): TransactionListModel {
   };
 }
 
-const searchKeyCache = new WeakMap<readonly EnrichedTransaction[], string[]>();
+// Per transaction object: a list brought up to date from the store's changes keeps the objects
+// of the rows it did not touch, so only the touched rows' keys are built again.
+const searchKeyCache = new WeakMap<EnrichedTransaction, string>();
+const listKeyCache = new WeakMap<readonly EnrichedTransaction[], string[]>();
 
 /** The search keys of one loaded list, built on first use. */
 function keysOf(transactions: readonly EnrichedTransaction[]): string[] {
-  let keys = searchKeyCache.get(transactions);
+  let keys = listKeyCache.get(transactions);
   if (!keys) {
-    keys = searchKeys(transactions);
-    searchKeyCache.set(transactions, keys);
+    keys = transactions.map((tx) => {
+      let key = searchKeyCache.get(tx);
+      if (key === undefined) {
+        [key = ''] = searchKeys([tx]);
+        searchKeyCache.set(tx, key);
+      }
+      return key;
+    });
+    listKeyCache.set(transactions, keys);
   }
   return keys;
 }

@@ -38,7 +38,9 @@ export function FitText({
     const text = textRef.current;
     if (!box || !text) return;
     const fit = () => {
-      text.style.fontSize = '';
+      // Written only when set: a write before the reads below would lay out the page again
+      // for every figure of a list.
+      if (text.style.fontSize !== '') text.style.fontSize = '';
       const room = box.clientWidth;
       // A box on a hidden page has no width; it is measured again once it is shown.
       if (room === 0) return;
@@ -54,7 +56,10 @@ export function FitText({
         const base = parseFloat(getComputedStyle(text).fontSize);
         text.style.fontSize = `${base * scale}px`;
       }
-      if (!shortShown) box.title = text.offsetWidth > room ? (text.textContent ?? '') : '';
+      if (!shortShown) {
+        const title = text.offsetWidth > room ? (text.textContent ?? '') : '';
+        if (box.title !== title) box.title = title;
+      }
     };
     fit();
     const observer = new ResizeObserver(fit);
