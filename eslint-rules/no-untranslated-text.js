@@ -142,7 +142,19 @@ export default {
       },
 
       JSXText(node) {
-        report([{ node, text: node.value }], 'jsxText', '');
+        if (!needsTranslation(node.value)) return;
+        // Pointed at the text itself, not at the blanks before it, so that a directive on the
+        // line above the text (a JSX comment, say) applies to it.
+        const start = node.range[0] + node.raw.search(/\S/);
+        const end = node.range[0] + node.raw.trimEnd().length;
+        context.report({
+          loc: {
+            start: context.sourceCode.getLocFromIndex(start),
+            end: context.sourceCode.getLocFromIndex(end),
+          },
+          messageId: 'jsxText',
+          data: { text: shorten(node.value) },
+        });
       },
 
       JSXExpressionContainer(node) {

@@ -123,5 +123,16 @@ describe('the rule as the project runs it', () => {
     expect(
       await textErrors('src/ui/Probe.tsx', escaped(`eslint-disable-next-line ${rule}`)),
     ).toEqual([expect.stringContaining('Say why')]);
+    // Inside an element, the directive is a JSX comment on the line above the text.
+    const inElement = [
+      'export const Probe = () => (',
+      '  <div>',
+      `    {/* eslint-disable-next-line ${rule} -- logo */}`,
+      '    VA',
+      '  </div>',
+      ');',
+      '',
+    ].join('\n');
+    expect(await textErrors('src/ui/Probe.tsx', inElement)).toEqual([]);
   });
 });
