@@ -45,7 +45,7 @@ export function Setup() {
       {/* Steps 1 and 2 fit a phone's screen, so only the currency list scrolls; a smaller
           screen or larger text scrolls them rather than cutting them off. */}
       <IonContent ref={content} className="setup">
-        <div className="setup-body" lang={wizard.language.chosen}>
+        <div className="setup-body">
           <div className="setup-logo" aria-hidden="true">
             💎
           </div>
@@ -56,7 +56,7 @@ export function Setup() {
         </div>
       </IonContent>
       {step !== 1 && (
-        <IonFooter className="setup-footer" lang={wizard.language.chosen}>
+        <IonFooter className="setup-footer">
           {step === 3 && wizard.saveError && (
             <p role="alert" className="fr-banner">
               {`⚠️\u00a0 ${wizard.saveError}`}

@@ -4,8 +4,7 @@ import { useIonRouter } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
-import { translate } from '../../i18n/translate';
-import type { LangCode, MessageKey } from '../../i18n/translations';
+import type { LangCode } from '../../i18n/translations';
 import { logger } from '../../lib/logger';
 import { db } from '../../store/instance';
 import { useScreenShown } from '../../ui';
@@ -42,7 +41,7 @@ function startState(language: LangCode) {
 type WizardState = ReturnType<typeof startState>;
 
 export function useSetupWizard() {
-  const { lang, setLang } = useLanguage();
+  const { lang, setLang, t } = useLanguage();
   const { setCurrency } = useCurrency();
   const router = useIonRouter();
   // The language in force is the one chosen until the user picks another.
@@ -54,9 +53,6 @@ export function useSetupWizard() {
     finishing.current = false;
     setState(startState(lang));
   });
-
-  // The wizard speaks the language chosen in it, before that choice is applied.
-  const t = (key: MessageKey) => translate(state.language, key);
 
   const update = (change: Partial<WizardState>) => setState((now) => ({ ...now, ...change }));
 
