@@ -114,7 +114,7 @@ export const FR: Record<MessageKey, string> = {
   setup_choose_language: 'Choisissez votre',
   setup_language: 'Langue',
   setup_language_hint: 'Vous pourrez la modifier à tout moment dans les Réglages.',
-  setup_default: 'Par défaut',
+  setup_default: 'Choisissez votre',
   setup_currency: 'Devise',
   setup_currency_heading: 'Devise sélectionnée',
   setup_currency_hint: 'Tous les totaux et rapports utiliseront cette devise.',

@@ -168,7 +168,7 @@ function QuickActions({ onOpen }: { onOpen: Open }) {
             <span className="dash-action-icon" aria-hidden="true">
               {action.icon}
             </span>
-            <span>{t(action.key)}</span>
+            <FitText minScale={0.8}>{t(action.key)}</FitText>
           </button>
         </li>
       ))}
