@@ -642,7 +642,7 @@ export const FR: Record<MessageKey, string> = {
   setup_email_error: 'Saisissez une adresse e-mail valide',
   setup_chosen_currency: 'Devise choisie',
   setup_search_label: 'Rechercher une devise',
-  setup_no_match: 'Aucune devise ne correspond à « {0} »',
+  setup_no_match: 'Aucune devise ne correspond à «\u00a0{0}\u00a0»',
   setup_get_started: 'C’est parti 🚀',
   setup_setting_up: 'Configuration…',
   setup_failed: 'Un problème est survenu. Veuillez réessayer.',
