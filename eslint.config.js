@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import noUntranslatedText from './eslint-rules/no-untranslated-text.js';
+import textEscapeNeedsReason from './eslint-rules/text-escape-needs-reason.js';
 
 // The layers, top to bottom: a module imports only from its own folder or from layers below
 // it, and a feature reaches another feature only through that feature's index.ts.
@@ -143,8 +144,18 @@ export default tseslint.config(
     // Every text a user reads comes from the translation tables.
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
-    plugins: { local: { rules: { 'no-untranslated-text': noUntranslatedText } } },
-    rules: { 'local/no-untranslated-text': 'error' },
+    plugins: {
+      local: {
+        rules: {
+          'no-untranslated-text': noUntranslatedText,
+          'text-escape-needs-reason': textEscapeNeedsReason,
+        },
+      },
+    },
+    rules: {
+      'local/no-untranslated-text': 'error',
+      'local/text-escape-needs-reason': 'error',
+    },
   },
   {
     files: UNTRANSLATED_YET,

@@ -3,7 +3,8 @@
 // user-facing attributes (accessible names, placeholders, the kit's header/message/buttons
 // props) and the header/message/text properties of the objects handed to alerts and toasts.
 // What must stay literal passes: text without letters (emoji, symbols, digits, punctuation)
-// and currency codes. Anything else needs an eslint-disable comment that gives its reason.
+// and currency codes. Anything else needs an eslint-disable comment that gives its reason
+// (held by text-escape-needs-reason.js: a directive silences every report of the rule it names).
 
 const LETTER = /\p{L}/u;
 const CURRENCY_CODE = /^[A-Z]{3}$/;
@@ -116,8 +117,6 @@ export default {
         'The {{name}} text "{{text}}" is not translated: give it through t() and the text tables.',
       property:
         'The {{name}} text "{{text}}" is not translated: give it through t() and the text tables.',
-      escapeWithoutReason:
-        'Say why this text stays untranslated: end the directive with "-- <reason>".',
     },
   },
 
@@ -130,17 +129,6 @@ export default {
     };
 
     return {
-      Program() {
-        // An escape is for rare, deliberate cases, so it must carry its reason.
-        for (const comment of context.sourceCode.getAllComments()) {
-          const directive = /^\s*eslint-disable(?:-next-line|-line)?\s+([^]*)$/.exec(comment.value);
-          if (!directive || !directive[1].includes(context.id)) continue;
-          if (!/\s--\s*\S/.test(directive[1])) {
-            context.report({ loc: comment.loc, messageId: 'escapeWithoutReason' });
-          }
-        }
-      },
-
       JSXText(node) {
         if (!needsTranslation(node.value)) return;
         // Pointed at the text itself, not at the blanks before it, so that a directive on the

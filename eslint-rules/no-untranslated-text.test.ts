@@ -2,6 +2,7 @@ import { ESLint, RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 import rule from './no-untranslated-text.js';
+import escapeRule from './text-escape-needs-reason.js';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -81,6 +82,26 @@ tester.run('no-untranslated-text', rule, {
   ],
 });
 
+// The directives name the text rule, so it must be known to the linter.
+const escapeTester = new RuleTester({
+  plugins: { local: { rules: { 'no-untranslated-text': rule } } },
+});
+
+escapeTester.run('text-escape-needs-reason', escapeRule, {
+  valid: [
+    '// eslint-disable-next-line local/no-untranslated-text -- the logo mark\nconst a = 1;',
+    'const a = 1; // eslint-disable-line local/no-untranslated-text -- a brand name',
+    // Directives for other rules are not its business.
+    '// eslint-disable-next-line no-console\nconst a = 1;',
+    '// the word eslint-disable in a plain comment\nconst a = 1;',
+  ],
+  invalid: [
+    '// eslint-disable-next-line local/no-untranslated-text\nconst a = 1;',
+    'const a = 1; // eslint-disable-line local/no-untranslated-text',
+    '/* eslint-disable local/no-untranslated-text */\nconst a = 1;',
+  ].map((code) => ({ code, errors: [{ messageId: 'noReason' }] })),
+});
+
 // The project's own config, read as plain JavaScript.
 const { UNTRANSLATED_YET } = (await import('../eslint.config.js' as string)) as {
   UNTRANSLATED_YET: string[];
@@ -92,7 +113,7 @@ describe('the rule as the project runs it', () => {
   async function textErrors(file: string, source: string): Promise<string[]> {
     const [result] = await eslint.lintText(source, { filePath: file });
     return (result?.messages ?? [])
-      .filter((message) => message.ruleId === 'local/no-untranslated-text')
+      .filter((message) => message.ruleId?.startsWith('local/'))
       .map((message) => message.message);
   }
 
@@ -123,6 +144,15 @@ describe('the rule as the project runs it', () => {
     expect(
       await textErrors('src/ui/Probe.tsx', escaped(`eslint-disable-next-line ${rule}`)),
     ).toEqual([expect.stringContaining('Say why')]);
+    // A directive silences every report of its own rule, so the reason is held by another.
+    const sameLine = `export const Probe = () => <div title="Hi" />; // eslint-disable-line ${rule}\n`;
+    expect(await textErrors('src/ui/Probe.tsx', sameLine)).toEqual([
+      expect.stringContaining('Say why'),
+    ]);
+    const wholeFile = `/* eslint-disable ${rule} */\nexport const Probe = () => <p>Hi</p>;\n`;
+    expect(await textErrors('src/ui/Probe.tsx', wholeFile)).toEqual([
+      expect.stringContaining('Say why'),
+    ]);
     // Inside an element, the directive is a JSX comment on the line above the text.
     const inElement = [
       'export const Probe = () => (',
