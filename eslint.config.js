@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import noUntranslatedText from './eslint-rules/no-untranslated-text.js';
+import textEscapeNeedsReason from './eslint-rules/text-escape-needs-reason.js';
 
 // The layers, top to bottom: a module imports only from its own folder or from layers below
 // it, and a feature reaches another feature only through that feature's index.ts.
@@ -54,6 +56,32 @@ const layerZones = [
     from: src('store'),
     message: 'The platform layer and lib do not import the store.',
   })),
+];
+
+// Temporary: screens of the areas whose texts are still being moved into the translation
+// tables. The rule is off for exactly these files; strike each one off as its area lands, until
+// the list is empty and can go.
+export const UNTRANSLATED_YET = [
+  'src/budgets/screens/BudgetDetail.tsx',
+  'src/budgets/screens/BudgetForm.tsx',
+  'src/budgets/screens/BudgetList.tsx',
+  'src/currency/screens/CurrencySettings.tsx',
+  'src/currency/screens/CurrencySheet.tsx',
+  'src/ledger/pickers/CategoryPicker.tsx',
+  'src/ledger/pickers/EmojiPicker.tsx',
+  'src/ledger/screens/AccountCurrencyField.tsx',
+  'src/ledger/screens/AccountDetail.tsx',
+  'src/ledger/screens/AccountFormFields.tsx',
+  'src/ledger/screens/AccountList.tsx',
+  'src/ledger/screens/AddAccount.tsx',
+  'src/ledger/screens/AddTransaction.tsx',
+  'src/ledger/screens/EditAccount.tsx',
+  'src/ledger/screens/EditTransaction.tsx',
+  'src/ledger/screens/TransactionDetail.tsx',
+  'src/ledger/screens/TransactionFormParts.tsx',
+  'src/ledger/screens/TransactionList.tsx',
+  'src/ledger/screens/accountParts.tsx',
+  'src/notifications/screens/NotificationsScreen.tsx',
 ];
 
 export default tseslint.config(
@@ -111,6 +139,27 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Every text a user reads comes from the translation tables.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
+    plugins: {
+      local: {
+        rules: {
+          'no-untranslated-text': noUntranslatedText,
+          'text-escape-needs-reason': textEscapeNeedsReason,
+        },
+      },
+    },
+    rules: {
+      'local/no-untranslated-text': 'error',
+      'local/text-escape-needs-reason': 'error',
+    },
+  },
+  {
+    files: UNTRANSLATED_YET,
+    rules: { 'local/no-untranslated-text': 'off' },
   },
   {
     // Tests may build the Node store directly.

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { translate } from '../i18n/translate';
+import type { LangCode } from '../i18n/translations';
 import { avatarInitials, greetingKey, greetingName } from './greeting';
 
 // Local times: the greeting follows the clock on the wall, whatever the zone.
@@ -18,13 +20,23 @@ describe('greetingKey', () => {
 });
 
 describe('the name and initials in the header', () => {
+  const inLang = (lang: LangCode) => (key: 'dash_name_without_profile') => translate(lang, key);
+
   it.each([
     ['no profile', undefined, 'There', '?'],
     ['a blank name', { name: '   ' }, 'There', '?'],
     ['a full name', { name: ' Ana  Lima ' }, 'Ana  Lima', 'AL'],
     ['one word', { name: 'ana' }, 'ana', 'A'],
   ])('%s', (_, user, name, initials) => {
-    expect(greetingName(user)).toBe(name);
+    expect(greetingName(user, inLang('en'))).toBe(name);
     expect(avatarInitials(user)).toBe(initials);
+  });
+
+  it.each<[LangCode, string]>([
+    ['fr', 'à vous'],
+    ['es', 'a ti'],
+  ])('greet a user without a profile in %s, and a named one by name', (lang, word) => {
+    expect(greetingName(undefined, inLang(lang))).toBe(word);
+    expect(greetingName({ name: 'Ana' }, inLang(lang))).toBe('Ana');
   });
 });

@@ -4,8 +4,6 @@ import { initialsOf } from '../ledger';
 
 export type GreetingKey = 'good_morning' | 'good_afternoon' | 'good_evening';
 
-/** Shown in place of the name when there is no profile (or its name is blank). */
-export const NAME_WITHOUT_PROFILE = 'There';
 /** Shown on the avatar button when there are no initials to show. */
 export const INITIALS_WITHOUT_PROFILE = '?';
 
@@ -17,9 +15,13 @@ export function greetingKey(now: Date): GreetingKey {
   return 'good_evening';
 }
 
-export function greetingName(user: { name: string } | undefined): string {
+/** The user's name, or the table's word for a user without a profile (or with a blank name). */
+export function greetingName(
+  user: { name: string } | undefined,
+  t: (key: 'dash_name_without_profile') => string,
+): string {
   const name = user?.name.trim() ?? '';
-  return name === '' ? NAME_WITHOUT_PROFILE : name;
+  return name === '' ? t('dash_name_without_profile') : name;
 }
 
 export function avatarInitials(user: { name: string } | undefined): string {

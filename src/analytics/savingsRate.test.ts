@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { translate } from '../i18n/translate';
+import type { LangCode } from '../i18n/translations';
 import { savingsBannerText, savingsRate } from './savingsRate';
 
 const english = (key: string) => translate('en', key);
@@ -17,5 +18,14 @@ describe('the assistant banner line', () => {
   ])('income %d, expenses %d', (income, expense, rate, text) => {
     expect(savingsRate(income, expense)).toBe(rate);
     expect(savingsBannerText(income, expense, english)).toBe(text);
+  });
+
+  it.each<[LangCode, number, number, string]>([
+    ['fr', 2000, 500, "Taux d'épargne ce mois : 75%"],
+    ['es', 2000, 500, 'Tasa de ahorro este mes: 75%'],
+    ['fr', 0, 500, translate('fr', 'ai_ask')],
+    ['es', 0, 500, translate('es', 'ai_ask')],
+  ])('reads in %s for income %d, expenses %d', (lang, income, expense, text) => {
+    expect(savingsBannerText(income, expense, (key) => translate(lang, key))).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 // Keeps a failure inside one part of the interface visible, instead of a blank page.
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
+import { LanguageContext } from '../i18n/LanguageContext';
 import { logger } from '../lib/logger';
 
 interface Props {
@@ -9,6 +10,10 @@ interface Props {
 }
 
 export class ErrorBoundary extends Component<Props, { error: Error | null }> {
+  // Outside the language provider (the boundary around the whole app) this gives English.
+  static contextType = LanguageContext;
+  declare context: ContextType<typeof LanguageContext>;
+
   state = { error: null as Error | null };
 
   static getDerivedStateFromError(error: Error) {
@@ -22,12 +27,13 @@ export class ErrorBoundary extends Component<Props, { error: Error | null }> {
   render() {
     const { error } = this.state;
     if (!error) return this.props.children;
+    const { t } = this.context;
     return (
       <main role="alert" className="error-boundary">
-        <h1>Something went wrong.</h1>
+        <h1>{t('error_boundary_title')}</h1>
         <p>{error.message}</p>
         <button type="button" onClick={() => location.reload()}>
-          Reload
+          {t('error_boundary_reload')}
         </button>
       </main>
     );

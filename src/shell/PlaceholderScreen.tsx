@@ -8,15 +8,17 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { useLanguage } from '../i18n/LanguageContext';
 
 export function PlaceholderScreen({ title, back = false }: { title: string; back?: boolean }) {
+  const { t } = useLanguage();
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar>
           {back && (
             <IonButtons slot="start">
-              <IonBackButton defaultHref="/app/dashboard" text="" aria-label="Back" />
+              <IonBackButton defaultHref="/app/dashboard" text="" aria-label={t('kit_back')} />
             </IonButtons>
           )}
           <IonTitle>

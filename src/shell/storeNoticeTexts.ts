@@ -1,6 +1,7 @@
-// The texts of the store's own notices (kept only in memory; open in another tab), which
-// stand outside the screens' text table.
-import type { LangCode } from '../i18n/translations';
+// The texts of the store's own notices (kept only in memory; open in another tab), per
+// language, taken from the text tables.
+import { translate } from '../i18n/translate';
+import { LANGUAGES, type LangCode } from '../i18n/translations';
 
 export interface StoreNoticeTexts {
   memoryBanner: string;
@@ -12,38 +13,18 @@ export interface StoreNoticeTexts {
   takingOver: string;
 }
 
-export const STORE_NOTICE_TEXTS: Record<LangCode, StoreNoticeTexts> = {
-  en: {
-    memoryBanner:
-      '⚠️ This browser does not let Vallora keep data on this device (a private window?). Changes will be lost when you close this tab.',
-    inUseTitle: 'Vallora is open in another tab',
-    inUseBody:
-      'Your data can be open in one tab at a time. Use it here, and the other tab lets go of it.',
-    releasedTitle: 'Vallora was opened in another tab',
-    releasedBody: 'This tab let go of your data so that the other one could use it.',
-    takeOver: 'Use it here',
-    takingOver: 'Taking over…',
-  },
-  fr: {
-    memoryBanner:
-      '⚠️ Ce navigateur ne permet pas à Vallora de garder vos données sur cet appareil (fenêtre privée ?). Vos modifications seront perdues à la fermeture de cet onglet.',
-    inUseTitle: 'Vallora est ouvert dans un autre onglet',
-    inUseBody:
-      'Vos données ne peuvent être ouvertes que dans un onglet à la fois. Utilisez-les ici et l’autre onglet les libère.',
-    releasedTitle: 'Vallora a été ouvert dans un autre onglet',
-    releasedBody: 'Cet onglet a libéré vos données pour que l’autre puisse les utiliser.',
-    takeOver: 'Utiliser ici',
-    takingOver: 'Reprise en cours…',
-  },
-  es: {
-    memoryBanner:
-      '⚠️ Este navegador no permite que Vallora guarde datos en este dispositivo (¿ventana privada?). Los cambios se perderán al cerrar esta pestaña.',
-    inUseTitle: 'Vallora está abierta en otra pestaña',
-    inUseBody:
-      'Tus datos solo pueden estar abiertos en una pestaña a la vez. Úsalos aquí y la otra pestaña los liberará.',
-    releasedTitle: 'Vallora se abrió en otra pestaña',
-    releasedBody: 'Esta pestaña liberó tus datos para que la otra pudiera usarlos.',
-    takeOver: 'Usar aquí',
-    takingOver: 'Recuperando…',
-  },
-};
+function noticeTexts(lang: LangCode): StoreNoticeTexts {
+  return {
+    memoryBanner: translate(lang, 'store_memory_banner'),
+    inUseTitle: translate(lang, 'store_in_use_title'),
+    inUseBody: translate(lang, 'store_in_use_body'),
+    releasedTitle: translate(lang, 'store_released_title'),
+    releasedBody: translate(lang, 'store_released_body'),
+    takeOver: translate(lang, 'store_take_over'),
+    takingOver: translate(lang, 'store_taking_over'),
+  };
+}
+
+export const STORE_NOTICE_TEXTS = Object.fromEntries(
+  LANGUAGES.map(({ code }) => [code, noticeTexts(code)]),
+) as Record<LangCode, StoreNoticeTexts>;

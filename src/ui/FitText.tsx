@@ -51,7 +51,8 @@ export function FitText({
         setShortShown(true);
         return;
       }
-      const scale = fitScale(natural, room, minScale);
+      // offsetWidth is rounded: the text may be up to half a pixel wider than it says.
+      const scale = natural > room ? fitScale(natural + 1, room, minScale) : 1;
       if (scale < 1) {
         const base = parseFloat(getComputedStyle(text).fontSize);
         text.style.fontSize = `${base * scale}px`;
@@ -64,7 +65,18 @@ export function FitText({
     fit();
     const observer = new ResizeObserver(fit);
     observer.observe(box);
-    return () => observer.disconnect();
+    // A web font that arrives after the first measure widens the text, not its box.
+    let ended = false;
+    const fonts = document.fonts;
+    fonts.addEventListener('loadingdone', fit);
+    void fonts.ready.then(() => {
+      if (!ended) fit();
+    });
+    return () => {
+      ended = true;
+      observer.disconnect();
+      fonts.removeEventListener('loadingdone', fit);
+    };
   }, [children, minScale, short, shortShown]);
 
   // A new figure (its short form changes with it) is tried in full again.

@@ -2,6 +2,7 @@
 // actions.
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useLanguage } from '../i18n/LanguageContext';
 import './ScreenHeader.css';
 
 export function ScreenHeader({
@@ -15,6 +16,7 @@ export function ScreenHeader({
   onBack?: () => void;
   end?: ReactNode;
 }) {
+  const { t } = useLanguage();
   return (
     <IonHeader>
       <IonToolbar>
@@ -23,7 +25,7 @@ export function ScreenHeader({
             <IonButton
               fill="clear"
               className="screen-header-button"
-              aria-label="Back"
+              aria-label={t('kit_back')}
               onClick={onBack}
             >
               <span aria-hidden="true">←</span>

@@ -2,6 +2,7 @@
 // buttons, and whatever the sheet keeps fixed under them (a search field).
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useLanguage } from '../i18n/LanguageContext';
 import './SheetHeader.css';
 
 export function SheetHeader({
@@ -17,6 +18,7 @@ export function SheetHeader({
   onClose?: () => void;
   children?: ReactNode;
 }) {
+  const { t } = useLanguage();
   return (
     <IonHeader className="sheet-header">
       <div className="sheet-header-grip" aria-hidden="true" />
@@ -26,7 +28,7 @@ export function SheetHeader({
             <IonButton
               fill="clear"
               className="sheet-header-button"
-              aria-label="Back"
+              aria-label={t('kit_back')}
               onClick={onBack}
             >
               <span aria-hidden="true">←</span>
@@ -43,7 +45,7 @@ export function SheetHeader({
             <IonButton
               fill="clear"
               className="sheet-header-button"
-              aria-label="Close"
+              aria-label={t('close')}
               onClick={onClose}
             >
               <span aria-hidden="true">✕</span>

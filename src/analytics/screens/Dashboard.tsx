@@ -60,7 +60,7 @@ function Header({ vm, now, onOpen }: { vm: DashboardView; now: Date; onOpen: Ope
                 aria-hidden="true"
               />
             ) : (
-              <span className="dash-name">{greetingName(vm.user)}</span>
+              <span className="dash-name">{greetingName(vm.user, t)}</span>
             )}
           </h1>
           <div className="dash-header-actions">
@@ -119,7 +119,7 @@ function NetWorthCard({ vm }: { vm: DashboardView }) {
       </h2>
       {pending && (
         <p className="visually-hidden" role="status">
-          Loading…
+          {t('loading')}
         </p>
       )}
       <p>
@@ -168,7 +168,7 @@ function QuickActions({ onOpen }: { onOpen: Open }) {
             <span className="dash-action-icon" aria-hidden="true">
               {action.icon}
             </span>
-            <span>{t(action.key)}</span>
+            <FitText minScale={0.8}>{t(action.key)}</FitText>
           </button>
         </li>
       ))}

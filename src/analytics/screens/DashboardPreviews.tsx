@@ -142,6 +142,7 @@ export function AccountChips({
 const ALERT_TONE = toneVariables(BUDGET_ALERT_COLOR) as CSSProperties;
 
 function BudgetRow({ budget, now, onOpen }: { budget: BudgetProgress; now: Date; onOpen: Open }) {
+  const { t } = useLanguage();
   const status = budgetStatus(budget);
   const ended = useEndedWindowTexts()(budget, now);
   return (
@@ -164,7 +165,7 @@ function BudgetRow({ budget, now, onOpen }: { budget: BudgetProgress; now: Date;
             {status === 'over' && (
               <>
                 {' '}
-                <span className="dash-badge is-over">Over!</span>
+                <span className="dash-badge is-over">{t('budget_over')}</span>
               </>
             )}
             {status === 'alert' && (

@@ -1,6 +1,7 @@
 // The frame and controls that the sign-in and registration screens share.
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import type { ComponentPropsWithRef, ReactNode } from 'react';
+import { useLanguage } from '../../i18n/LanguageContext';
 import type { FormNotice } from './accountForms';
 import { Orbs } from './Orbs';
 import './firstRun.css';
@@ -18,12 +19,14 @@ export function AuthFrame({
   centred: boolean;
   children: ReactNode;
 }) {
+  const { t } = useLanguage();
   return (
     <IonPage>
       <IonContent className="auth">
         <Orbs />
-        <div className="auth-body" lang="en" data-centred={centred}>
-          <div className="auth-logo" role="img" aria-label="Vallora">
+        <div className="auth-body" data-centred={centred}>
+          <div className="auth-logo" role="img" aria-label={t('splash_name')}>
+            {/* eslint-disable-next-line local/no-untranslated-text -- the logo mark, spoken as the product name */}
             VA
           </div>
           <h1 className="auth-title">{title}</h1>
@@ -82,7 +85,6 @@ export const EMAIL_INPUT = {
   // Not type="email": it drops blanks and rewrites international domains as one types.
   type: 'text',
   inputMode: 'email',
-  placeholder: 'you@example.com',
   autoCapitalize: 'none',
   autoCorrect: 'off',
   autoComplete: 'email',
@@ -115,23 +117,25 @@ export function Notice({ notice }: { notice: FormNotice | null }) {
 }
 
 export function SocialButtons({ google, apple }: { google(): void; apple(): void }) {
+  const { t } = useLanguage();
   return (
     <>
       <div className="auth-divider">
-        <span>or continue with</span>
+        <span>{t('login_or')}</span>
       </div>
       <div className="auth-social">
         <button type="button" className="fr-button fr-secondary" onClick={google}>
           <span className="auth-social-mark" aria-hidden="true">
+            {/* eslint-disable-next-line local/no-untranslated-text -- the Google mark, hidden from speech */}
             G
           </span>
-          Google
+          {t('login_google')}
         </button>
         <button type="button" className="fr-button fr-secondary" onClick={apple}>
           <span className="auth-social-mark" aria-hidden="true">
             🍎
           </span>
-          Apple
+          {t('login_apple')}
         </button>
       </div>
     </>

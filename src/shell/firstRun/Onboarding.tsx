@@ -1,5 +1,7 @@
 // The introduction: three slides, then on to registration or sign-in.
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
 import { Orbs } from './Orbs';
 import { useOnboarding } from './useOnboarding';
 import './firstRun.css';
@@ -8,26 +10,24 @@ import './Onboarding.css';
 const SLIDES = [
   {
     icon: '💎',
-    title: ['Your finances,', 'simplified'],
-    subtitle:
-      'A premium finance companion that works entirely offline. Your data stays on your device, always.',
+    title: ['onboarding_1_title_start', 'onboarding_1_title_end'],
+    subtitle: 'onboarding_1_text',
   },
   {
     icon: '📊',
-    title: ['Deep Insights,', 'Zero Effort'],
-    subtitle:
-      'Clear charts and AI-driven analysis show where your money goes and how to make it grow.',
+    title: ['onboarding_2_title_start', 'onboarding_2_title_end'],
+    subtitle: 'onboarding_2_text',
   },
   {
     icon: '🤖',
-    title: ['Your Personal', 'Finance AI'],
-    subtitle:
-      'Ask anything about your spending and get personal tips, budget forecasts and savings plans.',
+    title: ['onboarding_3_title_start', 'onboarding_3_title_end'],
+    subtitle: 'onboarding_3_text',
   },
 ] as const;
 
 export function Onboarding() {
   const router = useIonRouter();
+  const { t } = useLanguage();
   const { slide, leaving, isLast, next, show } = useOnboarding(SLIDES.length);
   const current = SLIDES[slide] ?? SLIDES[0];
 
@@ -36,21 +36,21 @@ export function Onboarding() {
       {/* Fits a phone's screen; scrolls only where it would otherwise be cut off. */}
       <IonContent className="onboarding">
         <Orbs />
-        <div className="onboarding-body" lang="en">
+        <div className="onboarding-body">
           <div className="onboarding-top">
             <button
               type="button"
               className="fr-text-button onboarding-skip"
               onClick={() => router.push('/auth/login')}
             >
-              Skip
+              {t('onboarding_skip')}
             </button>
           </div>
 
           <section
             className="onboarding-slides"
-            aria-roledescription="carousel"
-            aria-label="Introduction"
+            aria-roledescription={t('onboarding_carousel')}
+            aria-label={t('onboarding_intro_label')}
             aria-live="polite"
           >
             <div
@@ -58,16 +58,20 @@ export function Onboarding() {
               className="onboarding-slide"
               data-leaving={leaving}
               role="group"
-              aria-roledescription="slide"
-              aria-label={`${slide + 1} of ${SLIDES.length}`}
+              aria-roledescription={t('onboarding_slide')}
+              aria-label={fillPlaceholders(
+                t('onboarding_slide_position'),
+                slide + 1,
+                SLIDES.length,
+              )}
             >
               <div className="onboarding-icon" aria-hidden="true">
                 {current.icon}
               </div>
               <h1 className="onboarding-title">
-                <span>{current.title[0]}</span> <span>{current.title[1]}</span>
+                <span>{t(current.title[0])}</span> <span>{t(current.title[1])}</span>
               </h1>
-              <p className="onboarding-subtitle">{current.subtitle}</p>
+              <p className="onboarding-subtitle">{t(current.subtitle)}</p>
             </div>
           </section>
 
@@ -78,7 +82,7 @@ export function Onboarding() {
                   key={index}
                   type="button"
                   className="onboarding-dot"
-                  aria-label={`Slide ${index + 1} of ${SLIDES.length}`}
+                  aria-label={fillPlaceholders(t('onboarding_dot_label'), index + 1, SLIDES.length)}
                   aria-current={index === slide ? 'true' : undefined}
                   onClick={() => show(index)}
                 >
@@ -91,7 +95,7 @@ export function Onboarding() {
               className="fr-button fr-primary onboarding-primary"
               onClick={isLast ? () => router.push('/auth/register') : next}
             >
-              {isLast ? 'Get Started' : 'Continue'}
+              {t(isLast ? 'onboarding_get_started' : 'onboarding_continue')}
             </button>
             {isLast && (
               <button
@@ -99,7 +103,7 @@ export function Onboarding() {
                 className="fr-button fr-secondary onboarding-secondary"
                 onClick={() => router.push('/auth/login')}
               >
-                I already have an account
+                {t('onboarding_have_account')}
               </button>
             )}
           </div>

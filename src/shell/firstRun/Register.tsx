@@ -8,15 +8,23 @@ import {
   SocialButtons,
   SubmitButton,
 } from './AuthParts';
+import { useLanguage } from '../../i18n/LanguageContext';
+import { placeholderParts } from '../../i18n/placeholderParts';
 import { useRegister } from './useRegister';
 
-const STRENGTH_WORDS = { red: 'weak', gold: 'fair', emerald: 'strong' } as const;
+const STRENGTH_WORDS = {
+  red: 'auth_strength_weak',
+  gold: 'auth_strength_fair',
+  emerald: 'auth_strength_strong',
+} as const;
 
 export function Register() {
   const form = useRegister();
   const { strength } = form;
+  const { t } = useLanguage();
+  const termNames = [t('register_terms'), t('register_privacy')];
   return (
-    <AuthFrame title="Create account" subtitle="Start your financial journey today" centred={false}>
+    <AuthFrame title={t('register_title')} subtitle={t('register_subtitle')} centred={false}>
       <form
         className="auth-form"
         noValidate
@@ -27,10 +35,10 @@ export function Register() {
       >
         <AuthField
           id="register-name"
-          label="Full Name"
+          label={t('register_name')}
           error={form.errors.name}
           input={{
-            placeholder: 'John Doe',
+            placeholder: t('register_name_ph'),
             autoCapitalize: 'words',
             autoComplete: 'name',
             value: form.name,
@@ -39,21 +47,22 @@ export function Register() {
         />
         <AuthField
           id="register-email"
-          label="Email"
+          label={t('register_email')}
           error={form.errors.email}
           input={{
             ...EMAIL_INPUT,
+            placeholder: t('register_email_ph'),
             value: form.email,
             onChange: (event) => form.setEmail(event.target.value),
           }}
         />
         <AuthField
           id="register-password"
-          label="Password"
+          label={t('register_password')}
           error={form.errors.password}
           input={{
             type: 'password',
-            placeholder: 'At least 8 characters',
+            placeholder: t('register_password_ph'),
             autoComplete: 'new-password',
             value: form.password,
             onChange: (event) => form.setPassword(event.target.value),
@@ -62,11 +71,13 @@ export function Register() {
             <div
               className="auth-strength"
               role="meter"
-              aria-label="Password strength"
+              aria-label={t('auth_strength_label')}
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={strength.percent}
-              aria-valuetext={form.password === '' ? 'empty' : STRENGTH_WORDS[strength.tone]}
+              aria-valuetext={t(
+                form.password === '' ? 'auth_strength_empty' : STRENGTH_WORDS[strength.tone],
+              )}
             >
               <div
                 className="auth-strength-fill"
@@ -77,14 +88,19 @@ export function Register() {
           }
         />
         <Notice notice={form.notice} />
-        <SubmitButton busy={form.busy}>Create Account</SubmitButton>
+        <SubmitButton busy={form.busy}>{t('auth_create_account')}</SubmitButton>
       </form>
       <SocialButtons google={form.google} apple={form.apple} />
       <p className="auth-terms">
-        By signing up you agree to our <strong>Terms of Service</strong> and{' '}
-        <strong>Privacy Policy</strong>
+        {placeholderParts(t('auth_terms_line')).map((part, index) =>
+          typeof part === 'number' ? <strong key={index}>{termNames[part]}</strong> : part,
+        )}
       </p>
-      <FooterLink question="Already have an account?" link="Sign in" to="/auth/login" />
+      <FooterLink
+        question={t('auth_have_account_question')}
+        link={t('register_signin')}
+        to="/auth/login"
+      />
     </AuthFrame>
   );
 }

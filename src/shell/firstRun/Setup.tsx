@@ -9,18 +9,25 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { LANGUAGES } from '../../i18n/translations';
+import { LANGUAGES, type LangCode, type MessageKey } from '../../i18n/translations';
+import { fillPlaceholders } from '../../i18n/translate';
 import { type SetupStep, type SetupWizard, useSetupWizard } from './useSetupWizard';
 import './firstRun.css';
 import './Setup.css';
 
-const CONTINUE = 'Continue \u00a0→';
-const BACK = '← Back';
-const STEP_LABELS = ['Profile', 'Language', 'Currency'] as const;
+type Translate = (key: MessageKey) => string;
+
+const STEP_LABELS = ['setup_step_profile', 'setup_step_language', 'setup_step_currency'] as const;
+
+const LANGUAGE_NAMES: Record<LangCode, MessageKey> = {
+  en: 'language_name_en',
+  fr: 'language_name_fr',
+  es: 'language_name_es',
+};
 
 export function Setup() {
   const wizard = useSetupWizard();
-  const { step } = wizard;
+  const { step, t } = wizard;
   const content = useRef<HTMLIonContentElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
   const shownStep = useRef(step);
@@ -38,18 +45,18 @@ export function Setup() {
       {/* Steps 1 and 2 fit a phone's screen, so only the currency list scrolls; a smaller
           screen or larger text scrolls them rather than cutting them off. */}
       <IonContent ref={content} className="setup">
-        <div className="setup-body" lang="en">
+        <div className="setup-body">
           <div className="setup-logo" aria-hidden="true">
             💎
           </div>
-          <StepIndicator current={step} />
+          <StepIndicator current={step} t={t} />
           {step === 1 && <ProfileStep wizard={wizard} heading={heading} />}
           {step === 2 && <LanguageStep wizard={wizard} heading={heading} />}
           {step === 3 && <CurrencyStep wizard={wizard} heading={heading} />}
         </div>
       </IonContent>
       {step !== 1 && (
-        <IonFooter className="setup-footer" lang="en">
+        <IonFooter className="setup-footer">
           {step === 3 && wizard.saveError && (
             <p role="alert" className="fr-banner">
               {`⚠️\u00a0 ${wizard.saveError}`}
@@ -62,11 +69,11 @@ export function Setup() {
               disabled={wizard.saving}
               onClick={() => wizard.goTo(step === 3 ? 2 : 1)}
             >
-              {BACK}
+              {t('setup_back')}
             </button>
             {step === 2 ? (
               <button type="button" className="fr-button fr-primary" onClick={() => wizard.goTo(3)}>
-                {CONTINUE}
+                {t('setup_continue')}
               </button>
             ) : (
               <button
@@ -77,11 +84,11 @@ export function Setup() {
               >
                 {wizard.saving ? (
                   <>
-                    <IonSpinner name="crescent" className="fr-spinner" aria-hidden="true" />
-                    {' Setting up…'}
+                    <IonSpinner name="crescent" className="fr-spinner" aria-hidden="true" />{' '}
+                    {t('setup_setting_up')}
                   </>
                 ) : (
-                  'Get Started 🚀'
+                  t('setup_get_started')
                 )}
               </button>
             )}
@@ -92,9 +99,9 @@ export function Setup() {
   );
 }
 
-function StepIndicator({ current }: { current: SetupStep }) {
+function StepIndicator({ current, t }: { current: SetupStep; t: Translate }) {
   return (
-    <ol className="setup-steps" aria-label="Setup steps">
+    <ol className="setup-steps" aria-label={t('setup_steps_label')}>
       {STEP_LABELS.map((label, index) => {
         const number = index + 1;
         const state = number < current ? 'done' : number === current ? 'current' : 'todo';
@@ -109,8 +116,8 @@ function StepIndicator({ current }: { current: SetupStep }) {
               {state === 'done' ? '✓' : number}
             </span>
             <span className="setup-step-label">
-              {label}
-              {state === 'done' && <span className="visually-hidden"> (done)</span>}
+              {t(label)}
+              {state === 'done' && <span className="visually-hidden"> {t('setup_step_done')}</span>}
             </span>
             {number < STEP_LABELS.length && (
               <span className="setup-step-line" data-done={state === 'done'} aria-hidden="true" />
@@ -150,7 +157,7 @@ interface StepProps {
 }
 
 function ProfileStep({ wizard, heading }: StepProps) {
-  const { profile, attempts } = wizard;
+  const { profile, attempts, t } = wizard;
   const nameInput = useRef<HTMLInputElement>(null);
   const emailInput = useRef<HTMLInputElement>(null);
 
@@ -170,11 +177,10 @@ function ProfileStep({ wizard, heading }: StepProps) {
 
   return (
     <>
-      <StepTitle heading={heading} small="Welcome to" big="Vallora">
-        {"Let's set up your profile."}
+      <StepTitle heading={heading} small={t('setup_welcome')} big={t('setup_app_name')}>
+        {t('setup_profile_hint')}
         <br />
-        Your personal data is stored locally for maximum privacy. Only specific cloud-enabled
-        features will ever use an external connection.
+        {t('setup_privacy_note')}
       </StepTitle>
       <form
         className="setup-card"
@@ -186,7 +192,7 @@ function ProfileStep({ wizard, heading }: StepProps) {
       >
         <ProfileField
           id="setup-name"
-          label="UserName"
+          label={t('setup_your_name')}
           icon="👤"
           value={profile.name}
           valid={profile.nameValid}
@@ -196,7 +202,7 @@ function ProfileStep({ wizard, heading }: StepProps) {
           onBlur={profile.touchName}
           input={{
             ref: nameInput,
-            placeholder: 'Ex: Johnson',
+            placeholder: t('setup_name_ph'),
             autoCapitalize: 'words',
             autoComplete: 'name',
             enterKeyHint: 'next',
@@ -205,13 +211,13 @@ function ProfileStep({ wizard, heading }: StepProps) {
         />
         <ProfileField
           id="setup-email"
-          label="Email Address"
+          label={t('setup_email')}
           icon="✉️"
           value={profile.email}
           valid={profile.emailValid}
           error={profile.emailError}
           attempts={attempts}
-          hint="Used to personalise your experience. Never shared."
+          hint={t('setup_email_hint')}
           onChange={profile.setEmail}
           onBlur={profile.touchEmail}
           input={{
@@ -220,7 +226,7 @@ function ProfileStep({ wizard, heading }: StepProps) {
             // international domains as the user types.
             type: 'text',
             inputMode: 'email',
-            placeholder: 'you@example.com',
+            placeholder: t('setup_email_ph'),
             autoCapitalize: 'none',
             autoCorrect: 'off',
             autoComplete: 'email',
@@ -233,7 +239,7 @@ function ProfileStep({ wizard, heading }: StepProps) {
           className="fr-button fr-primary setup-continue"
           data-inactive={!profile.canContinue}
         >
-          {CONTINUE}
+          {t('setup_continue')}
         </button>
       </form>
     </>
@@ -308,14 +314,14 @@ function ProfileField({
 }
 
 function LanguageStep({ wizard, heading }: StepProps) {
-  const { language } = wizard;
+  const { language, t } = wizard;
   return (
     <>
-      <StepTitle heading={heading} small="Choose your" big="Language">
-        You can change this anytime in Settings.
+      <StepTitle heading={heading} small={t('setup_choose_language')} big={t('setup_language')}>
+        {t('setup_language_hint')}
       </StepTitle>
       <fieldset className="setup-card setup-languages">
-        <legend className="visually-hidden">Language</legend>
+        <legend className="visually-hidden">{t('setup_step_language')}</legend>
         {LANGUAGES.map((entry) => {
           const chosen = entry.code === language.chosen;
           return (
@@ -335,7 +341,7 @@ function LanguageStep({ wizard, heading }: StepProps) {
                 <span className="setup-language-native" lang={entry.code}>
                   {entry.nativeName}
                 </span>
-                <span className="setup-language-english">{entry.name}</span>
+                <span className="setup-language-english">{t(LANGUAGE_NAMES[entry.code])}</span>
               </span>
               <span className="setup-mark" aria-hidden="true">
                 {chosen ? '✓' : ''}
@@ -349,18 +355,23 @@ function LanguageStep({ wizard, heading }: StepProps) {
 }
 
 function CurrencyStep({ wizard, heading }: StepProps) {
-  const { currency } = wizard;
+  const { currency, t } = wizard;
   const { chosen } = currency;
   const searchInput = useRef<HTMLInputElement>(null);
   const noMatch = currency.searching && currency.list.length === 0;
 
   return (
     <>
-      <StepTitle heading={heading} small="Default" big="Currency">
-        All totals and reports will use this currency.
+      <StepTitle heading={heading} small={t('setup_default')} big={t('setup_currency')}>
+        {t('setup_currency_hint')}
       </StepTitle>
       <div className="setup-card setup-currency">
-        <div className="setup-chosen" role="group" aria-label="Chosen currency" aria-live="polite">
+        <div
+          className="setup-chosen"
+          role="group"
+          aria-label={t('setup_chosen_currency')}
+          aria-live="polite"
+        >
           <span className="setup-chosen-flag" aria-hidden="true">
             {chosen.flag}
           </span>
@@ -379,8 +390,8 @@ function CurrencyStep({ wizard, heading }: StepProps) {
             ref={searchInput}
             type="search"
             className="setup-input"
-            aria-label="Search currencies"
-            placeholder="Search currencies…"
+            aria-label={t('setup_search_label')}
+            placeholder={t('setup_search_ph')}
             autoCapitalize="none"
             autoCorrect="off"
             autoComplete="off"
@@ -393,7 +404,7 @@ function CurrencyStep({ wizard, heading }: StepProps) {
             <button
               type="button"
               className="setup-search-clear"
-              aria-label="Clear search"
+              aria-label={t('kit_clear_search')}
               onClick={() => {
                 currency.clearSearch();
                 searchInput.current?.focus();
@@ -406,7 +417,7 @@ function CurrencyStep({ wizard, heading }: StepProps) {
 
         {!currency.searching && (
           <>
-            <h2 className="setup-section">Popular</h2>
+            <h2 className="setup-section">{t('setup_popular')}</h2>
             <div className="setup-chips">
               {currency.popular.map((entry) => (
                 <button
@@ -420,7 +431,7 @@ function CurrencyStep({ wizard, heading }: StepProps) {
                 </button>
               ))}
             </div>
-            <h2 className="setup-section">All currencies</h2>
+            <h2 className="setup-section">{t('setup_all_currencies')}</h2>
           </>
         )}
 
@@ -451,7 +462,7 @@ function CurrencyStep({ wizard, heading }: StepProps) {
           </ul>
         )}
         <p role="status" className="setup-no-match">
-          {noMatch ? `No currencies match "${currency.search}"` : ''}
+          {noMatch ? fillPlaceholders(t('setup_no_match'), currency.search) : ''}
         </p>
       </div>
     </>

@@ -8,12 +8,14 @@ import {
   SocialButtons,
   SubmitButton,
 } from './AuthParts';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { useSignIn } from './useSignIn';
 
 export function SignIn() {
   const form = useSignIn();
+  const { t } = useLanguage();
   return (
-    <AuthFrame title="Welcome back" subtitle="Sign in to your Vallora account" centred>
+    <AuthFrame title={t('login_welcome')} subtitle={t('login_subtitle')} centred>
       <form
         className="auth-form"
         noValidate
@@ -24,21 +26,22 @@ export function SignIn() {
       >
         <AuthField
           id="signin-email"
-          label="Email"
+          label={t('login_email')}
           error={form.errors.email}
           input={{
             ...EMAIL_INPUT,
+            placeholder: t('login_email_ph'),
             value: form.email,
             onChange: (event) => form.setEmail(event.target.value),
           }}
         />
         <AuthField
           id="signin-password"
-          label="Password"
+          label={t('login_password')}
           error={form.errors.password}
           input={{
             type: form.passwordShown ? 'text' : 'password',
-            placeholder: 'Your password',
+            placeholder: t('login_password_ph'),
             autoComplete: 'current-password',
             autoCapitalize: 'none',
             autoCorrect: 'off',
@@ -50,7 +53,7 @@ export function SignIn() {
             <button
               type="button"
               className="auth-toggle"
-              aria-label="Show password"
+              aria-label={t('auth_show_password')}
               aria-pressed={form.passwordShown}
               onClick={form.togglePassword}
             >
@@ -59,13 +62,17 @@ export function SignIn() {
           }
         />
         <button type="button" className="fr-text-button auth-forgot" onClick={form.forgotPassword}>
-          Forgot password?
+          {t('login_forgot')}
         </button>
         <Notice notice={form.notice} />
-        <SubmitButton busy={form.busy}>Sign In</SubmitButton>
+        <SubmitButton busy={form.busy}>{t('auth_sign_in')}</SubmitButton>
       </form>
       <SocialButtons google={form.google} apple={form.apple} />
-      <FooterLink question="Don't have an account?" link="Sign up" to="/auth/register" />
+      <FooterLink
+        question={t('auth_no_account_question')}
+        link={t('login_signup')}
+        to="/auth/register"
+      />
     </AuthFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SETUP_FALLBACK, messageOf } from './failureMessage';
+import { messageOf } from './failureMessage';
 import { finishSetup, type SetupSteps } from './finishSetup';
 
 function recordingSteps(failAt?: keyof SetupSteps): { steps: SetupSteps; calls: string[] } {
@@ -48,6 +48,7 @@ describe('finishSetup', () => {
 });
 
 describe('messageOf', () => {
+  const SETUP_FALLBACK = 'Something went wrong. Please try again.';
   it.each([
     [new Error('[DB] disk full'), '[DB] disk full'],
     [new Error(''), SETUP_FALLBACK],

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Preferences } from '../../platform/preferences';
 import {
   ACCOUNT_EXISTS_MESSAGE,
+  AccountExistsError,
   LOCAL_CREDENTIAL_KEY,
   PBKDF2_ITERATIONS,
   saveLocalCredential,
@@ -75,9 +76,10 @@ describe('the local credential', () => {
   it('refuses to register an e-mail that already has an account, keeping its credential', async () => {
     await saveLocalCredential(prefs, 'ana@example.com', PASSWORD);
     const before = stored();
-    await expect(
-      saveLocalCredential(prefs, ' ANA@example.com', 'another password'),
-    ).rejects.toThrow(ACCOUNT_EXISTS_MESSAGE);
+    const refused = saveLocalCredential(prefs, ' ANA@example.com', 'another password');
+    await expect(refused).rejects.toThrow(ACCOUNT_EXISTS_MESSAGE);
+    // Its own kind, which the screen tells apart to say so in the user's language.
+    await expect(refused).rejects.toBeInstanceOf(AccountExistsError);
     expect(stored()).toBe(before);
     expect(await verifyLocalCredential(prefs, 'ana@example.com', PASSWORD)).toBe('ok');
   });

@@ -12,10 +12,16 @@ const HASH_BYTES = 32;
 // A record asking for more is damaged or tampered with; deriving it would freeze the screen.
 const MAX_ITERATIONS = 10_000_000;
 
-export const NO_ACCOUNT_MESSAGE = 'No account with this e-mail on this device. Create one first.';
-export const WRONG_PASSWORD_MESSAGE = 'That password is not right. Try again.';
 export const ACCOUNT_EXISTS_MESSAGE =
   'An account with this e-mail already exists on this device. Sign in instead.';
+
+/** Registering an e-mail that already has an account here; the screen says so in its language. */
+export class AccountExistsError extends Error {
+  constructor() {
+    super(ACCOUNT_EXISTS_MESSAGE);
+    this.name = 'AccountExistsError';
+  }
+}
 
 interface StoredCredential {
   email: string;
@@ -126,7 +132,7 @@ export async function saveLocalCredential(
   const previous = await prefs.get(LOCAL_CREDENTIAL_KEY);
   const existing = previous === null ? null : parse(previous);
   // Registering again must not become a password reset without the old password.
-  if (existing?.email === normalised) throw new Error(ACCOUNT_EXISTS_MESSAGE);
+  if (existing?.email === normalised) throw new AccountExistsError();
 
   const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
   const hash = await derive(password, salt, iterations);

@@ -1,9 +1,6 @@
 // The profile step's two rules. Both judge the text with its surrounding blanks removed, as
 // it will be stored.
 
-export const NAME_ERROR = 'Please enter your  username';
-export const EMAIL_ERROR = 'Please enter a valid email address';
-
 // A name part, one at sign and a domain with a point inside; no blanks and no second at sign.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

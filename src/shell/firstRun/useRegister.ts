@@ -2,24 +2,19 @@
 // on this device (a local credential and the local profile, both or neither).
 import { useIonRouter } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { logger } from '../../lib/logger';
 import { preferences } from '../../platform/preferences';
 import { db } from '../../store/instance';
 import { useScreenShown } from '../../ui';
-import {
-  APPLE_UNAVAILABLE,
-  GOOGLE_UNAVAILABLE,
-  REGISTER_FALLBACK,
-  hasErrors,
-  registrationErrors,
-  type FormNotice,
-} from './accountForms';
+import { hasErrors, registrationErrors, type FormNotice } from './accountForms';
 import { messageOf } from './failureMessage';
-import { saveLocalCredential } from './localCredential';
+import { AccountExistsError, saveLocalCredential } from './localCredential';
 import { passwordStrength } from './passwordStrength';
 
 export function useRegister() {
   const router = useIonRouter();
+  const { t } = useLanguage();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -39,13 +34,13 @@ export function useRegister() {
   });
 
   const form = { name, email, password };
-  const errors = submitted ? registrationErrors(form) : {};
+  const errors = submitted ? registrationErrors(form, t) : {};
 
   const submit = async () => {
     if (working.current) return;
     setSubmitted(true);
     setNotice(null);
-    if (hasErrors(registrationErrors(form))) return;
+    if (hasErrors(registrationErrors(form, t))) return;
     working.current = true;
     setBusy(true);
     try {
@@ -63,7 +58,11 @@ export function useRegister() {
       return;
     } catch (error) {
       logger.error('[Register] Registration failed:', error);
-      setNotice({ kind: 'error', text: messageOf(error, REGISTER_FALLBACK) });
+      const text =
+        error instanceof AccountExistsError
+          ? t('auth_account_exists')
+          : messageOf(error, t('auth_register_failed'));
+      setNotice({ kind: 'error', text });
     }
     working.current = false;
     setBusy(false);
@@ -83,7 +82,7 @@ export function useRegister() {
     setEmail,
     setPassword,
     submit,
-    google: () => tell(GOOGLE_UNAVAILABLE),
-    apple: () => tell(APPLE_UNAVAILABLE),
+    google: () => tell(t('auth_google_unavailable')),
+    apple: () => tell(t('auth_apple_unavailable')),
   };
 }

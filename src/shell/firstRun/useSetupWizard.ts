@@ -8,7 +8,7 @@ import type { LangCode } from '../../i18n/translations';
 import { logger } from '../../lib/logger';
 import { db } from '../../store/instance';
 import { useScreenShown } from '../../ui';
-import { SETUP_FALLBACK, messageOf } from './failureMessage';
+import { ownMessage } from './failureMessage';
 import { finishSetup } from './finishSetup';
 import {
   CURRENCIES_BY_NAME,
@@ -16,38 +16,42 @@ import {
   chosenCurrency,
   searchCurrencies,
 } from './setupCurrencies';
-import { EMAIL_ERROR, NAME_ERROR, isValidEmail, isValidName } from './setupValidation';
+import { isValidEmail, isValidName } from './setupValidation';
 
 export type SetupStep = 1 | 2 | 3;
 
-const START = {
-  step: 1 as SetupStep,
-  name: '',
-  email: '',
-  nameTouched: false,
-  emailTouched: false,
-  language: 'en' as LangCode,
-  currency: 'USD',
-  search: '',
-  saving: false,
-  saveError: null as string | null,
-  // Counts the presses of Continue that found an error, so each one shakes the field again.
-  attempts: 0,
-};
+function startState(language: LangCode) {
+  return {
+    step: 1 as SetupStep,
+    name: '',
+    email: '',
+    nameTouched: false,
+    emailTouched: false,
+    language,
+    currency: 'USD',
+    search: '',
+    saving: false,
+    /** A failed finish, with the failure's own message when it has one. */
+    saveFailure: null as { message: string | undefined } | null,
+    // Counts the presses of Continue that found an error, so each one shakes the field again.
+    attempts: 0,
+  };
+}
 
-type WizardState = typeof START;
+type WizardState = ReturnType<typeof startState>;
 
 export function useSetupWizard() {
-  const { setLang } = useLanguage();
+  const { lang, setLang, t } = useLanguage();
   const { setCurrency } = useCurrency();
   const router = useIonRouter();
-  const [state, setState] = useState<WizardState>(START);
+  // The language in force is the one chosen until the user picks another.
+  const [state, setState] = useState<WizardState>(() => startState(lang));
   // The press that is finishing; a second press while it runs does nothing.
   const finishing = useRef(false);
 
   useScreenShown(() => {
     finishing.current = false;
-    setState(START);
+    setState(startState(lang));
   });
 
   const update = (change: Partial<WizardState>) => setState((now) => ({ ...now, ...change }));
@@ -70,7 +74,7 @@ export function useSetupWizard() {
   const finish = async () => {
     if (finishing.current) return;
     finishing.current = true;
-    update({ saving: true, saveError: null });
+    update({ saving: true, saveFailure: null });
     try {
       await finishSetup(state, {
         createUser: (name, email) => db.createUser(name, email),
@@ -81,7 +85,7 @@ export function useSetupWizard() {
     } catch (error) {
       logger.error('[Setup] finish failed:', error);
       finishing.current = false;
-      update({ saving: false, saveError: messageOf(error, SETUP_FALLBACK) });
+      update({ saving: false, saveFailure: { message: ownMessage(error) } });
     }
   };
 
@@ -93,8 +97,8 @@ export function useSetupWizard() {
       email: state.email,
       nameValid,
       emailValid,
-      nameError: state.nameTouched && !nameValid ? NAME_ERROR : null,
-      emailError: state.emailTouched && !emailValid ? EMAIL_ERROR : null,
+      nameError: state.nameTouched && !nameValid ? t('setup_name_error') : null,
+      emailError: state.emailTouched && !emailValid ? t('setup_email_error') : null,
       /** Drawn as disabled while a field is invalid, but still pressable. */
       canContinue: nameValid && emailValid,
       setName: (name: string) => update({ name }),
@@ -119,7 +123,8 @@ export function useSetupWizard() {
     },
     goTo: (step: SetupStep) => update({ step }),
     saving: state.saving,
-    saveError: state.saveError,
+    saveError: state.saveFailure && (state.saveFailure.message ?? t('setup_failed')),
+    t,
     finish,
   };
 }

@@ -2,27 +2,17 @@
 // credential kept on this device.
 import { useIonRouter } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { logger } from '../../lib/logger';
 import { preferences } from '../../platform/preferences';
 import { useScreenShown } from '../../ui';
-import {
-  APPLE_UNAVAILABLE,
-  GOOGLE_UNAVAILABLE,
-  RESET_UNAVAILABLE,
-  SIGN_IN_FALLBACK,
-  hasErrors,
-  signInErrors,
-  type FormNotice,
-} from './accountForms';
+import { hasErrors, signInErrors, type FormNotice } from './accountForms';
 import { messageOf } from './failureMessage';
-import {
-  NO_ACCOUNT_MESSAGE,
-  WRONG_PASSWORD_MESSAGE,
-  verifyLocalCredential,
-} from './localCredential';
+import { verifyLocalCredential } from './localCredential';
 
 export function useSignIn() {
   const router = useIonRouter();
+  const { t } = useLanguage();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
@@ -41,13 +31,13 @@ export function useSignIn() {
     setNotice(null);
   });
 
-  const errors = submitted ? signInErrors({ email, password }) : {};
+  const errors = submitted ? signInErrors({ email, password }, t) : {};
 
   const submit = async () => {
     if (working.current) return;
     setSubmitted(true);
     setNotice(null);
-    if (hasErrors(signInErrors({ email, password }))) return;
+    if (hasErrors(signInErrors({ email, password }, t))) return;
     working.current = true;
     setBusy(true);
     try {
@@ -58,11 +48,11 @@ export function useSignIn() {
       }
       setNotice({
         kind: 'error',
-        text: outcome === 'no-account' ? NO_ACCOUNT_MESSAGE : WRONG_PASSWORD_MESSAGE,
+        text: t(outcome === 'no-account' ? 'auth_no_account_here' : 'auth_wrong_password'),
       });
     } catch (error) {
       logger.error('[SignIn] Sign-in failed:', error);
-      setNotice({ kind: 'error', text: messageOf(error, SIGN_IN_FALLBACK) });
+      setNotice({ kind: 'error', text: messageOf(error, t('auth_sign_in_failed')) });
     }
     working.current = false;
     setBusy(false);
@@ -81,8 +71,8 @@ export function useSignIn() {
     setPassword,
     togglePassword: () => setPasswordShown((shown) => !shown),
     submit,
-    forgotPassword: () => tell(RESET_UNAVAILABLE),
-    google: () => tell(GOOGLE_UNAVAILABLE),
-    apple: () => tell(APPLE_UNAVAILABLE),
+    forgotPassword: () => tell(t('auth_reset_unavailable')),
+    google: () => tell(t('auth_google_unavailable')),
+    apple: () => tell(t('auth_apple_unavailable')),
   };
 }
