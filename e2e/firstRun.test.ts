@@ -97,37 +97,43 @@ test.describe('the setup wizard', () => {
     await wizard.open();
     await wizard.toLanguage(' Al ', '  Al@Example.COM ');
 
-    await test.step('choices survive going back and forth', async () => {
+    await test.step('the wizard speaks French as soon as it is picked', async () => {
       await wizard.language('Français').check();
-      await page.getByRole('button', { name: '← Back' }).click();
+      wizard.lang = 'fr';
+      await expect(wizard.heading('Choose your Language')).toBeVisible();
+      await expect(wizard.continueButton).toHaveText('Continuer \u00a0→');
+    });
+
+    await test.step('choices survive going back and forth', async () => {
+      await wizard.backButton.click();
       await expect(wizard.name).toHaveValue(' Al ');
       await expect(wizard.email).toHaveValue('  Al@Example.COM ');
       await wizard.continueButton.click();
       await expect(wizard.language('Français')).toBeChecked();
       await wizard.toCurrency();
-      await page.getByRole('button', { name: '← Back' }).click();
+      await wizard.backButton.click();
       await expect(wizard.language('Français')).toBeChecked();
       await wizard.toCurrency();
     });
 
     await test.step('the currency search filters the name-sorted list', async () => {
-      await expect(page.getByText('Popular', { exact: true })).toBeVisible();
+      await expect(page.getByText('Populaires', { exact: true })).toBeVisible();
       await wizard.search.fill('eur');
-      await expect(page.getByRole('button', { name: 'EUR Euro' })).toBeVisible();
-      await expect(page.getByText('Popular', { exact: true })).toBeHidden();
+      await expect(page.getByRole('button', { name: /^EUR Euro/ })).toBeVisible();
+      await expect(page.getByText('Populaires', { exact: true })).toBeHidden();
       await wizard.search.fill('zzz');
-      await expect(page.getByText('No currencies match "zzz"')).toBeVisible();
-      await page.getByRole('button', { name: 'Clear search' }).click();
+      await expect(page.getByText('Aucune devise ne correspond à « zzz »')).toBeVisible();
+      await page.getByRole('button', { name: 'Effacer la recherche' }).click();
       await expect(wizard.search).toHaveValue('');
-      await expect(page.getByText('Popular', { exact: true })).toBeVisible();
+      await expect(page.getByText('Populaires', { exact: true })).toBeVisible();
     });
 
     await test.step('a chip chooses the currency', async () => {
       await wizard.chip('XAF').click();
       await expect(wizard.chip('XAF')).toHaveAttribute('aria-pressed', 'true');
-      const chosen = page.getByRole('group', { name: 'Chosen currency' });
+      const chosen = page.getByRole('group', { name: 'Devise choisie' });
       await expect(chosen).toContainText('XAF');
-      await expect(chosen).toContainText('Central African CFA');
+      await expect(chosen).toContainText(/CFA/);
     });
 
     await wizard.getStarted.click();

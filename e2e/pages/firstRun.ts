@@ -1,6 +1,8 @@
 // Helpers for the first-run journeys: the setup wizard as a user drives it, the screen
 // settling after a page transition, the accessibility scan and the light theme.
 import AxeBuilder from '@axe-core/playwright';
+import { translate } from '../../src/i18n/translate';
+import type { LangCode, MessageKey } from '../../src/i18n/translations';
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 /** Waits until nothing on the page is still animating, as a user waits for a screen to settle. */
@@ -51,23 +53,50 @@ export function tabLabels(page: Page): Promise<string[]> {
   return page.locator('ion-tab-bar ion-label').allTextContents();
 }
 
+/** The wizard's own texts, in the language it speaks: the one picked on its second step. */
+const wizardText = (lang: LangCode, key: MessageKey) => translate(lang, key).trim();
+
 export class SetupWizard {
-  readonly name;
-  readonly email;
   readonly nameError;
   readonly emailError;
-  readonly continueButton;
+  /** Set by the test when it picks another language: the wizard then speaks it. */
+  lang: LangCode = 'en';
 
   constructor(readonly page: Page) {
-    this.name = field(page, 'UserName');
-    this.email = field(page, 'Email Address');
     this.nameError = page.getByText('Please enter your  username');
     this.emailError = page.getByText('Please enter a valid email address');
-    this.continueButton = page.getByRole('button', { name: /^Continue/ });
+  }
+
+  private text(key: MessageKey): string {
+    return wizardText(this.lang, key);
+  }
+
+  get name() {
+    return field(this.page, this.text('setup_your_name'));
+  }
+
+  get email() {
+    return field(this.page, this.text('setup_email'));
+  }
+
+  get continueButton() {
+    const label = this.text('setup_continue').replace(/\s*→$/, '');
+    return this.page.getByRole('button', { name: new RegExp(`^${label}`) });
+  }
+
+  get backButton() {
+    return this.page.getByRole('button', { name: this.text('setup_back') });
   }
 
   heading(title: 'Welcome to Vallora' | 'Choose your Language' | 'Default Currency') {
-    return this.page.getByRole('heading', { name: title });
+    const keys: Record<typeof title, [MessageKey, MessageKey] | undefined> = {
+      'Welcome to Vallora': undefined,
+      'Choose your Language': ['setup_choose_language', 'setup_language'],
+      'Default Currency': ['setup_default', 'setup_currency'],
+    };
+    const parts = keys[title];
+    const name = parts ? parts.map((key) => this.text(key)).join(' ') : title;
+    return this.page.getByRole('heading', { name });
   }
 
   /** From a fresh start: the splash first, then the wizard's first step. */
@@ -102,10 +131,12 @@ export class SetupWizard {
   }
 
   get search() {
-    return this.page.getByRole('searchbox', { name: 'Search currencies' });
+    return this.page.getByRole('searchbox', { name: this.text('setup_search_label') });
   }
 
   get getStarted() {
-    return this.page.getByRole('button', { name: /Get Started|Setting up/ });
+    const start = this.text('setup_get_started').replace(/\s*🚀$/, '');
+    const settingUp = this.text('setup_setting_up').replace(/…$/, '');
+    return this.page.getByRole('button', { name: new RegExp(`${start}|${settingUp}`) });
   }
 }

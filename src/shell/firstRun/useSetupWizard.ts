@@ -4,7 +4,8 @@ import { useIonRouter } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
-import type { LangCode } from '../../i18n/translations';
+import { translate } from '../../i18n/translate';
+import type { LangCode, MessageKey } from '../../i18n/translations';
 import { logger } from '../../lib/logger';
 import { db } from '../../store/instance';
 import { useScreenShown } from '../../ui';
@@ -41,7 +42,7 @@ function startState(language: LangCode) {
 type WizardState = ReturnType<typeof startState>;
 
 export function useSetupWizard() {
-  const { lang, setLang, t } = useLanguage();
+  const { lang, setLang } = useLanguage();
   const { setCurrency } = useCurrency();
   const router = useIonRouter();
   // The language in force is the one chosen until the user picks another.
@@ -53,6 +54,10 @@ export function useSetupWizard() {
     finishing.current = false;
     setState(startState(lang));
   });
+
+  // The wizard speaks the language picked on its second step at once, so that its last steps
+  // are already in it; the app takes it on at the finish.
+  const t = (key: MessageKey) => translate(state.language, key);
 
   const update = (change: Partial<WizardState>) => setState((now) => ({ ...now, ...change }));
 
