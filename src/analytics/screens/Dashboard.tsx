@@ -210,7 +210,7 @@ export function Dashboard({ clock }: DashboardProps = {}) {
   };
 
   return (
-    <IonPage className="dash-screen">
+    <IonPage className="dash-screen kit-screen">
       <Header vm={vm} now={now} onOpen={open} />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
