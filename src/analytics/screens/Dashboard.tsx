@@ -216,7 +216,7 @@ export function Dashboard({ clock }: DashboardProps = {}) {
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <div className="dash-body">
+        <div className="kit-body dash-body">
           <NetWorthCard vm={vm} />
           <QuickActions onOpen={open} />
           <AccountChips accounts={vm.accounts} placeholders={listsPending} onOpen={open} />

@@ -229,7 +229,7 @@ function LoadedPage({ vm, data }: { vm: BudgetDetailView; data: Loaded }) {
     t,
   );
   return (
-    <div className="kit-body">
+    <div className="kit-body kit-plain">
       {vm.loadError !== undefined && (
         <p className="budgets-banner" role="alert">
           <span aria-hidden="true">⚠️</span> {vm.loadError}
@@ -301,7 +301,7 @@ function LoadingPage({ onBack }: { onBack: () => void }) {
         }}
       />
       <IonContent>
-        <div className="kit-body" aria-busy="true">
+        <div className="kit-body kit-plain" aria-busy="true">
           <LoadingStatus />
           <div aria-hidden="true" className="budgets-detail-placeholders">
             <div className="budgets-placeholder-block placeholder-pulse budgets-placeholder-hero" />

@@ -162,7 +162,7 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
   const accent = vm.preview.color ?? NO_CATEGORY_ACCENT;
 
   return (
-    <div className="budget-form-body">
+    <div className="kit-body budget-form-body">
       <section
         className="budget-card budget-preview"
         aria-label="Preview"

@@ -190,11 +190,11 @@ export function BudgetList() {
       />
       <IonContent>
         {vm.loading ? (
-          <div className="kit-body">
+          <div className="kit-body kit-plain">
             <Placeholders />
           </div>
         ) : (
-          <div className="kit-body">
+          <div className="kit-body kit-plain">
             {vm.fetchError !== null && (
               <div className="budgets-load-error" role="alert">
                 <span aria-hidden="true">⚠️ </span>

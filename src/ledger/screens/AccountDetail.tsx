@@ -259,7 +259,7 @@ function Recent({ vm, account }: { vm: AccountDetailView; account: Account }) {
 
 function LoadingBody() {
   return (
-    <div className="kit-body" aria-busy="true">
+    <div className="kit-body kit-plain" aria-busy="true">
       <LoadingStatus />
       <div aria-hidden="true" className="acct-detail-placeholders">
         <div className="acct-placeholder-block placeholder-pulse acct-placeholder-hero" />
@@ -314,7 +314,7 @@ export function AccountDetail() {
         {!account ? (
           <LoadingBody />
         ) : (
-          <div className="kit-body">
+          <div className="kit-body kit-plain">
             <Hero account={account} />
             <Figures totals={vm.data?.totals} currency={account.currency} />
             <ChartCard account={account} series={vm.data?.series} />

@@ -214,7 +214,7 @@ export function AccountList() {
         }
       />
       <IonContent>
-        <div className="kit-body">
+        <div className="kit-body kit-plain">
           {vm.fetchError !== undefined && (
             <div className="acct-load-error" role="alert">
               <span aria-hidden="true">⚠️</span>

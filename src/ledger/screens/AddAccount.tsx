@@ -22,7 +22,7 @@ export function AddAccount() {
       <ScreenHeader title="New Account" onBack={vm.back} />
       <IonContent>
         <form
-          className="kit-body"
+          className="kit-body kit-plain"
           noValidate
           onSubmit={(event) => {
             event.preventDefault();

@@ -38,7 +38,7 @@ export function AddTransaction() {
     <IonPage className={`tx-editor tx-type-${draft.type}`}>
       <ScreenHeader title="New Transaction" onBack={vm.back} />
       <IonContent>
-        <div className="tx-body">
+        <div className="kit-body tx-body">
           <TypeToggle
             value={draft.type}
             labels={TYPE_LABELS}

@@ -69,7 +69,7 @@ export function EditAccount() {
       />
       <IonContent>
         {!account ? (
-          <div className="kit-body" aria-busy="true">
+          <div className="kit-body kit-plain" aria-busy="true">
             <LoadingStatus />
             <div aria-hidden="true" className="acct-detail-placeholders">
               <div className="acct-placeholder-block placeholder-pulse acct-placeholder-hero" />
@@ -78,7 +78,7 @@ export function EditAccount() {
           </div>
         ) : (
           <form
-            className="kit-body"
+            className="kit-body kit-plain"
             noValidate
             onSubmit={(event) => {
               event.preventDefault();

@@ -35,7 +35,7 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
   const destination = accounts.find((account) => account.id === draft.toAccountId);
 
   return (
-    <div className="tx-body">
+    <div className="kit-body tx-body">
       <TypeToggle
         value={draft.type}
         labels={TYPE_LABELS}
@@ -153,7 +153,7 @@ export function EditTransaction() {
       />
       <IonContent>
         {state.phase === 'loading' && (
-          <div className="tx-body">
+          <div className="kit-body tx-body">
             <PlaceholderBlocks count={6} label="Loading transaction…" />
           </div>
         )}
