@@ -68,12 +68,22 @@ for (const theme of ['dark', 'light'] as const) {
       await visit(page, screen);
       await expectNoAxeViolations(page, `${screen.path} with data (${theme})`);
     }
-    // A long note is cut; the date and the currency tag of its row stay in view.
-    await visit(page, { path: '/app/budgets/details/1', shows: 'Transactions This Period' });
-    const row = page.getByRole('button', { name: /Sushi dinner/ }).filter({ visible: true });
-    await row.scrollIntoViewIfNeeded();
-    await expect(row.getByText('Dec 5', { exact: true })).toBeInViewport({ ratio: 1 });
-    await expect(row.getByText('JPY', { exact: true })).toBeInViewport({ ratio: 1 });
+    // A long note is cut; the date of its row, and the currency tag where it has one, stay in
+    // view on both detail screens.
+    const longNoteRows = [
+      { path: '/app/budgets/details/1', shows: 'Transactions This Period', kept: ['Dec 5', 'JPY'] },
+      { path: '/app/accounts/details/3', shows: 'Recent Transactions', kept: ['Dec 5'] },
+    ];
+    for (const { kept, ...screen } of longNoteRows) {
+      await visit(page, screen);
+      const row = page.getByRole('button', { name: /Sushi dinner/ }).filter({ visible: true });
+      await row.scrollIntoViewIfNeeded();
+      for (const text of kept) {
+        await expect(row.getByText(text, { exact: true }), screen.path).toBeInViewport({
+          ratio: 1,
+        });
+      }
+    }
   });
 }
 

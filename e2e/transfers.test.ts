@@ -127,6 +127,29 @@ test('a transfer from dollars to euros takes dollars and adds the euros that arr
   });
 });
 
+test('in French, what arrives is read with a decimal comma, as the amount sent is', async ({
+  page,
+}) => {
+  const { accountScreens, tx, list } = await withAccounts(
+    page,
+    { name: 'Checking', currency: 'USD', balance: '1000' },
+    { name: 'Euro Savings', currency: 'EUR', balance: '958' },
+  );
+  await page.evaluate(() => localStorage.setItem('vallora:language', 'fr'));
+  await openTransfer(page, tx);
+  const arriving = page.getByRole('textbox', { name: 'Arrive en EUR' });
+  await expect(arriving).toHaveAttribute('placeholder', '0,00');
+  await expect(tx.amount).toHaveAttribute('placeholder', '0,00');
+  await tx.amount.fill('100');
+  await expect(arriving).toHaveValue('92,00');
+  await arriving.fill('91,5');
+  await tx.saveNew.click();
+  await expect(list.heading).toBeVisible();
+  await accountScreens.openList();
+  await accountScreens.openAccount('Euro Savings');
+  await expect(page.getByRole('button', { name: /^Transfer/ })).toContainText('+€91.50');
+});
+
 test('after a transfer in, the account detail shows one balance everywhere', async ({ page }) => {
   const { accountScreens, tx } = await withAccounts(
     page,

@@ -106,7 +106,10 @@ export class BudgetScreens {
 
   /** One of the four figures: "% Used", "Days Left", "Daily Left", "6mo Avg". */
   figure(label: string): Locator {
-    return figureIn(this.page.locator('.budgets-body').filter({ visible: true }), label);
+    return figureIn(
+      this.page.locator('.budgets-screen .kit-body').filter({ visible: true }),
+      label,
+    );
   }
 
   section(title: 'Monthly Spending History' | 'Transactions This Period'): Locator {

@@ -60,8 +60,6 @@ export { AccountList } from './screens/AccountList';
 export { AccountDetail } from './screens/AccountDetail';
 export { AddAccount } from './screens/AddAccount';
 export { EditAccount } from './screens/EditAccount';
-export { BalanceInput } from './BalanceInput';
-export type { BalanceInputProps } from './BalanceInput';
 export { buildAccountSeries, enrichAccountTransaction } from './accountSeries';
 export type { AccountSeries, AccountTransactionRow, SeriesPoint } from './accountSeries';
 export {

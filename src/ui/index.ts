@@ -1,7 +1,10 @@
 // The screen kit: the pieces every feature's screens are built of, and the screen moments
 // ("about to be shown", opening, navigation). Features import the kit from here.
+import './resets.css';
 export { ActionButton } from './ActionButton';
 export type { ActionButtonKind } from './ActionButton';
+export { AmountInput } from './AmountInput';
+export type { AmountInputProps } from './AmountInput';
 export { EmptyState } from './EmptyState';
 export { ErrorView } from './ErrorView';
 export { FitText } from './FitText';
@@ -10,6 +13,7 @@ export { PlusGlyph } from './PlusGlyph';
 export { ScreenHeader } from './ScreenHeader';
 export { SheetHeader } from './SheetHeader';
 export { SwitchRow } from './SwitchRow';
+export { TransactionRow } from './TransactionRow';
 export { useOpeningState, useScreenOpening } from './screenOpening';
 export { ScreenShownProvider, useScreenShown } from './screenShown';
 export { useScreenNavigation } from './useScreenNavigation';

@@ -210,13 +210,13 @@ export function Dashboard({ clock }: DashboardProps = {}) {
   };
 
   return (
-    <IonPage className="dash-screen">
+    <IonPage className="dash-screen kit-screen">
       <Header vm={vm} now={now} onOpen={open} />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <div className="dash-body">
+        <div className="kit-body dash-body">
           <NetWorthCard vm={vm} />
           <QuickActions onOpen={open} />
           <AccountChips accounts={vm.accounts} placeholders={listsPending} onOpen={open} />

@@ -6,7 +6,14 @@ import { useParams } from 'react-router-dom';
 import { formatCompactSymbol, formatMoney, formatRateAge, useCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { tint } from '../../theme/tone';
-import { ActionButton, ErrorView, FitText, LoadingStatus, ScreenHeader } from '../../ui';
+import {
+  ActionButton,
+  ErrorView,
+  FitText,
+  LoadingStatus,
+  ScreenHeader,
+  TransactionRow,
+} from '../../ui';
 import { useTheme } from '../../theme/ThemeContext';
 import { budgetBarPercent, budgetStatusColor } from '../budgetStatus';
 import { parseBudgetId, type BudgetDetailData } from '../budgetDetailLoad';
@@ -188,35 +195,17 @@ function Transactions({ data, onOpen }: { data: Loaded; onOpen: (id: number) => 
           {transactions.map((tx) => {
             const row = budgetTransactionRow(tx, progress.budgetCurrency);
             return (
-              <li key={row.id}>
-                <button type="button" className="budgets-tx" onClick={() => onOpen(row.id)}>
-                  <span
-                    className="budgets-icon budgets-tx-icon"
-                    style={{ background: tint(progress.categoryColor, '22') }}
-                    aria-hidden="true"
-                  >
-                    {row.icon}
-                  </span>{' '}
-                  <span className="budgets-tx-text">
-                    <span className="budgets-tx-title">{row.title}</span>{' '}
-                    <span className="budgets-tx-meta">
-                      {row.note !== undefined && (
-                        <span className="budgets-tx-note">{row.note} · </span>
-                      )}
-                      <span className="budgets-tx-date">{row.date}</span>
-                      {row.currencyTag !== undefined && (
-                        <>
-                          {' '}
-                          <span className="budgets-badge budgets-currency-tag">
-                            {row.currencyTag}
-                          </span>
-                        </>
-                      )}
-                    </span>
-                  </span>{' '}
-                  <span className="budgets-tx-amount">{row.amount}</span>
-                </button>
-              </li>
+              <TransactionRow
+                key={row.id}
+                icon={row.icon}
+                color={progress.categoryColor}
+                title={row.title}
+                note={row.note}
+                date={row.date}
+                tag={row.currencyTag}
+                amount={row.amount}
+                onOpen={() => onOpen(row.id)}
+              />
             );
           })}
         </ul>
@@ -240,7 +229,7 @@ function LoadedPage({ vm, data }: { vm: BudgetDetailView; data: Loaded }) {
     t,
   );
   return (
-    <div className="budgets-body">
+    <div className="kit-body kit-plain">
       {vm.loadError !== undefined && (
         <p className="budgets-banner" role="alert">
           <span aria-hidden="true">⚠️</span> {vm.loadError}
@@ -312,7 +301,7 @@ function LoadingPage({ onBack }: { onBack: () => void }) {
         }}
       />
       <IonContent>
-        <div className="budgets-body" aria-busy="true">
+        <div className="kit-body kit-plain" aria-busy="true">
           <LoadingStatus />
           <div aria-hidden="true" className="budgets-detail-placeholders">
             <div className="budgets-placeholder-block placeholder-pulse budgets-placeholder-hero" />
@@ -333,7 +322,7 @@ export function BudgetDetail() {
 
   if (data === undefined && vm.loadError !== undefined && !vm.loading) {
     return (
-      <IonPage className="budgets-screen">
+      <IonPage className="budgets-screen kit-screen">
         <ScreenHeader title="Budget" onBack={vm.back} />
         <IonContent>
           <ErrorView message={vm.loadError} onRetry={vm.retry} />
@@ -344,14 +333,14 @@ export function BudgetDetail() {
 
   if (data === undefined) {
     return (
-      <IonPage className="budgets-screen">
+      <IonPage className="budgets-screen kit-screen">
         <LoadingPage onBack={vm.back} />
       </IonPage>
     );
   }
 
   return (
-    <IonPage className="budgets-screen">
+    <IonPage className="budgets-screen kit-screen">
       <ScreenHeader
         title="Budget Detail"
         onBack={vm.back}

@@ -5,9 +5,9 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { CurrencySheet, findCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
-import { BalanceInput, CategoryPicker } from '../../ledger';
+import { CategoryPicker } from '../../ledger';
 import { tint } from '../../theme/tone';
-import { ScreenHeader, SwitchRow } from '../../ui';
+import { AmountInput, ScreenHeader, SwitchRow } from '../../ui';
 import { BUDGET_PERIODS } from '../budgetPeriod';
 import {
   ALERT_THRESHOLD_MAX,
@@ -162,7 +162,7 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
   const accent = vm.preview.color ?? NO_CATEGORY_ACCENT;
 
   return (
-    <div className="budget-form-body">
+    <div className="kit-body budget-form-body">
       <section
         className="budget-card budget-preview"
         aria-label="Preview"
@@ -248,7 +248,7 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
           <span id={symbolId} className="budget-limit-symbol" title={currency.code}>
             {currency.symbol}
           </span>
-          <BalanceInput
+          <AmountInput
             id={amountId}
             className="budget-limit-input"
             value={fields.amount}

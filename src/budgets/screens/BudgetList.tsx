@@ -174,7 +174,7 @@ export function BudgetList() {
   const vm = useBudgetListScreen();
 
   return (
-    <IonPage className="budgets-screen">
+    <IonPage className="budgets-screen kit-screen">
       <ScreenHeader
         title="Budgets"
         end={
@@ -190,11 +190,11 @@ export function BudgetList() {
       />
       <IonContent>
         {vm.loading ? (
-          <div className="budgets-body">
+          <div className="kit-body kit-plain">
             <Placeholders />
           </div>
         ) : (
-          <div className="budgets-body">
+          <div className="kit-body kit-plain">
             {vm.fetchError !== null && (
               <div className="budgets-load-error" role="alert">
                 <span aria-hidden="true">⚠️ </span>

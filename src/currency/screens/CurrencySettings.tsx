@@ -51,7 +51,7 @@ export function CurrencySettings() {
           </div>
         </div>
 
-        <div className="currency-body">
+        <div className="kit-body currency-body">
           <section className="currency-card" aria-label={t('currency_current')}>
             <span className="currency-flag currency-card-flag" aria-hidden="true">
               {current.flag}

@@ -16,17 +16,20 @@ import {
   type SeriesKind,
 } from '../accountFigures';
 import { parseAccountId } from '../accountDetailLoad';
-import {
-  buildAccountSeries,
-  type AccountSeries,
-  type AccountTransactionRow,
-} from '../accountSeries';
+import { buildAccountSeries, type AccountSeries } from '../accountSeries';
 import { accountColor, accountTypeLabel } from '../accountTables';
 import { formatCompactSymbol } from '../../currency';
 import { dayLabel, formatCurrencyStd } from '../display';
 import { useAccountDetailScreen, type AccountDetailView } from '../useAccountDetailScreen';
 import { accentStyle } from './accountParts';
-import { ActionButton, ErrorView, FitText, LoadingStatus, ScreenHeader } from '../../ui';
+import {
+  ActionButton,
+  ErrorView,
+  FitText,
+  LoadingStatus,
+  ScreenHeader,
+  TransactionRow,
+} from '../../ui';
 import './AccountScreens.css';
 
 const AccountChart = lazy(() =>
@@ -209,51 +212,6 @@ function Details({ account }: { account: Account }) {
   );
 }
 
-function TransactionRow({
-  tx,
-  currency,
-  onOpen,
-}: {
-  tx: AccountTransactionRow;
-  currency: string;
-  onOpen: (id: number) => void;
-}) {
-  return (
-    <li>
-      <button type="button" className="acct-tx" onClick={() => onOpen(tx.id)}>
-        <span
-          className="acct-icon acct-tx-icon"
-          style={{ background: `${tx.categoryColor}22` }}
-          aria-hidden="true"
-        >
-          {tx.categoryIcon}
-        </span>
-        <span className="acct-tx-text">
-          <span className="acct-tx-name">
-            {tx.categoryName}
-            {tx.isFlagged && (
-              <>
-                {' '}
-                <span role="img" aria-label="Flagged">
-                  🚩
-                </span>
-              </>
-            )}
-          </span>{' '}
-          <span className="acct-tx-meta">
-            {tx.note ? `${tx.note} · ` : ''}
-            {dayLabel(tx.date)}
-          </span>
-        </span>{' '}
-        <span className={`acct-tx-amount is-${tx.type}${tx.sign === '+' ? ' is-in' : ''}`}>
-          {tx.sign}
-          {formatCurrencyStd(tx.accountAmount, currency)}
-        </span>
-      </button>
-    </li>
-  );
-}
-
 function Recent({ vm, account }: { vm: AccountDetailView; account: Account }) {
   const headingId = useId();
   const latest = vm.data?.latest ?? [];
@@ -282,9 +240,15 @@ function Recent({ vm, account }: { vm: AccountDetailView; account: Account }) {
           {latest.map((tx) => (
             <TransactionRow
               key={tx.id}
-              tx={tx}
-              currency={account.currency}
-              onOpen={vm.openTransaction}
+              icon={tx.categoryIcon}
+              color={tx.categoryColor}
+              title={tx.categoryName}
+              flagged={tx.isFlagged}
+              note={tx.note}
+              date={dayLabel(tx.date)}
+              amount={`${tx.sign}${formatCurrencyStd(tx.accountAmount, account.currency)}`}
+              incoming={tx.type === 'income' || tx.sign === '+'}
+              onOpen={() => vm.openTransaction(tx.id)}
             />
           ))}
         </ul>
@@ -295,7 +259,7 @@ function Recent({ vm, account }: { vm: AccountDetailView; account: Account }) {
 
 function LoadingBody() {
   return (
-    <div className="acct-body" aria-busy="true">
+    <div className="kit-body kit-plain" aria-busy="true">
       <LoadingStatus />
       <div aria-hidden="true" className="acct-detail-placeholders">
         <div className="acct-placeholder-block placeholder-pulse acct-placeholder-hero" />
@@ -319,7 +283,7 @@ export function AccountDetail() {
 
   if (vm.failure !== undefined) {
     return (
-      <IonPage className="acct-screen">
+      <IonPage className="acct-screen kit-screen">
         <ScreenHeader title="Account" onBack={vm.back} />
         <IonContent>
           <ErrorView message={vm.failure} onRetry={vm.retry} />
@@ -329,7 +293,7 @@ export function AccountDetail() {
   }
 
   return (
-    <IonPage className="acct-screen">
+    <IonPage className="acct-screen kit-screen">
       <ScreenHeader
         title={account?.name ?? 'Account'}
         onBack={vm.back}
@@ -350,7 +314,7 @@ export function AccountDetail() {
         {!account ? (
           <LoadingBody />
         ) : (
-          <div className="acct-body">
+          <div className="kit-body kit-plain">
             <Hero account={account} />
             <Figures totals={vm.data?.totals} currency={account.currency} />
             <ChartCard account={account} series={vm.data?.series} />

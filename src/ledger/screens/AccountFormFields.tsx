@@ -18,7 +18,7 @@ import {
   ACCOUNT_TYPE_KEYS,
   ACCOUNT_TYPES,
 } from '../accountTables';
-import { BalanceInput } from '../BalanceInput';
+import { AmountInput } from '../../ui';
 import { AccountCurrencyField } from './AccountCurrencyField';
 import type { AccountFormEdits } from '../useAccountFormEdits';
 
@@ -162,7 +162,7 @@ export function AccountFormFields({
             <span className="acct-code" aria-hidden="true">
               {values.currency}
             </span>
-            <BalanceInput
+            <AmountInput
               id={`${ids}-balance`}
               className="acct-input"
               value={values.balance}
@@ -193,7 +193,7 @@ export function AccountFormFields({
               <span className="acct-code" aria-hidden="true">
                 {values.currency}
               </span>
-              <BalanceInput
+              <AmountInput
                 id={`${ids}-limit`}
                 className="acct-input"
                 value={values.creditLimit}

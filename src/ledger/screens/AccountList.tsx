@@ -199,7 +199,7 @@ export function AccountList() {
   const empty = !loading && vm.accounts.length === 0 && vm.fetchError === undefined;
 
   return (
-    <IonPage className="acct-screen">
+    <IonPage className="acct-screen kit-screen">
       <ScreenHeader
         title="Accounts"
         end={
@@ -214,7 +214,7 @@ export function AccountList() {
         }
       />
       <IonContent>
-        <div className="acct-body">
+        <div className="kit-body kit-plain">
           {vm.fetchError !== undefined && (
             <div className="acct-load-error" role="alert">
               <span aria-hidden="true">⚠️</span>

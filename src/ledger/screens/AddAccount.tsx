@@ -18,11 +18,11 @@ export function AddAccount() {
   const opening = readOpeningBalance(values, vm.lang);
 
   return (
-    <IonPage className="acct-screen">
+    <IonPage className="acct-screen kit-screen">
       <ScreenHeader title="New Account" onBack={vm.back} />
       <IonContent>
         <form
-          className="acct-body"
+          className="kit-body kit-plain"
           noValidate
           onSubmit={(event) => {
             event.preventDefault();

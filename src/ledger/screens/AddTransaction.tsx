@@ -2,8 +2,6 @@
 // repeats on its own, and the user is told so.
 import { IonContent, IonPage } from '@ionic/react';
 import { useId, type CSSProperties } from 'react';
-import { BalanceInput } from '../BalanceInput';
-import { CategoryPicker } from '../pickers';
 import { tint, toneVariables } from '../../theme/tone';
 import { categoryLabel } from '../transactionEditor/draft';
 import { useAddTransaction } from '../transactionEditor/useAddTransaction';
@@ -17,6 +15,7 @@ import {
   type RecurringTexts,
 } from './TransactionFormParts';
 import { ArrivingAmountField } from './ArrivingAmountField';
+import { AmountBlock, CategoryBlock, InputBlock } from './TransactionFields';
 import { ScreenHeader } from '../../ui';
 
 const TYPE_LABELS = { expense: '↓ Expense', income: '↑ Income', transfer: '↔ Transfer' } as const;
@@ -33,35 +32,25 @@ export function AddTransaction() {
   const isTransfer = draft.type === 'transfer';
   const source = vm.accounts.find((account) => account.id === draft.accountId);
   const destination = vm.accounts.find((account) => account.id === draft.toAccountId);
-  const categoryLabelId = useId();
-  const noteId = useId();
-  const dateId = useId();
-  const amountId = useId();
+  const noAccountsId = useId();
 
   return (
     <IonPage className={`tx-editor tx-type-${draft.type}`}>
       <ScreenHeader title="New Transaction" onBack={vm.back} />
       <IonContent>
-        <div className="tx-body">
+        <div className="kit-body tx-body">
           <TypeToggle
             value={draft.type}
             labels={TYPE_LABELS}
             onChange={(type) => vm.change({ field: 'type', value: type })}
           />
 
-          <div className="tx-amount-block">
-            <label htmlFor={amountId} className="tx-amount-currency">
-              <span className="visually-hidden">Amount in </span>
-              {source?.currency ?? 'USD'}
-            </label>
-            <BalanceInput
-              id={amountId}
-              className="tx-amount-input"
-              value={draft.amount}
-              onValueChange={(value) => vm.change({ field: 'amount', value })}
-            />
-            {draft.amount !== '' && <span className="tx-amount-badge">{draft.type}</span>}
-          </div>
+          <AmountBlock
+            currency={source?.currency ?? 'USD'}
+            value={draft.amount}
+            onChange={(value) => vm.change({ field: 'amount', value })}
+            badge={draft.type}
+          />
 
           {vm.error !== undefined && <ErrorLine message={vm.error} />}
 
@@ -70,8 +59,8 @@ export function AddTransaction() {
               <PlaceholderBlocks count={1} label="Loading accounts…" />
             </section>
           ) : vm.accounts.length === 0 ? (
-            <section className="tx-section tx-no-accounts" aria-labelledby={`${amountId}-none`}>
-              <h2 id={`${amountId}-none`} className="tx-label">
+            <section className="tx-section tx-no-accounts" aria-labelledby={noAccountsId}>
+              <h2 id={noAccountsId} className="tx-label">
                 {isTransfer ? 'From Account' : 'Account'}
               </h2>
               <p className="tx-no-accounts-text">No accounts found.</p>
@@ -106,17 +95,12 @@ export function AddTransaction() {
           )}
 
           {!isTransfer && (
-            <div className="tx-section">
-              <span id={categoryLabelId} className="tx-label">
-                Category
-              </span>
-              <CategoryPicker
-                type={draft.type}
-                value={draft.category}
-                onChange={(selection) => vm.change({ field: 'category', value: selection })}
-                placeholder="Select a category"
-                labelId={categoryLabelId}
-              />
+            <CategoryBlock
+              type={draft.type}
+              value={draft.category}
+              onChange={(selection) => vm.change({ field: 'category', value: selection })}
+              placeholder="Select a category"
+            >
               {draft.category && (
                 <p
                   className="tx-category-pill"
@@ -134,36 +118,24 @@ export function AddTransaction() {
                   )}
                 </p>
               )}
-            </div>
+            </CategoryBlock>
           )}
 
-          <div className="tx-section">
-            <label htmlFor={noteId} className="tx-label">
-              Note
-            </label>
-            <input
-              id={noteId}
-              className="tx-input"
-              type="text"
-              placeholder="Add a note…"
-              value={draft.note}
-              onChange={(event) => vm.change({ field: 'note', value: event.target.value })}
-            />
-          </div>
+          <InputBlock
+            label="Note"
+            type="text"
+            placeholder="Add a note…"
+            value={draft.note}
+            onChange={(value) => vm.change({ field: 'note', value })}
+          />
 
-          <div className="tx-section">
-            <label htmlFor={dateId} className="tx-label">
-              Date
-            </label>
-            <input
-              id={dateId}
-              className="tx-input"
-              type="date"
-              max={vm.maxDate}
-              value={draft.date}
-              onChange={(event) => vm.change({ field: 'date', value: event.target.value })}
-            />
-          </div>
+          <InputBlock
+            label="Date"
+            type="date"
+            max={vm.maxDate}
+            value={draft.date}
+            onChange={(value) => vm.change({ field: 'date', value })}
+          />
 
           {vm.preview && (
             <section className="tx-card tx-preview" aria-label="Preview">

@@ -2,6 +2,7 @@
 import { useId } from 'react';
 import { fillPlaceholders } from '../../i18n/translate';
 import { useLanguage } from '../../i18n/LanguageContext';
+import { AmountInput } from '../../ui';
 import './ArrivingAmountField.css';
 
 export function ArrivingAmountField({
@@ -24,16 +25,12 @@ export function ArrivingAmountField({
         <label htmlFor={inputId} className="tx-amount-currency">
           {label}
         </label>
-        <input
+        <AmountInput
           id={inputId}
           className="tx-amount-input tx-arriving-input"
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
-          placeholder="0.00"
           aria-describedby={hintId}
           value={value}
-          onChange={(event) => onChange(event.target.value)}
+          onValueChange={onChange}
         />
       </div>
       <p id={hintId} className="tx-arriving-hint">

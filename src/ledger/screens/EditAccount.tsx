@@ -38,7 +38,7 @@ export function EditAccount() {
 
   if (vm.loadError !== undefined) {
     return (
-      <IonPage className="acct-screen">
+      <IonPage className="acct-screen kit-screen">
         <ScreenHeader title="Edit Account" onBack={vm.back} />
         <IonContent>
           <ErrorView message={vm.loadError} onRetry={vm.retry} />
@@ -48,7 +48,7 @@ export function EditAccount() {
   }
 
   return (
-    <IonPage className="acct-screen">
+    <IonPage className="acct-screen kit-screen">
       <ScreenHeader
         title="Edit Account"
         onBack={vm.back}
@@ -69,7 +69,7 @@ export function EditAccount() {
       />
       <IonContent>
         {!account ? (
-          <div className="acct-body" aria-busy="true">
+          <div className="kit-body kit-plain" aria-busy="true">
             <LoadingStatus />
             <div aria-hidden="true" className="acct-detail-placeholders">
               <div className="acct-placeholder-block placeholder-pulse acct-placeholder-hero" />
@@ -78,7 +78,7 @@ export function EditAccount() {
           </div>
         ) : (
           <form
-            className="acct-body"
+            className="kit-body kit-plain"
             noValidate
             onSubmit={(event) => {
               event.preventDefault();

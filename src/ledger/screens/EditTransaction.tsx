@@ -1,8 +1,6 @@
 // Changes or deletes one stored transaction; the store moves the balances accordingly.
 import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
-import { useId, useState } from 'react';
-import { BalanceInput } from '../BalanceInput';
-import { CategoryPicker } from '../pickers';
+import { useState } from 'react';
 import type { EditReady } from '../transactionEditor/editTransactionModel';
 import {
   useEditTransaction,
@@ -19,6 +17,7 @@ import {
 } from './TransactionFormParts';
 import { ErrorView, ScreenHeader, SwitchRow } from '../../ui';
 import { ArrivingAmountField } from './ArrivingAmountField';
+import { AmountBlock, CategoryBlock, InputBlock } from './TransactionFields';
 
 const TYPE_LABELS = { expense: 'Expense', income: 'Income', transfer: 'Transfer' } as const;
 
@@ -34,31 +33,20 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
   const isTransfer = draft.type === 'transfer';
   const source = accounts.find((account) => account.id === draft.accountId);
   const destination = accounts.find((account) => account.id === draft.toAccountId);
-  const amountId = useId();
-  const categoryLabelId = useId();
-  const dateId = useId();
-  const noteId = useId();
 
   return (
-    <div className="tx-body">
+    <div className="kit-body tx-body">
       <TypeToggle
         value={draft.type}
         labels={TYPE_LABELS}
         onChange={(type) => vm.change({ field: 'type', value: type })}
       />
 
-      <div className="tx-amount-block">
-        <label htmlFor={amountId} className="tx-amount-currency">
-          <span className="visually-hidden">Amount in </span>
-          {source?.currency ?? 'USD'}
-        </label>
-        <BalanceInput
-          id={amountId}
-          className="tx-amount-input"
-          value={draft.amount}
-          onValueChange={(value) => vm.change({ field: 'amount', value })}
-        />
-      </div>
+      <AmountBlock
+        currency={source?.currency ?? 'USD'}
+        value={draft.amount}
+        onChange={(value) => vm.change({ field: 'amount', value })}
+      />
 
       <AccountOptions
         legend={isTransfer ? 'From Account' : 'Account'}
@@ -86,45 +74,27 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
           )}
         </>
       ) : (
-        <div className="tx-section">
-          <span id={categoryLabelId} className="tx-label">
-            Category
-          </span>
-          <CategoryPicker
-            type={draft.type}
-            value={draft.category}
-            onChange={(selection) => vm.change({ field: 'category', value: selection })}
-            labelId={categoryLabelId}
-          />
-        </div>
+        <CategoryBlock
+          type={draft.type}
+          value={draft.category}
+          onChange={(selection) => vm.change({ field: 'category', value: selection })}
+        />
       )}
 
-      <div className="tx-section">
-        <label htmlFor={dateId} className="tx-label">
-          Date
-        </label>
-        <input
-          id={dateId}
-          className="tx-input"
-          type="date"
-          value={draft.date}
-          onChange={(event) => vm.change({ field: 'date', value: event.target.value })}
-        />
-      </div>
+      <InputBlock
+        label="Date"
+        type="date"
+        value={draft.date}
+        onChange={(value) => vm.change({ field: 'date', value })}
+      />
 
-      <div className="tx-section">
-        <label htmlFor={noteId} className="tx-label">
-          Note
-        </label>
-        <input
-          id={noteId}
-          className="tx-input"
-          type="text"
-          placeholder="Short note…"
-          value={draft.note}
-          onChange={(event) => vm.change({ field: 'note', value: event.target.value })}
-        />
-      </div>
+      <InputBlock
+        label="Note"
+        type="text"
+        placeholder="Short note…"
+        value={draft.note}
+        onChange={(value) => vm.change({ field: 'note', value })}
+      />
 
       <RecurringBlock
         isRecurring={draft.isRecurring}
@@ -183,7 +153,7 @@ export function EditTransaction() {
       />
       <IonContent>
         {state.phase === 'loading' && (
-          <div className="tx-body">
+          <div className="kit-body tx-body">
             <PlaceholderBlocks count={6} label="Loading transaction…" />
           </div>
         )}

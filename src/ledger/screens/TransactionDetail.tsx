@@ -67,7 +67,7 @@ function Ready({
   onDelete: () => void;
 }) {
   return (
-    <div className={`txd-body tx-type-${tx.type}`}>
+    <div className={`kit-body tx-type-${tx.type}`}>
       <Hero tx={tx} flagged={state.flagged} />
 
       <section className="txd-card" aria-label="Details">
@@ -158,7 +158,7 @@ export function TransactionDetail() {
       />
       <IonContent>
         {state.phase === 'loading' && (
-          <div className="txd-body">
+          <div className="kit-body">
             <PlaceholderBlocks count={3} label="Loading transaction…" />
           </div>
         )}

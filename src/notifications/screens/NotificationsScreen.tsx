@@ -163,7 +163,7 @@ export function NotificationsScreen() {
         )}
       </IonHeader>
       <IonContent>
-        <div className="notif-body-area">
+        <div className="kit-body notif-body-area">
           {vm.loading ? (
             <LoadingRows />
           ) : !vm.hasVisible ? (

@@ -1,5 +1,6 @@
-// An amount field: the text stays exactly as typed or pasted, and is read as a number only when
-// it is saved (parseAmountInput), in the interface language's way or the en-US way.
+// An amount field, the one every form uses: the text stays exactly as typed or pasted, and is
+// read as a number only when it is saved (parseAmountInput), in the interface language's way or
+// the en-US way.
 import type { InputHTMLAttributes } from 'react';
 import { useLanguage } from '../i18n/LanguageContext';
 import { decimalMarkOf } from '../lib/amounts';
@@ -9,7 +10,7 @@ type PassedAttributes = Omit<
   'value' | 'onChange' | 'type' | 'inputMode' | 'placeholder'
 >;
 
-export interface BalanceInputProps extends PassedAttributes {
+export interface AmountInputProps extends PassedAttributes {
   /** The text as typed: "1 500,50", "-250", "1,234.50". */
   value: string;
   onValueChange(text: string): void;
@@ -17,12 +18,12 @@ export interface BalanceInputProps extends PassedAttributes {
   placeholder?: string;
 }
 
-export function BalanceInput({
+export function AmountInput({
   value,
   onValueChange,
   placeholder,
   ...attributes
-}: BalanceInputProps) {
+}: AmountInputProps) {
   const { lang } = useLanguage();
   return (
     <input
