@@ -78,6 +78,7 @@ export const UNTRANSLATED_YET = [
   'src/ledger/screens/EditAccount.tsx',
   'src/ledger/screens/EditTransaction.tsx',
   'src/ledger/screens/TransactionDetail.tsx',
+  'src/ledger/screens/TransactionFields.tsx',
   'src/ledger/screens/TransactionFormParts.tsx',
   'src/ledger/screens/TransactionList.tsx',
   'src/ledger/screens/accountParts.tsx',

@@ -689,6 +689,8 @@ export const EN = {
   auth_account_exists:
     'An account with this e-mail already exists on this device. Sign in instead.',
   dash_name_without_profile: 'There',
+  // Detail rows
+  row_flagged: 'Flagged',
 } as const;
 
 export type MessageKey = keyof typeof EN;

@@ -692,4 +692,6 @@ export const ES: Record<MessageKey, string> = {
   auth_wrong_password: 'Esa contraseña no es correcta. Inténtalo de nuevo.',
   auth_account_exists: 'Ya existe una cuenta con este correo en este dispositivo. Inicia sesión.',
   dash_name_without_profile: 'a ti',
+  // Detail rows
+  row_flagged: 'Marcada',
 };

@@ -694,4 +694,6 @@ export const FR: Record<MessageKey, string> = {
   auth_account_exists:
     'Un compte avec cet e-mail existe déjà sur cet appareil. Connectez-vous plutôt.',
   dash_name_without_profile: 'à vous',
+  // Detail rows
+  row_flagged: 'Signalée',
 };

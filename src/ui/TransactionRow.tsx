@@ -1,5 +1,6 @@
 // One transaction in a detail screen's short list: its category icon on a tint, a title, a line
 // of note and date, and the amount; a tap opens it.
+import { useLanguage } from '../i18n/LanguageContext';
 import { tint } from '../theme/tone';
 import './TransactionRow.css';
 
@@ -30,6 +31,7 @@ export function TransactionRow({
   incoming?: boolean;
   onOpen: () => void;
 }) {
+  const { t } = useLanguage();
   return (
     <li>
       <button type="button" className="tx-row" onClick={onOpen}>
@@ -42,7 +44,7 @@ export function TransactionRow({
             {flagged && (
               <>
                 {' '}
-                <span role="img" aria-label="Flagged">
+                <span role="img" aria-label={t('row_flagged')}>
                   🚩
                 </span>
               </>
