@@ -22,6 +22,9 @@ const CATEGORY_FR: Names = {
   Business: 'Activité pro',
   Investment: 'Placements',
   'Gifts & Transfers': 'Dons et virements',
+  // What a transaction without a category shows in its place.
+  Transfer: 'Virement',
+  Uncategorised: 'Sans catégorie',
 };
 
 const CATEGORY_ES: Names = {
@@ -41,6 +44,8 @@ const CATEGORY_ES: Names = {
   Business: 'Negocio',
   Investment: 'Inversiones',
   'Gifts & Transfers': 'Regalos y transferencias',
+  Transfer: 'Transferencia',
+  Uncategorised: 'Sin categoría',
 };
 
 const SUBCATEGORY_FR: Names = {
@@ -219,24 +224,22 @@ const SUBCATEGORY_NAMES: Readonly<Record<LangCode, Names | undefined>> = {
   es: SUBCATEGORY_ES,
 };
 
-function lookUp(
-  tables: Readonly<Record<LangCode, Names | undefined>>,
-  name: string,
-  lang: LangCode,
-) {
-  const table = tables[lang];
+function own(table: Names | undefined, name: string): string | undefined {
   // Own keys only: a category the user called "constructor" is shown as typed.
-  return table !== undefined && Object.hasOwn(table, name) ? (table[name] ?? name) : name;
+  return table !== undefined && Object.hasOwn(table, name) ? table[name] : undefined;
 }
 
-/** A top-level category's name in `lang`; a name that is not built in comes back unchanged. */
+/**
+ * A top-level category's name in `lang`; a name that is not built in comes back unchanged. A
+ * subcategory's name is found too: a transaction filed under a subcategory alone shows it here.
+ */
 export function categoryLabel(name: string, lang: LangCode): string {
-  return lookUp(CATEGORY_NAMES, name, lang);
+  return own(CATEGORY_NAMES[lang], name) ?? own(SUBCATEGORY_NAMES[lang], name) ?? name;
 }
 
 /** A subcategory's name in `lang`; a name that is not built in comes back unchanged. */
 export function subcategoryLabel(name: string, lang: LangCode): string {
-  return lookUp(SUBCATEGORY_NAMES, name, lang);
+  return own(SUBCATEGORY_NAMES[lang], name) ?? own(CATEGORY_NAMES[lang], name) ?? name;
 }
 
 /** The names a table knows, for checking that every built-in name has its translation. */

@@ -9,6 +9,8 @@
 import { useIonRouter } from '@ionic/react';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { unratedCodes, useCurrency, useCurrencyFormatting } from '../currency';
+import { useLanguage } from '../i18n/LanguageContext';
+import type { LangCode } from '../i18n/translations';
 import { logger } from '../lib/logger';
 import { useScreenShown } from '../ui';
 import type { Account } from '../store';
@@ -79,6 +81,7 @@ export interface TransactionListModel {
 
 export function useTransactionList(): TransactionListModel {
   const router = useIonRouter();
+  const { lang } = useLanguage();
   const { allAccounts: accounts, fetching: accountsFetching } = useAccounts();
 
   const [accountsReady, setAccountsReady] = useState(false);
@@ -110,7 +113,7 @@ export function useTransactionList(): TransactionListModel {
     setSearch,
 
     applied,
-    appliedLabel: filterLabel(applied),
+    appliedLabel: filterLabel(applied, lang),
     clearApplied: () => setApplied(null),
 
     sheetOpen,
@@ -136,16 +139,19 @@ export function useTransactionList(): TransactionListModel {
   };
 }
 
-const searchKeyCache = new WeakMap<readonly EnrichedTransaction[], string[]>();
+const searchKeyCache = new WeakMap<
+  readonly EnrichedTransaction[],
+  { lang: LangCode; keys: string[] }
+>();
 
-/** The search keys of one loaded list, built on first use. */
-function keysOf(transactions: readonly EnrichedTransaction[]): string[] {
-  let keys = searchKeyCache.get(transactions);
-  if (!keys) {
-    keys = searchKeys(transactions);
-    searchKeyCache.set(transactions, keys);
+/** The search keys of one loaded list in one language, built on first use. */
+function keysOf(transactions: readonly EnrichedTransaction[], lang: LangCode): string[] {
+  let cached = searchKeyCache.get(transactions);
+  if (cached?.lang !== lang) {
+    cached = { lang, keys: searchKeys(transactions, lang) };
+    searchKeyCache.set(transactions, cached);
   }
-  return keys;
+  return cached.keys;
 }
 
 /** Runs `work` when the page is idle; answers how to call it off. */
@@ -191,6 +197,7 @@ export function useTransactionResults({
   applied,
 }: TransactionResultsInput): TransactionResults {
   const formatting = useCurrencyFormatting();
+  const { lang } = useLanguage();
   // Asked for before the full load of the same showing, so the store answers it first.
   const [loads, setLoads] = useState({ fetching: true, ended: 0 });
   const listWindow = useListWindow(shownAt, loads.ended);
@@ -214,18 +221,19 @@ export function useTransactionResults({
 
   // The search keys are built once per load, after the rows are on screen: the first rows
   // do not wait for them, and they are ready by the time the user types.
-  useEffect(() => idle(() => keysOf(transactions)), [transactions]);
+  useEffect(() => idle(() => keysOf(transactions, lang)), [transactions, lang]);
 
   // Typing stays responsive: the field takes each key at once, the list follows when it can.
   const deferredSearch = useDeferredValue(search);
   const visible = useMemo(
     () =>
-      visibleTransactions(transactions, deferredSearch === '' ? [] : keysOf(transactions), {
-        chip,
-        search: deferredSearch,
-        dateFilter: applied,
-      }),
-    [transactions, chip, deferredSearch, applied],
+      visibleTransactions(
+        transactions,
+        deferredSearch === '' ? [] : keysOf(transactions, lang),
+        { chip, search: deferredSearch, dateFilter: applied },
+        lang,
+      ),
+    [transactions, chip, deferredSearch, applied, lang],
   );
   // A new formatting object comes with each change of the display currency or the rates.
   const view = useMemo(() => listView(visible, formatting.convert), [visible, formatting]);

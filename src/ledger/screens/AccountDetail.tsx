@@ -47,6 +47,7 @@ function seriesColor(kind: SeriesKind, account: Account | undefined): string {
 }
 
 function Hero({ account }: { account: Account }) {
+  const { lang } = useLanguage();
   const change = changeSinceOpening(account);
   const use = creditUse(account);
   return (
@@ -55,7 +56,7 @@ function Hero({ account }: { account: Account }) {
         {account.icon}
       </span>
       <p className="acct-hero-meta">
-        {accountTypeLabel(account.type)} · {account.currency}
+        {accountTypeLabel(account.type, lang)} · {account.currency}
       </p>
       <p className={`acct-hero-balance${account.balance < 0 ? ' is-negative' : ''}`}>
         <FitText>{formatCurrencyStd(account.balance, account.currency)}</FitText>
