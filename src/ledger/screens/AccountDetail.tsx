@@ -3,6 +3,7 @@
 import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useId, useMemo, useState, type CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
+import { categoryLabel } from '../../i18n/categoryNames';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { useTheme } from '../../theme/ThemeContext';
 import type { Account } from '../../store';
@@ -219,6 +220,7 @@ function TransactionRow({
   currency: string;
   onOpen: (id: number) => void;
 }) {
+  const { lang } = useLanguage();
   return (
     <li>
       <button type="button" className="acct-tx" onClick={() => onOpen(tx.id)}>
@@ -231,7 +233,7 @@ function TransactionRow({
         </span>
         <span className="acct-tx-text">
           <span className="acct-tx-name">
-            {tx.categoryName}
+            {categoryLabel(tx.categoryName, lang)}
             {tx.isFlagged && (
               <>
                 {' '}
@@ -243,7 +245,7 @@ function TransactionRow({
           </span>{' '}
           <span className="acct-tx-meta">
             {tx.note ? `${tx.note} · ` : ''}
-            {dayLabel(tx.date)}
+            {dayLabel(tx.date, undefined, lang)}
           </span>
         </span>{' '}
         <span className={`acct-tx-amount is-${tx.type}${tx.sign === '+' ? ' is-in' : ''}`}>
