@@ -168,6 +168,7 @@ function ChartCard({ account, series }: { account: Account; series: AccountSerie
 }
 
 function Details({ account }: { account: Account }) {
+  const { lang } = useLanguage();
   const headingId = useId();
   const card = account.type === 'credit_card';
   return (
@@ -178,7 +179,7 @@ function Details({ account }: { account: Account }) {
       <dl className="acct-detail-rows">
         <div>
           <dt>Opened</dt>
-          <dd>{openedDate(account.createdAt)}</dd>
+          <dd>{openedDate(account.createdAt, lang)}</dd>
         </div>
         <div>
           <dt>Opening Balance</dt>
