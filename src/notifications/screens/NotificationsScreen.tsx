@@ -83,15 +83,18 @@ function Entry({ entry, now, onOpen, onDismiss }: EntryProps) {
         <span className="notif-text">
           <span className="notif-meta">
             <span className="notif-chip">{t(style.labelKey)}</span>
-            <span className="notif-time">
-              {formatRelativeTime(text(entry.timestamp), now, lang)}
+            {/* The age and the unread dot wrap together: a longer chip must not strand the dot. */}
+            <span className="notif-when">
+              <span className="notif-time">
+                {formatRelativeTime(text(entry.timestamp), now, lang)}
+              </span>
+              {unread && (
+                <>
+                  <span className="notif-dot" aria-hidden="true" />
+                  <span className="visually-hidden">{t('notif_unread')}</span>
+                </>
+              )}
             </span>
-            {unread && (
-              <>
-                <span className="notif-dot" aria-hidden="true" />
-                <span className="visually-hidden">{t('notif_unread')}</span>
-              </>
-            )}
           </span>
           <span className="notif-title">{text(entry.title)}</span>
           <span className="notif-body">{text(entry.body)}</span>
