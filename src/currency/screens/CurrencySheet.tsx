@@ -2,7 +2,7 @@
 // code or name, one row per currency with the chosen one ticked. Choosing a row or tapping
 // outside closes it.
 import { IonContent, IonModal } from '@ionic/react';
-import { useId, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { fillPlaceholders } from '../../i18n/translate';
 import { SheetHeader } from '../../ui';
@@ -23,12 +23,10 @@ export function CurrencySheet({ isOpen, value, onChoose, onClose }: CurrencyShee
   const [search, setSearch] = useState('');
   const searchField = useRef<HTMLInputElement>(null);
   const titleId = useId();
-  // Names the kit's inner dialog box; the kit reads it once, so one object per sheet.
   const sheetTitle = t('currency_sheet_title');
-  const [sheetAttributes, setSheetAttributes] = useState(() => ({ 'aria-label': sheetTitle }));
-  // A change of language names the next opening's dialog in the new language.
-  if (sheetAttributes['aria-label'] !== sheetTitle)
-    setSheetAttributes({ 'aria-label': sheetTitle });
+  // Names the kit's inner dialog box. The kit reads it when the sheet is first drawn, and a new
+  // object on a later render left the dialog unnamed: one object per sheet and language.
+  const sheetAttributes = useMemo(() => ({ 'aria-label': sheetTitle }), [sheetTitle]);
   const entries = searchCurrencies(search, lang);
 
   return (
