@@ -619,7 +619,7 @@ export const ES: Record<MessageKey, string> = {
   tx_preset_this_week: 'Esta semana',
   tx_preset_this_month: 'Este mes',
   tx_preset_this_year: 'Este año',
-  notif_new_count: '{0} nuevas',
+  notif_new_count: '{0} sin leer',
   notif_unread: 'No leída',
   notif_earlier: 'Anteriores',
   notif_type_unknown: 'Notificación',
