@@ -38,6 +38,9 @@ async function balanceOf(accounts: AccountScreens, name: string): Promise<string
     .innerText();
 }
 
+/** Food & Dining › Grocery, as each language names it. */
+const GROCERY = { fr: ['Alimentation', 'Courses'], es: ['Comida', 'Supermercado'] } as const;
+
 for (const lang of ['fr', 'es'] as const) {
   test(`in ${lang}, "1500,50" opens an account at 1,500.50 and "12,50" spends 12.50`, async ({
     page,
@@ -65,12 +68,12 @@ for (const lang of ['fr', 'es'] as const) {
       await tx.shown('New Transaction');
       await expect(tx.amount).toHaveAttribute('placeholder', '0,00');
       await tx.amount.fill('12,50');
-      await tx.chooseCategory('Food & Dining', 'Grocery');
+      await tx.chooseCategory(GROCERY[lang][0], GROCERY[lang][1]);
       await expect(tx.preview).toContainText('-12.50');
       await expectNoAxeViolations(page, `the new transaction in ${lang}`);
       await tx.saveNew.click();
       await expect(list.heading).toBeVisible();
-      await expect(list.row(/^Food & Dining/)).toContainText('-EUR 12.5');
+      await expect(list.row(new RegExp(`^${GROCERY[lang][0]}`))).toContainText('-EUR 12.5');
       expect(await balanceOf(accounts, 'Compte')).toBe('€1,488.00');
     });
 
@@ -79,7 +82,7 @@ for (const lang of ['fr', 'es'] as const) {
       await tx.shown('New Transaction');
       // "1,500" is 1.5 by the decimal comma and 1500 by the app's own en-US figures.
       await tx.amount.fill(lang === 'fr' ? '1,500' : '1.500');
-      await tx.chooseCategory('Food & Dining', 'Grocery');
+      await tx.chooseCategory(GROCERY[lang][0], GROCERY[lang][1]);
       await expect(tx.preview).toHaveCount(0);
       await tx.saveNew.click();
       await expect(tx.errorLine).toHaveText('⚠️Enter a valid amount greater than 0');

@@ -20,6 +20,13 @@ const TAB_NAMES = {
 } as const;
 type Lang = keyof typeof TAB_NAMES;
 
+/** Built-in names as each language shows them. */
+const BUILT_IN = {
+  en: { monthly: 'Monthly', food: 'Food & Dining' },
+  fr: { monthly: 'Mensuel', food: 'Alimentation' },
+  es: { monthly: 'Mensual', food: 'Comida' },
+} as const;
+
 test.use({ viewport: { width: 412, height: 915 } });
 
 builtInRatesAt(NOW);
@@ -58,11 +65,11 @@ test.describe('the new-budget form', () => {
         await expect(form.categoryHint).toBeVisible();
         await expect(form.amount).toHaveValue('');
         await expect(form.currencyButton).toContainText('USD');
-        await expect(form.period('Monthly')).toBeChecked();
+        await expect(form.period(BUILT_IN[lang].monthly)).toBeChecked();
         await expect(form.save).toHaveText('Create Budget');
         await expect(form.save).toBeDisabled();
 
-        await form.fill({ name, category: 'Food & Dining', amount });
+        await form.fill({ name, category: BUILT_IN[lang].food, amount });
         // What is typed is the whole limit, never added to a previous one.
         await expect(form.amount).toHaveValue(amount);
         await form.saveAndLeave('New Budget');

@@ -134,7 +134,8 @@ export class BudgetFormScreen {
     return this.page.locator('.budget-limit-symbol').filter({ visible: true });
   }
 
-  period(chip: BudgetPeriodChip): Locator {
+  /** A period chip by its name as shown: "Monthly", or "Mensuel" in French. */
+  period(chip: BudgetPeriodChip | string): Locator {
     return this.page.getByRole('radio', { name: chip, exact: true }).filter({ visible: true });
   }
 

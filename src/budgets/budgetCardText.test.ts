@@ -79,4 +79,23 @@ describe('periodTitle', () => {
   ])('%s reads %s', (period, title) => {
     expect(periodTitle(period)).toBe(title);
   });
+
+  it.each([
+    ['weekly', 'fr', 'Hebdomadaire'],
+    ['monthly', 'fr', 'Mensuel'],
+    ['quarterly', 'es', 'Trimestral'],
+    ['yearly', 'es', 'Anual'],
+    // A stored word outside the four only gains its capital.
+    ['fortnightly', 'fr', 'Fortnightly'],
+    ['toString', 'es', 'ToString'],
+  ] as const)('%s reads in %s as %s', (period, lang, title) => {
+    expect(periodTitle(period, lang)).toBe(title);
+  });
+
+  it('heads the card line in the language', () => {
+    const ended = buildBudgetProgress({ ...march }, 0, NOW);
+    expect(
+      budgetCardText({ ...ended, budgetCurrency: 'EUR' }, 'Terminé le 31 mars', 'fr').meta,
+    ).toBe('Mensuel · Terminé le 31 mars');
+  });
 });

@@ -1,10 +1,12 @@
 // The texts of a budget's card on the list and of the period line the detail shares.
+import type { LangCode } from '../i18n/translations';
 import { compactMoney, groupedAmount } from '../ledger';
+import { periodLabel } from './budgetPeriodLabels';
 import type { BudgetProgress } from './budgetProgress';
 
-/** A stored period word with its first letter in upper case ("monthly" → "Monthly"). */
-export function periodTitle(period: string): string {
-  return period.charAt(0).toUpperCase() + period.slice(1);
+/** A stored period word as shown ("monthly" → "Monthly", "Mensuel" in French). */
+export function periodTitle(period: string, lang: LangCode = 'en'): string {
+  return periodLabel(period, lang);
 }
 
 export interface BudgetCardText {
@@ -27,13 +29,14 @@ export function budgetCardText(
   > & { budgetCurrency: string },
   /** Given once the window has ended: it takes the place of the days left. */
   endedText?: string,
+  lang: LangCode = 'en',
 ): BudgetCardText {
   const code = progress.budgetCurrency;
   const footer = progress.isOverBudget
     ? `${compactMoney(progress.spent - progress.amount, code)} over`
     : `${compactMoney(progress.remaining, code)} left`;
   return {
-    meta: `${periodTitle(progress.period)} · ${endedText ?? `${progress.daysLeft}d left`}`,
+    meta: `${periodTitle(progress.period, lang)} · ${endedText ?? `${progress.daysLeft}d left`}`,
     spent: compactMoney(progress.spent, code),
     limit: compactMoney(progress.amount, code),
     footer,

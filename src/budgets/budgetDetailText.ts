@@ -1,7 +1,9 @@
 // The texts of the budget detail page, worked out from one load: the window line, the figures,
 // the history's summary and the rows of the window's expenses.
 import { formatMoney } from '../currency';
+import { categoryLabel, subcategoryLabel } from '../i18n/categoryNames';
 import { fillPlaceholders } from '../i18n/translate';
+import type { LangCode } from '../i18n/translations';
 import { categoryLookup, dayLabel, signedMoney } from '../ledger';
 import type { MonthlyHistoryEntry, TransactionAccountRow } from '../store';
 import { periodTitle } from './budgetCardText';
@@ -11,8 +13,9 @@ import { formatCompactSymbol } from '../currency';
 /** "Monthly · 2024-03-01 → 2024-03-31". */
 export function budgetWindowText(
   progress: Pick<BudgetProgress, 'period' | 'startDate' | 'endDate'>,
+  lang: LangCode = 'en',
 ): string {
-  return `${periodTitle(progress.period)} · ${progress.startDate} → ${progress.endDate}`;
+  return `${periodTitle(progress.period, lang)} · ${progress.startDate} → ${progress.endDate}`;
 }
 
 /** "-$20.00" when over the limit, else "$380.00". */
@@ -118,16 +121,22 @@ export function budgetTransactionRow(
   >,
   budgetCurrency: string,
   now: Date = new Date(),
+  lang: LangCode = 'en',
 ): BudgetTransactionRow {
   const sub = tx.subcategoryId ? categoryLookup.get(tx.subcategoryId) : undefined;
   const category = tx.categoryId ? categoryLookup.get(tx.categoryId) : undefined;
   // A transaction whose account has gone counts as dollars, as in the sum.
   const currency = tx.accountCurrency ?? 'USD';
-  const date = dayLabel(tx.date, now);
+  const date = dayLabel(tx.date, now, lang);
   return {
     id: tx.id,
     icon: sub?.icon ?? category?.icon ?? FALLBACK_ICON,
-    title: sub?.name ?? category?.name ?? 'Expense',
+    title:
+      sub !== undefined
+        ? subcategoryLabel(sub.name, lang)
+        : category !== undefined
+          ? categoryLabel(category.name, lang)
+          : 'Expense',
     meta: tx.note ? `${tx.note} · ${date}` : date,
     ...(tx.note ? { note: tx.note } : {}),
     date,

@@ -233,6 +233,17 @@ describe('the preview', () => {
     });
   });
 
+  it('in French: the category and the period by their names', () => {
+    expect(
+      budgetPreview(filled({ period: 'quarterly' }), new Date(2024, 10, 15), 'fr'),
+    ).toMatchObject({
+      title: 'Alimentation',
+      detail: 'trimestriel · 2024-10-01 → 2024-12-31',
+    });
+    // A name the user typed is kept as typed.
+    expect(budgetPreview(filled({ name: 'Treats' }), TODAY, 'es').title).toBe('Treats');
+  });
+
   it('shows the stored period word and the window for today', () => {
     expect(budgetPreview(filled({ period: 'quarterly' }), new Date(2024, 10, 15)).detail).toBe(
       'quarterly · 2024-10-01 → 2024-12-31',

@@ -1,9 +1,13 @@
 // The budget form's rules without React: its fields and starting values, when it may be saved,
 // the budget it saves, the preview it draws. (Its currency sheet is the currency feature's.)
+import { categoryLabel } from '../i18n/categoryNames';
+import { dateLocale } from '../i18n/dateLocale';
+import type { LangCode } from '../i18n/translations';
 import type { CategorySelection } from '../ledger';
 import { amountInputText, parseAmountInput, type AmountReading } from '../lib/amounts';
 import { DEFAULT_CATEGORIES, type Budget, type BudgetPeriod } from '../store';
 import { budgetPeriodWindow } from './budgetPeriod';
+import { periodLabel } from './budgetPeriodLabels';
 import { UNKNOWN_CATEGORY_COLOR, UNKNOWN_CATEGORY_ICON } from './budgetProgress';
 import type { BudgetInput } from './loadBudgets';
 
@@ -168,13 +172,25 @@ function budgetCategoryIcon(selection: CategorySelection): string {
   return parent?.icon ?? selection.icon;
 }
 
-export function budgetPreview(fields: BudgetFormFields, today: Date): BudgetPreview {
+export function budgetPreview(
+  fields: BudgetFormFields,
+  today: Date,
+  lang: LangCode = 'en',
+): BudgetPreview {
   const { category } = fields;
   const { startDate, endDate } = budgetPeriodWindow(fields.period, today);
+  // English shows the stored word as it is ("monthly"); the others its name, in lower case.
+  const period =
+    lang === 'en'
+      ? fields.period
+      : periodLabel(fields.period, lang).toLocaleLowerCase(dateLocale(lang));
   return {
     icon: category ? budgetCategoryIcon(category) : UNKNOWN_CATEGORY_ICON,
     color: category?.color,
-    title: fields.name.trim() || category?.categoryName || 'Budget Name',
-    detail: `${fields.period} · ${startDate} → ${endDate}`,
+    title:
+      fields.name.trim() ||
+      (category ? categoryLabel(category.categoryName, lang) : '') ||
+      'Budget Name',
+    detail: `${period} · ${startDate} → ${endDate}`,
   };
 }

@@ -90,7 +90,7 @@ export function useBudgetForm(): BudgetFormView {
 
   return {
     state,
-    preview: budgetPreview(state.fields, new Date()),
+    preview: budgetPreview(state.fields, new Date(), lang),
     canSave: canSaveBudgetForm(state, lang),
     limitRefused: isBudgetLimitRefused(state.fields, lang),
     change: controller.change,

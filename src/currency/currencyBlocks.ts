@@ -1,3 +1,4 @@
+import type { LangCode } from '../i18n/translations';
 import type { CurrencyInfo } from './catalogue';
 import { filterCurrencies, groupByRegion, showsCrossRates } from './currencyList';
 import { crossRateLine, type RateTable } from './money';
@@ -15,9 +16,14 @@ export interface CurrencyBlock {
 }
 
 /** The currency screen's list: the entries matching `search`, one block per region. */
-export function currencyBlocks(search: string, display: string, rates: RateTable): CurrencyBlock[] {
+export function currencyBlocks(
+  search: string,
+  display: string,
+  rates: RateTable,
+  lang: LangCode = 'en',
+): CurrencyBlock[] {
   const withRates = showsCrossRates(search);
-  return groupByRegion(filterCurrencies(search)).map(({ region, entries }) => ({
+  return groupByRegion(filterCurrencies(search, lang)).map(({ region, entries }) => ({
     region,
     rows: entries.map((entry) => {
       const isCurrent = entry.code === display;

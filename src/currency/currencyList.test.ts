@@ -119,3 +119,25 @@ describe('searchCurrencies', () => {
     else expect(codes).toEqual(expected);
   });
 });
+
+describe('searching in the interface language', () => {
+  it.each<[string, 'en' | 'fr' | 'es', string[]]>([
+    // The names as shown, with or without their accents.
+    ['états', 'fr', ['USD']],
+    ['etats', 'fr', ['USD']],
+    ['dólar estadounidense', 'es', ['USD']],
+    ['dolar estadounidense', 'es', ['USD']],
+    // The English names still find their entries.
+    ['US Dollar', 'fr', ['USD']],
+    // No French names for an English user.
+    ['états', 'en', []],
+  ])('the sheet finds %j in %s as %j', (search, lang, codes) => {
+    expect(searchCurrencies(search, lang).map((entry) => entry.code)).toEqual(codes);
+  });
+
+  it('the settings list finds a region by its name as shown', () => {
+    const found = filterCurrencies('moyen-orient', 'fr').map((entry) => entry.code);
+    expect(found).toEqual(['SAR', 'AED', 'QAR', 'KWD', 'BHD', 'ILS']);
+    expect(filterCurrencies('moyen-orient', 'en')).toEqual([]);
+  });
+});

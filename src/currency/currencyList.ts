@@ -1,28 +1,49 @@
+import type { LangCode } from '../i18n/translations';
 import { CURRENCIES, type CurrencyInfo } from './catalogue';
+import { currencyEntryName, regionLabel } from './currencyNames';
 
 export interface RegionGroup {
   readonly region: CurrencyInfo['region'];
   readonly entries: readonly CurrencyInfo[];
 }
 
-/** Catalogue entries whose code, name, symbol or region contains the search text. */
-export function filterCurrencies(search: string): readonly CurrencyInfo[] {
-  const needle = search.trim().toLowerCase();
+// Lower case without accents, so that "etats" finds "États-Unis" as a user types it.
+function folded(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+function holds(fields: readonly string[], needle: string): boolean {
+  return fields.some((field) => folded(field).includes(needle));
+}
+
+/**
+ * Catalogue entries whose code, name, symbol or region contains the search text: the names
+ * as shown in `lang`, and the English ones too.
+ */
+export function filterCurrencies(search: string, lang: LangCode = 'en'): readonly CurrencyInfo[] {
+  const needle = folded(search.trim());
   if (needle === '') return CURRENCIES;
   return CURRENCIES.filter((entry) =>
-    [entry.code, entry.name, entry.symbol, entry.region].some((field) =>
-      field.toLowerCase().includes(needle),
+    holds(
+      [
+        entry.code,
+        entry.name,
+        currencyEntryName(entry, lang),
+        entry.symbol,
+        entry.region,
+        regionLabel(entry.region, lang),
+      ],
+      needle,
     ),
   );
 }
 
-/** The currency sheet's search: the catalogue entries whose code or name holds the text. */
-export function searchCurrencies(search: string): readonly CurrencyInfo[] {
-  const needle = search.trim().toLowerCase();
+/** The currency sheet's search: the entries whose code or name (shown or English) holds the text. */
+export function searchCurrencies(search: string, lang: LangCode = 'en'): readonly CurrencyInfo[] {
+  const needle = folded(search.trim());
   if (needle === '') return CURRENCIES;
-  return CURRENCIES.filter(
-    (entry) =>
-      entry.code.toLowerCase().includes(needle) || entry.name.toLowerCase().includes(needle),
+  return CURRENCIES.filter((entry) =>
+    holds([entry.code, entry.name, currencyEntryName(entry, lang)], needle),
   );
 }
 

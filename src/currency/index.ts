@@ -1,5 +1,6 @@
 export { CURRENCIES, findCurrency } from './catalogue';
 export type { CurrencyInfo, CurrencyRegion } from './catalogue';
+export { currencyEntryName, currencyName, regionLabel } from './currencyNames';
 export { OFFLINE_RATES } from './offlineRates';
 export { formatCompactSymbol } from './formatCompactSymbol';
 export {

@@ -140,6 +140,16 @@ describe('formatRateAge', () => {
   it('accepts now as a Date as well as milliseconds', () => {
     expect(formatRateAge(ago(5 * MINUTE), new Date(NOW))).toBe('5m ago');
   });
+  it.each([
+    [null, 'fr', 'jamais mis à jour'],
+    [ago(0), 'fr', 'à l’instant'],
+    [ago(5 * MINUTE), 'fr', `il y a 5${NBSP}min`],
+    [ago(3 * HOUR), 'es', 'hace 3 h'],
+    [ago(48 * HOUR), 'es', 'hace 2 d'],
+    [ago(0), 'es', 'justo ahora'],
+  ] as const)('%j in %s → %s', (stamp, lang, expected) => {
+    expect(formatRateAge(stamp, NOW, lang)).toBe(expected);
+  });
 });
 
 describe('formatRateValue', () => {

@@ -1,3 +1,6 @@
+import { agoText } from '../i18n/dateLocale';
+import { translate } from '../i18n/translate';
+import type { LangCode } from '../i18n/translations';
 import { findCurrency } from './catalogue';
 
 /** Units of each currency per one US dollar, keyed by currency code. */
@@ -98,18 +101,22 @@ const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 
 /** How long ago the rates were stored, as shown after "Updated:". */
-export function formatRateAge(stamp: string | null | undefined, now: number | Date): string {
+export function formatRateAge(
+  stamp: string | null | undefined,
+  now: number | Date,
+  lang: LangCode = 'en',
+): string {
   const at = stamp ? Date.parse(stamp) : NaN;
   // A stamp that does not parse tells no more than a missing one.
-  if (Number.isNaN(at)) return 'never updated';
+  if (Number.isNaN(at)) return translate(lang, 'rate_age_never');
   const elapsed = (typeof now === 'number' ? now : now.getTime()) - at;
   // A stamp in the future (a clock set back) gives negative minutes and so "just now".
   const minutes = Math.floor(elapsed / MINUTE_MS);
-  if (minutes < 2) return 'just now';
-  if (minutes < 60) return `${minutes}m ago`;
+  if (minutes < 2) return translate(lang, 'rate_age_just_now');
+  if (minutes < 60) return agoText(minutes, 'minute', lang);
   const hours = Math.floor(elapsed / HOUR_MS);
-  if (hours < 24) return `${hours}h ago`;
-  return `${Math.floor(elapsed / DAY_MS)}d ago`;
+  if (hours < 24) return agoText(hours, 'hour', lang);
+  return agoText(Math.floor(elapsed / DAY_MS), 'day', lang);
 }
 
 function rateFormatter(fractionDigits: number): Intl.NumberFormat {

@@ -1,5 +1,6 @@
 // What the currency screen says about the rates: which table is in use (the built-in one, or a
 // download and when it was made), and whether the latest refresh could not be made or failed.
+import type { LangCode } from '../i18n/translations';
 import { formatRateAge } from './money';
 
 export interface RateStatusInput {
@@ -19,7 +20,11 @@ export interface RateStatus {
   tone: RateStatusTone;
 }
 
-export function rateStatus(input: RateStatusInput, now: number | Date): RateStatus {
+export function rateStatus(
+  input: RateStatusInput,
+  now: number | Date,
+  lang: LangCode = 'en',
+): RateStatus {
   const downloaded = input.ratesDownloadedAt !== undefined;
   // Offline says why nothing can be refreshed; online, a failed attempt is the news.
   const problem = !input.isOnline
@@ -29,7 +34,7 @@ export function rateStatus(input: RateStatusInput, now: number | Date): RateStat
       : undefined;
   return {
     source: downloaded ? 'currency_source_live' : 'currency_source_builtin',
-    downloadedAge: downloaded ? formatRateAge(input.ratesDownloadedAt, now) : undefined,
+    downloadedAge: downloaded ? formatRateAge(input.ratesDownloadedAt, now, lang) : undefined,
     problem,
     tone: problem !== undefined ? 'problem' : downloaded ? 'live' : 'built-in',
   };

@@ -49,7 +49,7 @@ export function useCurrencySettings(): CurrencySettingsView {
     setCurrency,
     refreshRates,
   } = useCurrency();
-  const { t } = useLanguage();
+  const { lang, t } = useLanguage();
   const router = useIonRouter();
 
   const [search, setSearch] = useState('');
@@ -131,14 +131,17 @@ export function useCurrencySettings(): CurrencySettingsView {
     void refreshRates();
   }, [refreshRates]);
 
-  const blocks = useMemo(() => currencyBlocks(search, currency, rates), [search, currency, rates]);
+  const blocks = useMemo(
+    () => currencyBlocks(search, currency, rates, lang),
+    [search, currency, rates, lang],
+  );
 
   return {
     current: findCurrency(currency),
     isOnline,
     isRefreshing,
     canRefresh: isOnline && !isRefreshing,
-    status: rateStatus({ isOnline, ratesDownloadedAt, refreshFailed }, now),
+    status: rateStatus({ isOnline, ratesDownloadedAt, refreshFailed }, now, lang),
     search,
     setSearch,
     blocks,

@@ -6,10 +6,11 @@ import { logger } from '../lib/logger';
 import { device } from '../platform/device';
 import { preferences } from '../platform/preferences';
 import { isLangCode, pickDeviceLanguage } from './deviceLanguage';
+import { LANGUAGE_PREFERENCE_KEY } from './languageInForce';
 import { translate } from './translate';
 import type { LangCode, MessageKey } from './translations';
 
-export const LANGUAGE_PREFERENCE_KEY = 'language';
+export { LANGUAGE_PREFERENCE_KEY };
 
 export interface LanguageContextValue {
   lang: LangCode;

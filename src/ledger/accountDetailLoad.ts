@@ -1,5 +1,6 @@
 // One load of the account detail: the account (from the screen's list, else from the store,
 // which also finds archived ones), the sums its figures and chart draw, and its latest rows.
+import type { LangCode } from '../i18n/translations';
 import type { Account, DatabaseService } from '../store';
 import type { AccountTotals } from './accountFigures';
 import { seriesFromMonths, totalsFromMonths } from './accountDetailQueries';
@@ -28,6 +29,7 @@ export async function loadAccountDetail(
   id: number,
   listed: readonly Account[],
   now: Date = new Date(),
+  lang: LangCode = 'en',
 ): Promise<AccountDetailData> {
   const account = listed.find((a) => a.id === id) ?? (await store.getAccountById(id));
   if (!account) throw new Error('Account not found');
@@ -41,7 +43,7 @@ export async function loadAccountDetail(
   return {
     account,
     totals: totalsFromMonths(months),
-    series: seriesFromMonths(months, account, now),
+    series: seriesFromMonths(months, account, now, lang),
     latest: latest.map((tx) => enrichAccountTransaction(tx, id)),
   };
 }

@@ -1,5 +1,6 @@
 // The account detail's figures and chart from the store's monthly sums, without reading the
 // account's rows: the same figures as `accountTotals` and `buildAccountSeries` give over them.
+import type { LangCode } from '../i18n/translations';
 import type { AccountMonthMoves } from '../store';
 import type { Account } from '../store';
 import type { AccountTotals } from './accountFigures';
@@ -25,8 +26,9 @@ export function seriesFromMonths(
   months: readonly AccountMonthMoves[],
   account: Pick<Account, 'initialBalance'>,
   now: Date = new Date(),
+  lang: LangCode = 'en',
 ): AccountSeries {
-  const window = seriesWindow(now);
+  const window = seriesWindow(now, lang);
   const firstKey = window[0]?.key ?? '';
   const byKey = new Map(months.map((month) => [month.month, month]));
   let running = account.initialBalance;

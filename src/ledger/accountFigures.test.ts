@@ -383,4 +383,11 @@ describe('texts of the detail', () => {
   ])('opened %s reads %s', (createdAt, text) => {
     expect(openedDate(createdAt)).toBe(text);
   });
+
+  it.each([
+    ['fr', '5 mars 2024'],
+    ['es', '5 de marzo de 2024'],
+  ] as const)('the opening day reads in %s as %s', (lang, text) => {
+    expect(openedDate('2024-03-05T05:00:00.000Z', lang)).toBe(text);
+  });
 });

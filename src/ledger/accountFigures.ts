@@ -1,5 +1,7 @@
 // The figures the account screens show: the net-worth card and groups of the list, and the
 // detail's totals, credit use, change since opening and chart summary.
+import { dateFormat } from '../i18n/dateLocale';
+import type { LangCode } from '../i18n/translations';
 import type { Account, Transaction } from '../store';
 import { accountEffect } from './accountEffect';
 import { isLiabilityType } from './accountTables';
@@ -219,14 +221,10 @@ export function seriesDescription(
   return `${SERIES_LABELS[kind].label} by month: ${values.join(', ')}`;
 }
 
-const OPENED_FORMAT = new Intl.DateTimeFormat('en-US', {
-  year: 'numeric',
-  month: 'long',
-  day: 'numeric',
-});
-
-/** The creation time as a local en-US long date ("March 5, 2024"), or as stored if unreadable. */
-export function openedDate(createdAt: string): string {
+/** The creation time as a local long date ("March 5, 2024", "5 mars 2024"), or as stored if unreadable. */
+export function openedDate(createdAt: string, lang: LangCode = 'en'): string {
   const at = new Date(createdAt);
-  return Number.isNaN(at.getTime()) ? createdAt : OPENED_FORMAT.format(at);
+  return Number.isNaN(at.getTime())
+    ? createdAt
+    : dateFormat(lang, { year: 'numeric', month: 'long', day: 'numeric' }).format(at);
 }

@@ -157,7 +157,7 @@ export function addPreviewSubtitle(
     isCreditCard(values) && limit?.ok
       ? ` · Limit: ${values.currency} ${limit.amount.toLocaleString(locale)}`
       : '';
-  return `${accountTypeLabel(values.type)}${limitPart} · ${values.currency}`;
+  return `${accountTypeLabel(values.type, lang)}${limitPart} · ${values.currency}`;
 }
 
 export interface ValidationOptions {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Transaction } from '../store';
-import { buildAccountSeries, enrichAccountTransaction } from './accountSeries';
+import { buildAccountSeries, enrichAccountTransaction, seriesWindow } from './accountSeries';
 
 let nextId = 1;
 function tx(
@@ -213,5 +213,17 @@ describe('enrichAccountTransaction', () => {
   ])('$name moves the account: $sign$amount', ({ tx: input, sign, amount }) => {
     const row = enrichAccountTransaction(input, 1);
     expect([row.sign, row.accountAmount]).toEqual([sign, amount]);
+  });
+});
+
+describe('seriesWindow', () => {
+  it.each([
+    ['en', ['Oct', 'Nov', 'Dec', 'Jan', 'Feb', 'Mar']],
+    ['fr', ['oct.', 'nov.', 'déc.', 'janv.', 'févr.', 'mars']],
+    ['es', ['oct', 'nov', 'dic', 'ene', 'feb', 'mar']],
+  ] as const)('names the six months in %s', (lang, labels) => {
+    const window = seriesWindow(new Date(2024, 2, 31, 12), lang);
+    expect(window.map((month) => month.label)).toEqual(labels);
+    expect(window[0]?.key).toBe('2023-10');
   });
 });

@@ -1,5 +1,7 @@
 // What an account's detail shows of its transactions: the six-month series of its chart and
 // the rows of its latest transactions.
+import { dateFormat } from '../i18n/dateLocale';
+import type { LangCode } from '../i18n/translations';
 import type { Account, Transaction } from '../store';
 import { accountEffect, isTransferIn } from './accountEffect';
 import { categoryLookup } from './categoryLookup';
@@ -20,8 +22,6 @@ export interface AccountSeries {
 
 export const SERIES_MONTHS = 6;
 
-const MONTH_LABEL = new Intl.DateTimeFormat('en-US', { month: 'short' });
-
 function monthKey(at: Date): string {
   return `${String(at.getFullYear()).padStart(4, '0')}-${String(at.getMonth() + 1).padStart(2, '0')}`;
 }
@@ -33,11 +33,12 @@ export function toCents(value: number): number {
 }
 
 /** The chart's months: the current local month of `now` and the five before it, oldest first. */
-export function seriesWindow(now: Date): { key: string; label: string }[] {
+export function seriesWindow(now: Date, lang: LangCode = 'en'): { key: string; label: string }[] {
+  const monthLabel = dateFormat(lang, { month: 'short' });
   return Array.from({ length: SERIES_MONTHS }, (_, index) => {
     // Day 1 keeps month arithmetic clear of the 31st rolling over into the next month.
     const at = new Date(now.getFullYear(), now.getMonth() - (SERIES_MONTHS - 1 - index), 1);
-    return { key: monthKey(at), label: MONTH_LABEL.format(at) };
+    return { key: monthKey(at), label: monthLabel.format(at) };
   });
 }
 

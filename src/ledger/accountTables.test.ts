@@ -35,6 +35,21 @@ describe('account tables', () => {
   });
 
   it.each([
+    ['bank_checking', 'fr', 'Compte courant'],
+    ['credit_card', 'fr', 'Carte de crédit'],
+    ['e_wallet', 'es', 'Monedero'],
+    ['loan', 'es', 'Préstamo'],
+    ['bank_checking', 'en', 'Checking'],
+    // A kind outside the table reads the same in every language.
+    ['brokerage_cash', 'fr', 'brokerage cash'],
+    ['toString', 'es', 'toString'],
+    // A language without a table of its own reads English.
+    ['cash', 'de', 'Cash'],
+  ])('accountTypeLabel(%j, %s) is %j', (type, lang, label) => {
+    expect(accountTypeLabel(type, lang)).toBe(label);
+  });
+
+  it.each([
     ['orange', '#FDCB6E', '#F7931A'],
     ['pink', '#FF8B94', '#FD79A8'],
     ['blue', '#4D9EFF', '#4D9EFF'],

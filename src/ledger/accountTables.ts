@@ -1,6 +1,7 @@
 // The fixed account tables every ledger screen and the dashboard share: the eight account kinds
 // with their labels, icons and default colours, and the two colour palettes that turn a stored
 // colour key into a colour.
+import type { LangCode } from '../i18n/translations';
 import {
   ACCOUNT_COLOR_VALUES,
   ACCOUNT_TYPE_VALUES,
@@ -73,9 +74,35 @@ export function accountTypeInfo(type: string): AccountTypeInfo | undefined {
   return own(ACCOUNT_TYPES, type);
 }
 
-/** The kind's label, or the key with every "_" turned into a blank. */
-export function accountTypeLabel(type: string): string {
-  return accountTypeInfo(type)?.label ?? type.replaceAll('_', ' ');
+const TYPE_LABELS: Readonly<Record<'fr' | 'es', Readonly<Record<AccountType, string>>>> = {
+  fr: {
+    cash: 'Espèces',
+    bank_checking: 'Compte courant',
+    bank_savings: 'Épargne',
+    credit_card: 'Carte de crédit',
+    investment: 'Investissement',
+    crypto: 'Crypto',
+    loan: 'Prêt',
+    e_wallet: 'Portefeuille',
+  },
+  es: {
+    cash: 'Efectivo',
+    bank_checking: 'Cuenta corriente',
+    bank_savings: 'Ahorros',
+    credit_card: 'Tarjeta de crédito',
+    investment: 'Inversión',
+    crypto: 'Cripto',
+    loan: 'Préstamo',
+    e_wallet: 'Monedero',
+  },
+};
+
+/** The kind's label in `lang`, or the key with every "_" turned into a blank. */
+export function accountTypeLabel(type: string, lang: LangCode | string = 'en'): string {
+  const info = accountTypeInfo(type);
+  if (info === undefined) return type.replaceAll('_', ' ');
+  const table = lang === 'fr' || lang === 'es' ? TYPE_LABELS[lang] : undefined;
+  return table?.[type as AccountType] ?? info.label;
 }
 
 /** The account screens' colour, or undefined (no accent) for a key outside the palette. */

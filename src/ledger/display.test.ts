@@ -89,6 +89,36 @@ describe('longDate', () => {
   });
 });
 
+describe('dates in French and Spanish', () => {
+  const start = dayReferences(new Date('2024-03-05T23:30:00Z'));
+
+  it.each([
+    ['2024-03-05', 'fr', "Aujourd'hui"],
+    ['2024-03-04', 'es', 'Ayer'],
+    // A header starts with a capital, as the English one does.
+    ['2024-03-03', 'fr', 'Dim. 3 mars'],
+    ['2024-03-03', 'es', 'Dom, 3 mar'],
+  ] as const)('the group header of %s in %s reads %j', (date, lang, label) => {
+    expect(groupDayLabelFrom(date, start, lang)).toBe(label);
+  });
+
+  it.each([
+    ['2024-03-05', 'fr', "Aujourd'hui"],
+    ['2024-03-01', 'fr', '1 mars'],
+    ['2024-03-01', 'es', '1 mar'],
+  ] as const)('the day label of %s in %s reads %j', (date, lang, label) => {
+    expect(dayLabel(date, new Date('2024-03-05T12:00:00Z'), lang)).toBe(label);
+  });
+
+  it.each([
+    ['2024-03-04', 'fr', 'Lundi 4 mars 2024'],
+    ['2024-03-04', 'es', 'Lunes, 4 de marzo de 2024'],
+    ['2023-02-29', 'fr', '2023-02-29'],
+  ] as const)('the long date of %s in %s reads %j', (date, lang, text) => {
+    expect(longDate(date, lang)).toBe(text);
+  });
+});
+
 describe('groupByDate', () => {
   it('gives one group per date, latest first, items in input order', () => {
     const first = { id: 1, date: '2024-03-05' };

@@ -1,7 +1,10 @@
 // Date labels and money text shared by the ledger screens and the dashboard. Money is always
-// written the en-US way; transaction dates and the "Today" / "Yesterday" labels follow UTC
-// calendar days, other labels read the date at local noon.
+// written the en-US way; dates are written in the interface language. Transaction dates and the
+// "Today" / "Yesterday" labels follow UTC calendar days, other labels read the date at local noon.
 
+import { capitalized, dateFormat } from '../i18n/dateLocale';
+import { translate } from '../i18n/translate';
+import type { LangCode } from '../i18n/translations';
 import { minorUnitsOf } from '../lib/amounts';
 import { compactLarge } from '../lib/compactFigure';
 
@@ -45,49 +48,61 @@ export function localNoon(date: string): Date | undefined {
   return at;
 }
 
-const SHORT_DAY = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
-const SHORT_WEEKDAY_DAY = new Intl.DateTimeFormat('en-US', {
+const SHORT_DAY: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
+const SHORT_WEEKDAY_DAY: Intl.DateTimeFormatOptions = {
   weekday: 'short',
   month: 'short',
   day: 'numeric',
-});
-const LONG_DATE = new Intl.DateTimeFormat('en-US', {
+};
+const LONG_DATE: Intl.DateTimeFormatOptions = {
   weekday: 'long',
   year: 'numeric',
   month: 'long',
   day: 'numeric',
-});
+};
 
 // A malformed date shows as stored rather than failing the whole list.
-function formatDate(date: string, format: Intl.DateTimeFormat): string {
+function formatDate(date: string, options: Intl.DateTimeFormatOptions, lang: LangCode): string {
   const at = localNoon(date);
-  return at ? format.format(at) : date;
+  return at ? dateFormat(lang, options).format(at) : date;
 }
 
-function relativeLabel(date: string, references: DayReferences): string | undefined {
-  if (date === references.today) return 'Today';
-  if (date === references.yesterday) return 'Yesterday';
+function relativeLabel(
+  date: string,
+  references: DayReferences,
+  lang: LangCode,
+): string | undefined {
+  if (date === references.today) return translate(lang, 'today');
+  if (date === references.yesterday) return translate(lang, 'yesterday');
   return undefined;
 }
 
-/** "Today", "Yesterday" (UTC days as of `now`), else the "Mar 5" form. */
-export function dayLabel(date: string, now: Date = new Date()): string {
-  return relativeLabel(date, dayReferences(now)) ?? formatDate(date, SHORT_DAY);
+/** "Today", "Yesterday" (UTC days as of `now`), else the "Mar 5" form ("5 mars", "5 mar"). */
+export function dayLabel(date: string, now: Date = new Date(), lang: LangCode = 'en'): string {
+  return relativeLabel(date, dayReferences(now), lang) ?? formatDate(date, SHORT_DAY, lang);
 }
 
 /** As `groupDayLabel`, against the given reference dates. */
-export function groupDayLabelFrom(date: string, references: DayReferences): string {
-  return relativeLabel(date, references) ?? formatDate(date, SHORT_WEEKDAY_DAY);
+export function groupDayLabelFrom(
+  date: string,
+  references: DayReferences,
+  lang: LangCode = 'en',
+): string {
+  // A header starts with a capital in every language ("Mar. 5 mars", not "mar. 5 mars").
+  return (
+    relativeLabel(date, references, lang) ??
+    capitalized(formatDate(date, SHORT_WEEKDAY_DAY, lang), lang)
+  );
 }
 
 /** A date group's header: "Today", "Yesterday" as of the app's start, else "Tue, Mar 5". */
-export function groupDayLabel(date: string): string {
-  return groupDayLabelFrom(date, APP_START_DAY_REFERENCES);
+export function groupDayLabel(date: string, lang: LangCode = 'en'): string {
+  return groupDayLabelFrom(date, APP_START_DAY_REFERENCES, lang);
 }
 
-/** The "Monday, March 4, 2024" form. */
-export function longDate(date: string): string {
-  return formatDate(date, LONG_DATE);
+/** The "Monday, March 4, 2024" form ("Lundi 4 mars 2024", "Lunes, 4 de marzo de 2024"). */
+export function longDate(date: string, lang: LangCode = 'en'): string {
+  return capitalized(formatDate(date, LONG_DATE, lang), lang);
 }
 
 export interface DateGroup<T> {

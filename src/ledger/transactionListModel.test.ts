@@ -93,6 +93,34 @@ describe('the search', () => {
   });
 });
 
+describe('the search in French and Spanish', () => {
+  const grocery = tx({ categoryName: 'Food & Dining', subcategoryName: 'Grocery' });
+  const housing = tx({ categoryName: 'Housing' });
+  const own = tx({ categoryName: 'Side hustle' });
+  const list = [grocery, housing, own];
+  const found = (search: string, lang: 'en' | 'fr' | 'es') =>
+    visibleTransactions(list, searchKeys(list, lang), { ...NO_CRITERIA, search }, lang).map(
+      (t) => t.id,
+    );
+
+  it.each([
+    // The names as the list shows them.
+    ['alimentation', 'fr', [grocery]],
+    ['courses', 'fr', [grocery]],
+    ['vivienda', 'es', [housing]],
+    // The English names still find their rows.
+    ['housing', 'fr', [housing]],
+    // A name the user made is searched as typed.
+    ['hustle', 'es', [own]],
+    // An English user gets no match on another language's names.
+    ['courses', 'en', []],
+    // Nor a French user on the Spanish ones.
+    ['vivienda', 'fr', []],
+  ] as const)('%j in %s finds the expected transactions', (search, lang, expected) => {
+    expect(found(search, lang)).toEqual(expected.map((t) => t.id));
+  });
+});
+
 describe('the type chips and the date filter', () => {
   const income = tx({ type: 'income', date: '2024-03-01' });
   const expense = tx({ type: 'expense', date: '2024-03-05' });
@@ -136,6 +164,24 @@ describe('the type chips and the date filter', () => {
     [{ dateFilter: range('2024-03-01', '') }, true],
   ])('%j narrows the list: %s', (criteria, narrowed) => {
     expect(isNarrowed({ ...NO_CRITERIA, ...criteria })).toBe(narrowed);
+  });
+});
+
+describe('the date filter in French and Spanish', () => {
+  it.each<[DateFilter, 'fr' | 'es', string]>([
+    [{ ...range('2024-03-05', '2024-03-15'), preset: null }, 'fr', '5 mars → 15 mars'],
+    [{ ...range('2024-03-05', ''), preset: null }, 'es', '5 mar'],
+    [{ ...single('2024-03-05') }, 'fr', '5 mars'],
+    [{ ...range('2024-03-01', '2024-03-15'), preset: 'this_month' }, 'fr', 'Ce mois-ci'],
+    [{ ...range('2024-03-11', '2024-03-15'), preset: 'this_week' }, 'es', 'Esta semana'],
+    [{ ...range('2024-03-15', '2024-03-15'), preset: 'today' }, 'es', 'Hoy'],
+  ])('the pill of %j in %s reads %j', (filter, lang, label) => {
+    expect(filterLabel(filter, lang)).toBe(label);
+  });
+
+  it('the sheet previews a single day as a long date in the language', () => {
+    expect(previewLabel(single('2024-03-05'), 'fr')).toBe('mardi 5 mars 2024');
+    expect(previewLabel(single('2024-03-05'), 'es')).toBe('martes, 5 de marzo de 2024');
   });
 });
 
@@ -401,6 +447,14 @@ describe('row texts', () => {
     [{ accountName: 'Checking', toAccountName: 'Savings' }, 'Checking → Savings'],
   ])('%j has the second line %j', (fields, text) => {
     expect(rowDetail(tx(fields))).toBe(text);
+  });
+
+  it('names a built-in subcategory in the language; the account as the user named it', () => {
+    const row = tx({ subcategoryName: 'Coffee & Tea', accountName: 'Checking' });
+    expect(rowDetail(row, 'es')).toBe('Café y té · Checking');
+    expect(rowDetail(tx({ subcategoryName: 'Oat milk', accountName: 'Cash' }), 'fr')).toBe(
+      'Oat milk · Cash',
+    );
   });
 
   it.each([

@@ -2,6 +2,10 @@
 // the text search, the date filter with its quick presets and the sheet that edits it, the
 // day groups with their totals, and the income and expense summary. The clock and the
 // "Today" / "Yesterday" references are always passed in.
+import { categoryLabel, subcategoryLabel } from '../i18n/categoryNames';
+import { dateFormat } from '../i18n/dateLocale';
+import { translate } from '../i18n/translate';
+import type { LangCode, MessageKey } from '../i18n/translations';
 import { groupByDate, localNoon, plainAmount, type DayReferences } from './display';
 import type { EnrichedTransaction } from './enrich';
 import { arrivalOf } from './transferArrival';
@@ -109,49 +113,58 @@ export function appliedFromPending(pending: DateFilter): DateFilter | null {
   return holdsDate ? pending : null;
 }
 
-const SHORT_DATE = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
-const LONG_DATE = new Intl.DateTimeFormat('en-US', {
+const SHORT_DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
+const LONG_DATE: Intl.DateTimeFormatOptions = {
   weekday: 'long',
   month: 'long',
   day: 'numeric',
   year: 'numeric',
-});
+};
 
-function formatted(date: string, format: Intl.DateTimeFormat): string {
+function formatted(date: string, options: Intl.DateTimeFormatOptions, lang: LangCode): string {
   const at = localNoon(date);
-  return at ? format.format(at) : date;
+  return at ? dateFormat(lang, options).format(at) : date;
 }
 
-function presetLabel(key: QuickDateKey): string {
-  return QUICK_DATE_FILTERS.find((entry) => entry.key === key)?.label ?? key;
+const PRESET_KEYS: Readonly<Record<QuickDateKey, MessageKey>> = {
+  today: 'today',
+  yesterday: 'yesterday',
+  this_week: 'tx_preset_this_week',
+  this_month: 'tx_preset_this_month',
+  this_year: 'tx_preset_this_year',
+};
+
+/** A quick preset's name in `lang` ("This Week", "Cette semaine"). */
+export function presetLabel(key: QuickDateKey, lang: LangCode = 'en'): string {
+  return Object.hasOwn(PRESET_KEYS, key) ? translate(lang, PRESET_KEYS[key]) : key;
 }
 
-function rangeText(filter: DateFilter): string {
+function rangeText(filter: DateFilter, lang: LangCode): string {
   return [filter.from, filter.to]
     .filter((date) => date !== '')
-    .map((date) => formatted(date, SHORT_DATE))
+    .map((date) => formatted(date, SHORT_DATE, lang))
     .join(' → ');
 }
 
 /** The applied filter's pill text; empty when it has none, and then no pill shows. */
-export function filterLabel(filter: DateFilter | null): string {
+export function filterLabel(filter: DateFilter | null, lang: LangCode = 'en'): string {
   if (!filter) return '';
-  if (filter.preset) return presetLabel(filter.preset);
+  if (filter.preset) return presetLabel(filter.preset, lang);
   if (filter.mode === 'single')
-    return filter.single === '' ? '' : formatted(filter.single, SHORT_DATE);
-  return rangeText(filter);
+    return filter.single === '' ? '' : formatted(filter.single, SHORT_DATE, lang);
+  return rangeText(filter, lang);
 }
 
 /**
  * The sheet's preview of the pending filter, shown while it has a preset or any date; empty
  * when the current mode has nothing to show (single mode with only range dates left over).
  */
-export function previewLabel(pending: DateFilter): string {
-  if (pending.preset) return presetLabel(pending.preset);
+export function previewLabel(pending: DateFilter, lang: LangCode = 'en'): string {
+  if (pending.preset) return presetLabel(pending.preset, lang);
   if (pending.mode === 'single') {
-    return pending.single === '' ? '' : formatted(pending.single, LONG_DATE);
+    return pending.single === '' ? '' : formatted(pending.single, LONG_DATE, lang);
   }
-  return rangeText(pending);
+  return rangeText(pending, lang);
 }
 
 // ── Filtering ────────────────────────────────────────────────────────────
@@ -185,19 +198,27 @@ export function isNarrowed(criteria: ListCriteria): boolean {
 // A character no one types, so that a search never matches across two fields of one key.
 const FIELD_SEPARATOR = '\u0000';
 
-function searchedFields(tx: ListTransaction): string[] {
+function searchedFields(tx: ListTransaction, lang: LangCode): string[] {
+  const fields = [tx.categoryName, tx.subcategoryName ?? '', tx.note ?? '', tx.accountName];
+  // The category names as the list shows them are searched too; the English ones stay
+  // searchable, so a search typed before a change of language still finds the same rows.
+  if (lang !== 'en') {
+    fields.push(categoryLabel(tx.categoryName, lang));
+    if (tx.subcategoryName) fields.push(subcategoryLabel(tx.subcategoryName, lang));
+  }
   // Each field lower-cased on its own: lower-casing is context-sensitive (a Greek final sigma).
-  return [tx.categoryName, tx.subcategoryName ?? '', tx.note ?? '', tx.accountName].map((field) =>
-    field.toLowerCase(),
-  );
+  return fields.map((field) => field.toLowerCase());
 }
 
 /**
  * One key per transaction, built once per load so that a keystroke costs one substring test
  * per transaction. The description, the destination account and the amount are not searched.
  */
-export function searchKeys(transactions: readonly ListTransaction[]): string[] {
-  return transactions.map((tx) => searchedFields(tx).join(FIELD_SEPARATOR));
+export function searchKeys(
+  transactions: readonly ListTransaction[],
+  lang: LangCode = 'en',
+): string[] {
+  return transactions.map((tx) => searchedFields(tx, lang).join(FIELD_SEPARATOR));
 }
 
 function inDateFilter(date: string, filter: DateFilter): boolean {
@@ -216,6 +237,7 @@ export function visibleTransactions<T extends ListTransaction>(
   transactions: readonly T[],
   keys: readonly string[],
   criteria: ListCriteria,
+  lang: LangCode = 'en',
 ): readonly T[] {
   // Nothing narrows the list: it is shown as loaded.
   if (!isNarrowed(criteria)) return transactions;
@@ -230,7 +252,7 @@ export function visibleTransactions<T extends ListTransaction>(
     if (type !== undefined && tx.type !== type) continue;
     if (needle !== '') {
       const found = byField
-        ? searchedFields(tx).some((field) => field.includes(needle))
+        ? searchedFields(tx, lang).some((field) => field.includes(needle))
         : (keys[i] ?? '').includes(needle);
       if (!found) continue;
     }
@@ -366,8 +388,9 @@ export function amountText(
 /** The second line: "Coffee & Tea · Checking", "Checking → Savings". */
 export function rowDetail(
   tx: Pick<EnrichedTransaction, 'subcategoryName' | 'accountName' | 'toAccountName'>,
+  lang: LangCode = 'en',
 ): string {
-  const sub = tx.subcategoryName ? `${tx.subcategoryName} · ` : '';
+  const sub = tx.subcategoryName ? `${subcategoryLabel(tx.subcategoryName, lang)} · ` : '';
   const to = tx.toAccountName ? ` → ${tx.toAccountName}` : '';
   return `${sub}${tx.accountName}${to}`;
 }

@@ -2,6 +2,7 @@
 // transactions, loaded when created, when the accounts list is new and each time the screen is
 // shown again; and archiving it.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLanguage } from '../i18n/LanguageContext';
 import { logger } from '../lib/logger';
 import { useScreenShown } from '../ui';
 import { db } from '../store/instance';
@@ -33,6 +34,7 @@ function messageOf(error: unknown, fallback: string): string {
 export function useAccountDetailScreen(id: number | undefined): AccountDetailView {
   const { accounts, refresh, archiveAccount, unarchiveAccount } = useAccounts();
   const navigation = useAccountNavigation();
+  const { lang } = useLanguage();
   const [data, setData] = useState<AccountDetailData | undefined>();
   const [failure, setFailure] = useState<string | undefined>();
   const [archiving, setArchiving] = useState(false);
@@ -46,7 +48,7 @@ export function useAccountDetailScreen(id: number | undefined): AccountDetailVie
     const reading =
       id === undefined
         ? Promise.reject(new Error('Account not found'))
-        : loadAccountDetail(db, id, accounts);
+        : loadAccountDetail(db, id, accounts, undefined, lang);
     reading.then(
       (loaded) => {
         if (mine !== turn.current) return;
@@ -62,7 +64,7 @@ export function useAccountDetailScreen(id: number | undefined): AccountDetailVie
           setFailure(messageOf(error, 'Failed to load account'));
       },
     );
-  }, [id, accounts]);
+  }, [id, accounts, lang]);
 
   // On creation and whenever the accounts view hands out a new list.
   useEffect(() => {

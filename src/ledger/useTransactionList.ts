@@ -9,6 +9,8 @@
 import { useIonRouter } from '@ionic/react';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { unratedCodes, useCurrency, useCurrencyFormatting } from '../currency';
+import { useLanguage } from '../i18n/LanguageContext';
+import type { LangCode } from '../i18n/translations';
 import { logger } from '../lib/logger';
 import { useScreenShown } from '../ui';
 import type { Account } from '../store';
@@ -77,6 +79,7 @@ export interface TransactionListModel {
 
 export function useTransactionList(): TransactionListModel {
   const router = useIonRouter();
+  const { lang } = useLanguage();
   const { allAccounts: accounts, fetching: accountsFetching } = useAccounts();
 
   const [accountsReady, setAccountsReady] = useState(false);
@@ -109,7 +112,7 @@ export function useTransactionList(): TransactionListModel {
     setSearch,
 
     applied,
-    appliedLabel: filterLabel(applied),
+    appliedLabel: filterLabel(applied, lang),
     clearApplied: () => setApplied(null),
 
     sheetOpen,
@@ -137,23 +140,25 @@ export function useTransactionList(): TransactionListModel {
 
 // Per transaction object: a list brought up to date from the store's changes keeps the objects
 // of the rows it did not touch, so only the touched rows' keys are built again.
-const searchKeyCache = new WeakMap<EnrichedTransaction, string>();
-const listKeyCache = new WeakMap<readonly EnrichedTransaction[], string[]>();
+interface Keyed<T> {
+  lang: LangCode;
+  value: T;
+}
+const searchKeyCache = new WeakMap<EnrichedTransaction, Keyed<string>>();
+const listKeyCache = new WeakMap<readonly EnrichedTransaction[], Keyed<string[]>>();
 
-/** The search keys of one loaded list, built on first use. */
-function keysOf(transactions: readonly EnrichedTransaction[]): string[] {
-  let keys = listKeyCache.get(transactions);
-  if (!keys) {
-    keys = transactions.map((tx) => {
-      let key = searchKeyCache.get(tx);
-      if (key === undefined) {
-        [key = ''] = searchKeys([tx]);
-        searchKeyCache.set(tx, key);
-      }
-      return key;
-    });
-    listKeyCache.set(transactions, keys);
-  }
+/** The search keys of one loaded list in one language, built on first use. */
+function keysOf(transactions: readonly EnrichedTransaction[], lang: LangCode): string[] {
+  const cached = listKeyCache.get(transactions);
+  if (cached?.lang === lang) return cached.value;
+  const keys = transactions.map((tx) => {
+    const known = searchKeyCache.get(tx);
+    if (known?.lang === lang) return known.value;
+    const [key = ''] = searchKeys([tx], lang);
+    searchKeyCache.set(tx, { lang, value: key });
+    return key;
+  });
+  listKeyCache.set(transactions, { lang, value: keys });
   return keys;
 }
 
@@ -200,6 +205,7 @@ export function useTransactionResults({
   applied,
 }: TransactionResultsInput): TransactionResults {
   const formatting = useCurrencyFormatting();
+  const { lang } = useLanguage();
   const [loads, setLoads] = useState({ fetching: true, ended: 0 });
   // Wanted until the whole list is in; asked for before its full load, so the store answers
   // it first.
@@ -218,18 +224,19 @@ export function useTransactionResults({
 
   // The search keys are built once per load, after the rows are on screen: the first rows
   // do not wait for them, and they are ready by the time the user types.
-  useEffect(() => idle(() => keysOf(transactions)), [transactions]);
+  useEffect(() => idle(() => keysOf(transactions, lang)), [transactions, lang]);
 
   // Typing stays responsive: the field takes each key at once, the list follows when it can.
   const deferredSearch = useDeferredValue(search);
   const visible = useMemo(
     () =>
-      visibleTransactions(transactions, deferredSearch === '' ? [] : keysOf(transactions), {
-        chip,
-        search: deferredSearch,
-        dateFilter: applied,
-      }),
-    [transactions, chip, deferredSearch, applied],
+      visibleTransactions(
+        transactions,
+        deferredSearch === '' ? [] : keysOf(transactions, lang),
+        { chip, search: deferredSearch, dateFilter: applied },
+        lang,
+      ),
+    [transactions, chip, deferredSearch, applied, lang],
   );
   // A new formatting object comes with each change of the display currency or the rates.
   const view = useMemo(() => listView(visible, formatting.convert), [visible, formatting]);

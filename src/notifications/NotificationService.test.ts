@@ -215,6 +215,50 @@ describe('posting', () => {
   });
 });
 
+describe('the language of a post', () => {
+  function serviceIn(language: () => Promise<'en' | 'fr' | 'es'>) {
+    return new NotificationService({
+      store,
+      facility,
+      clock: () => new Date(clockMs),
+      logger: log.logger,
+      language,
+    });
+  }
+
+  it('is read at each post: the phone and the log get the texts of the language then in force', async () => {
+    let lang: 'en' | 'fr' | 'es' = 'fr';
+    const speaking = serviceIn(async () => lang);
+    await speaking.notifyBudgetAlert(7, 'Food & Dining', 80, 400, 500, 'EUR', false);
+    lang = 'es';
+    clockMs += 1000;
+    await speaking.notifyRecurringSpawned(2, '2025-06-03');
+
+    expect(facility.scheduled.map((sent) => sent.title)).toEqual([
+      '⚠️ Alerte budget — Alimentation',
+      '🔁 Transacciones recurrentes procesadas',
+    ]);
+    // The log keeps each entry as it was sent; newest first.
+    expect(titles(await speaking.getLog())).toEqual([
+      '🔁 Transacciones recurrentes procesadas',
+      '⚠️ Alerte budget — Alimentation',
+    ]);
+  });
+
+  it('falls back to English, with a warning, when the language cannot be read', async () => {
+    const failure = new Error('preferences unavailable');
+    const speaking = serviceIn(() => Promise.reject(failure));
+    await speaking.notifyRecurringCreated(3, 12, 'USD', 'yearly', 'Housing');
+
+    expect(facility.scheduled.map((sent) => [sent.title, sent.body])).toEqual([
+      ['🔁 Recurring transaction set', 'USD 12.00 · Housing will repeat every year.'],
+    ]);
+    expect(log.warnings()).toEqual([
+      { level: 'warn', message: '[Notifications] language error:', details: [failure] },
+    ]);
+  });
+});
+
 describe('the log', () => {
   it('keeps the newest 50, newest first: the 51st message drops the oldest', async () => {
     for (let n = 1; n <= 51; n++) {

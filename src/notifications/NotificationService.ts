@@ -2,6 +2,7 @@
 // goes to the phone as a local notification half a second later and into the in-app log kept
 // under the preference key "notification_log". Nothing here fails outward: every failure is a
 // warning, and the log is written whether or not the phone showed anything.
+import type { LangCode } from '../i18n/translations';
 import { logger as appLogger, type Logger } from '../lib/logger';
 import type { NotificationChannel, NotificationsFacility } from '../platform/notifications';
 import { budgetAlertMessage, recurringCreatedMessage, recurringSpawnedMessage } from './messages';
@@ -31,6 +32,8 @@ export interface NotificationServiceOptions {
   /** The clock; tests fix it. */
   clock?: () => Date;
   logger?: Logger;
+  /** The interface language in force, read at each post; English when not given. */
+  language?: () => Promise<LangCode>;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -57,12 +60,14 @@ export class NotificationService {
   private readonly facility: NotificationsFacility;
   private readonly clock: () => Date;
   private readonly logger: Logger;
+  private readonly language: () => Promise<LangCode>;
 
   constructor(options: NotificationServiceOptions) {
     this.store = options.store;
     this.facility = options.facility;
     this.clock = options.clock ?? (() => new Date());
     this.logger = options.logger ?? appLogger;
+    this.language = options.language ?? (() => Promise.resolve('en'));
   }
 
   /** Asks for permission and creates the channels; once it has succeeded it does nothing. */
@@ -98,12 +103,14 @@ export class NotificationService {
     recurringType: string,
     categoryName?: string,
   ): Promise<void> {
-    return this.post(recurringCreatedMessage(txId, amount, currency, recurringType, categoryName));
+    return this.post((lang) =>
+      recurringCreatedMessage(txId, amount, currency, recurringType, categoryName, lang),
+    );
   }
 
   /** `date` is the local day of the run, "YYYY-MM-DD". */
   notifyRecurringSpawned(count: number, date: string): Promise<void> {
-    return this.post(recurringSpawnedMessage(count, date));
+    return this.post((lang) => recurringSpawnedMessage(count, date, lang));
   }
 
   notifyBudgetAlert(
@@ -115,14 +122,34 @@ export class NotificationService {
     currency: string,
     isExceeded: boolean,
   ): Promise<void> {
-    return this.post(
-      budgetAlertMessage(budgetId, budgetName, pct, amountSpent, amountLimit, currency, isExceeded),
+    return this.post((lang) =>
+      budgetAlertMessage(
+        budgetId,
+        budgetName,
+        pct,
+        amountSpent,
+        amountLimit,
+        currency,
+        isExceeded,
+        lang,
+      ),
     );
   }
 
-  private async post(message: NotificationMessage): Promise<void> {
+  private async post(build: (lang: LangCode) => NotificationMessage): Promise<void> {
+    const message = build(await this.languageInForce());
     await this.fire(message);
     await this.logEntry(message);
+  }
+
+  // A language that cannot be read must not cost the user the notice: it goes out in English.
+  private async languageInForce(): Promise<LangCode> {
+    try {
+      return await this.language();
+    } catch (error) {
+      this.logger.warn('[Notifications] language error:', error);
+      return 'en';
+    }
   }
 
   private async fire(message: NotificationMessage): Promise<void> {

@@ -105,3 +105,62 @@ describe('message details', () => {
     expect(formatNotificationAmount(amount, code)).toBe(written);
   });
 });
+
+describe('messages in the language in force', () => {
+  it.each<[string, 'fr' | 'es', NotificationMessage, string, string]>([
+    [
+      'a recurring transaction set, its category and rule in the language',
+      'fr',
+      recurringCreatedMessage(42, 1234.5, 'USD', 'monthly', 'Housing', 'fr'),
+      '🔁 Transaction récurrente créée',
+      // The amount keeps its en-US form in every language.
+      'USD 1,234.50 · Logement se répétera chaque mois.',
+    ],
+    [
+      'a recurring transaction set, with a category the user made',
+      'es',
+      recurringCreatedMessage(1, 5, 'USD', 'daily', 'Side hustle', 'es'),
+      '🔁 Transacción recurrente creada',
+      'USD 5.00 · Side hustle se repetirá cada día.',
+    ],
+    [
+      'one transaction processed, its day written as a date',
+      'fr',
+      recurringSpawnedMessage(1, '2025-06-03', 'fr'),
+      '🔁 Transactions récurrentes traitées',
+      '1 transaction récurrente enregistrée automatiquement pour le 3 juin 2025.',
+    ],
+    [
+      'several processed',
+      'es',
+      recurringSpawnedMessage(3, '2025-06-03', 'es'),
+      '🔁 Transacciones recurrentes procesadas',
+      '3 transacciones recurrentes registradas automáticamente para el 3 de junio de 2025.',
+    ],
+    [
+      'a budget without a name of its own, under its category',
+      'fr',
+      budgetAlertMessage(7, 'Food & Dining', 80, 400, 500, 'EUR', false, 'fr'),
+      '⚠️ Alerte budget — Alimentation',
+      'Vous avez utilisé 80 % de votre budget de EUR 500.00.',
+    ],
+    [
+      'a budget over its limit, with the name the user gave it',
+      'es',
+      budgetAlertMessage(7, 'Groceries', 125, 12500.456, 10000, 'EUR', true, 'es'),
+      '🚨 Presupuesto superado — Groceries',
+      'Has gastado EUR 12,500.46, por encima de tu límite de EUR 10,000.00.',
+    ],
+  ])('%s (%s)', (_case, _lang, message, title, body) => {
+    expect([message.title, message.body]).toEqual([title, body]);
+  });
+
+  it('keeps a rule outside the three and a day that is no date as they are', () => {
+    expect(recurringCreatedMessage(1, 5, 'USD', 'weekly', undefined, 'fr').body).toBe(
+      'USD 5.00 se répétera chaque weekly.',
+    );
+    expect(recurringSpawnedMessage(2, 'today', 'es').body).toBe(
+      '2 transacciones recurrentes registradas automáticamente para el today.',
+    );
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatRelativeTime, notificationDayGroup } from './relativeTime';
+import { dayGroupLabel, formatRelativeTime, notificationDayGroup } from './relativeTime';
 
 // Local wall-clock times, so that the cases hold in every time zone the suite runs in.
 const local = (month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0) =>
@@ -42,6 +42,18 @@ describe('formatRelativeTime', () => {
   it('shows nothing for a timestamp that is not a date', () => {
     expect(formatRelativeTime('soon', NOW)).toBe('');
   });
+  it.each([
+    [before(0), 'fr', 'À l’instant'],
+    [before(5 * MIN), 'fr', 'il y a 5\u00a0min'],
+    [before(3 * HOUR), 'es', 'hace 3 h'],
+    [before(DAY), 'fr', 'Hier'],
+    [before(DAY), 'es', 'Ayer'],
+    [before(2 * DAY), 'es', 'hace 2 d'],
+    [local(6, 3, 12).toISOString(), 'fr', '3 juin'],
+    [local(1, 21, 12).toISOString(), 'es', '21 ene'],
+  ] as const)('%s reads in %s as %j', (timestamp, lang, shown) => {
+    expect(formatRelativeTime(timestamp, NOW, lang)).toBe(shown);
+  });
 });
 
 describe('notificationDayGroup', () => {
@@ -67,5 +79,17 @@ describe('notificationDayGroup', () => {
 
   it('puts a timestamp that is not a date under "Earlier"', () => {
     expect(notificationDayGroup('', NOW)).toBe('Earlier');
+  });
+});
+
+describe('dayGroupLabel', () => {
+  it.each([
+    ['Today', 'en', 'Today'],
+    ['Earlier', 'en', 'Earlier'],
+    ['Today', 'fr', "Aujourd'hui"],
+    ['Yesterday', 'fr', 'Hier'],
+    ['Earlier', 'es', 'Anteriores'],
+  ] as const)('%s in %s is %j', (group, lang, label) => {
+    expect(dayGroupLabel(group, lang)).toBe(label);
   });
 });

@@ -1,25 +1,30 @@
 // How old a log entry is, and under which day heading it goes; both against the caller's
-// clock and in the device's time zone.
+// clock and in the device's time zone, in the interface language.
+import { agoText, dateFormat } from '../i18n/dateLocale';
+import { translate } from '../i18n/translate';
+import type { LangCode } from '../i18n/translations';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 
-const MONTH_DAY = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
-
 /** "Just now", "5m ago", "3h ago", "Yesterday", "4d ago", then the month and day ("Jun 3"). */
-export function formatRelativeTime(timestamp: string, now: Date = new Date()): string {
+export function formatRelativeTime(
+  timestamp: string,
+  now: Date = new Date(),
+  lang: LangCode = 'en',
+): string {
   const at = new Date(timestamp);
   if (Number.isNaN(at.getTime())) return '';
   const minutes = Math.floor((now.getTime() - at.getTime()) / MINUTE_MS);
   // A time ahead of the clock (the clock was set back) is also "Just now".
-  if (minutes < 1) return 'Just now';
-  if (minutes < 60) return `${minutes}m ago`;
+  if (minutes < 1) return translate(lang, 'time_just_now');
+  if (minutes < 60) return agoText(minutes, 'minute', lang);
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}h ago`;
+  if (hours < 24) return agoText(hours, 'hour', lang);
   const days = Math.floor(hours / 24);
-  if (days === 1) return 'Yesterday';
-  if (days < 7) return `${days}d ago`;
-  return MONTH_DAY.format(at);
+  if (days === 1) return translate(lang, 'yesterday');
+  if (days < 7) return agoText(days, 'day', lang);
+  return dateFormat(lang, { month: 'short', day: 'numeric' }).format(at);
 }
 
 export type NotificationDayGroup = 'Today' | 'Yesterday' | 'Earlier';
@@ -29,6 +34,17 @@ export const NOTIFICATION_DAY_GROUPS: readonly NotificationDayGroup[] = [
   'Yesterday',
   'Earlier',
 ];
+
+const DAY_GROUP_KEYS = {
+  Today: 'today',
+  Yesterday: 'yesterday',
+  Earlier: 'notif_earlier',
+} as const satisfies Record<NotificationDayGroup, string>;
+
+/** The heading of a day group in `lang`. */
+export function dayGroupLabel(group: NotificationDayGroup, lang: LangCode): string {
+  return translate(lang, DAY_GROUP_KEYS[group]);
+}
 
 function localMidnight(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();

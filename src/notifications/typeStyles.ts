@@ -1,24 +1,26 @@
 // How the notifications screen draws each type of log entry.
+import type { MessageKey } from '../i18n/translations';
 import type { NotificationType } from './types';
 
 export interface NotificationTypeStyle {
   icon: string;
   color: string;
-  label: string;
+  /** The chip's text, in the interface language. */
+  labelKey: MessageKey;
 }
 
 export const NOTIFICATION_TYPE_STYLES: Record<NotificationType, NotificationTypeStyle> = {
-  recurring_created: { icon: '🔁', color: '#4D9EFF', label: 'Recurring set' },
-  recurring_spawned: { icon: '⚡', color: '#4ECDC4', label: 'Auto-recorded' },
-  budget_alert: { icon: '⚠️', color: '#FF8C42', label: 'Budget warning' },
-  budget_exceeded: { icon: '🚨', color: '#FF4D6A', label: 'Budget exceeded' },
+  recurring_created: { icon: '🔁', color: '#4D9EFF', labelKey: 'notif_type_recurring' },
+  recurring_spawned: { icon: '⚡', color: '#4ECDC4', labelKey: 'notif_type_spawned' },
+  budget_alert: { icon: '⚠️', color: '#FF8C42', labelKey: 'notif_type_budget' },
+  budget_exceeded: { icon: '🚨', color: '#FF4D6A', labelKey: 'notif_type_exceeded' },
 };
 
 /** For a type this version does not know (a newer app's log, a damaged entry). */
 export const UNKNOWN_TYPE_STYLE: NotificationTypeStyle = {
   icon: '🔔',
   color: '#8A8FA8',
-  label: 'Notification',
+  labelKey: 'notif_type_unknown',
 };
 
 export function notificationTypeStyle(type: unknown): NotificationTypeStyle {

@@ -9,6 +9,7 @@ import {
   type BudgetProgress,
   useEndedWindowTexts,
 } from '../../budgets';
+import { categoryLabel, subcategoryLabel } from '../../i18n/categoryNames';
 import { useLanguage } from '../../i18n/LanguageContext';
 import type { MessageKey } from '../../i18n/translations';
 import {
@@ -142,7 +143,7 @@ export function AccountChips({
 const ALERT_TONE = toneVariables(BUDGET_ALERT_COLOR) as CSSProperties;
 
 function BudgetRow({ budget, now, onOpen }: { budget: BudgetProgress; now: Date; onOpen: Open }) {
-  const { t } = useLanguage();
+  const { t, lang } = useLanguage();
   const status = budgetStatus(budget);
   const ended = useEndedWindowTexts()(budget, now);
   return (
@@ -161,7 +162,7 @@ function BudgetRow({ budget, now, onOpen }: { budget: BudgetProgress; now: Date;
         </span>
         <span className="dash-budget-body">
           <span className="dash-budget-top">
-            <span className="dash-row-name">{budget.displayName}</span>
+            <span className="dash-row-name">{categoryLabel(budget.displayName, lang)}</span>
             {status === 'over' && (
               <>
                 {' '}
@@ -248,6 +249,7 @@ const SIGNS: Record<EnrichedTransaction['type'], string> = {
 };
 
 function TransactionRow({ tx, onOpen }: { tx: EnrichedTransaction; onOpen: Open }) {
+  const { lang } = useLanguage();
   const arrival = arrivalOf(tx);
   return (
     <li>
@@ -264,12 +266,12 @@ function TransactionRow({ tx, onOpen }: { tx: EnrichedTransaction; onOpen: Open 
           {tx.categoryIcon}
         </span>
         <span className="dash-row-text">
-          <span className="dash-row-name">{tx.categoryName}</span>{' '}
+          <span className="dash-row-name">{categoryLabel(tx.categoryName, lang)}</span>{' '}
           <span className="dash-row-meta">
-            {tx.subcategoryName !== undefined && `${tx.subcategoryName} · `}
+            {tx.subcategoryName !== undefined && `${subcategoryLabel(tx.subcategoryName, lang)} · `}
             {tx.accountName}
             {tx.toAccountName !== undefined && ` → ${tx.toAccountName}`}
-            {` · ${dayLabel(tx.date)}`}
+            {` · ${dayLabel(tx.date, undefined, lang)}`}
           </span>
         </span>{' '}
         <FitText className={`dash-tx-amount is-${tx.type}`} boxClassName="fit-text-end">

@@ -4,6 +4,7 @@ import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useId, useState, type CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
 import { formatCompactSymbol, formatMoney, formatRateAge, useCurrency } from '../../currency';
+import { categoryLabel } from '../../i18n/categoryNames';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { tint } from '../../theme/tone';
 import {
@@ -41,6 +42,7 @@ const BudgetHistoryChart = lazy(() =>
 type Loaded = BudgetDetailData;
 
 function Hero({ data }: { data: Loaded }) {
+  const { lang } = useLanguage();
   const { progress } = data;
   const code = progress.budgetCurrency;
   const spentTone = statusTextProps(progress);
@@ -58,8 +60,8 @@ function Hero({ data }: { data: Loaded }) {
       >
         {progress.categoryIcon}
       </span>
-      <h2 className="budgets-hero-name">{progress.displayName}</h2>
-      <p className="budgets-hero-meta">{budgetWindowText(progress)}</p>
+      <h2 className="budgets-hero-name">{categoryLabel(progress.displayName, lang)}</h2>
+      <p className="budgets-hero-meta">{budgetWindowText(progress, lang)}</p>
       <p className="budgets-hero-badges">
         <span className="budgets-badge">{code}</span> <StatusBadge progress={progress} />
       </p>
@@ -176,6 +178,7 @@ function History({ data }: { data: Loaded }) {
 
 function Transactions({ data, onOpen }: { data: Loaded; onOpen: (id: number) => void }) {
   const { progress, transactions } = data;
+  const { lang } = useLanguage();
   const headingId = useId();
   return (
     <section className="budgets-section" aria-labelledby={headingId}>
@@ -193,7 +196,7 @@ function Transactions({ data, onOpen }: { data: Loaded; onOpen: (id: number) => 
       ) : (
         <ul className="budgets-tx-list">
           {transactions.map((tx) => {
-            const row = budgetTransactionRow(tx, progress.budgetCurrency);
+            const row = budgetTransactionRow(tx, progress.budgetCurrency, undefined, lang);
             return (
               <TransactionRow
                 key={row.id}
@@ -216,7 +219,7 @@ function Transactions({ data, onOpen }: { data: Loaded; onOpen: (id: number) => 
 
 function LoadedPage({ vm, data }: { vm: BudgetDetailView; data: Loaded }) {
   const { currency, ratesDownloadedAt } = useCurrency();
-  const { t } = useLanguage();
+  const { lang, t } = useLanguage();
   const [confirming, setConfirming] = useState(false);
   // The age of the rates as of this showing; every showing loads the page again.
   const [openedAt] = useState(Date.now);
@@ -225,7 +228,7 @@ function LoadedPage({ vm, data }: { vm: BudgetDetailView; data: Loaded }) {
   const note = conversionNote(
     progress.budgetCurrency,
     currency,
-    ratesDownloadedAt === undefined ? undefined : formatRateAge(ratesDownloadedAt, openedAt),
+    ratesDownloadedAt === undefined ? undefined : formatRateAge(ratesDownloadedAt, openedAt, lang),
     t,
   );
   return (

@@ -3,12 +3,13 @@
 // limit above 0 are given.
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
-import { CurrencySheet, findCurrency } from '../../currency';
+import { currencyName, CurrencySheet, findCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { CategoryPicker } from '../../ledger';
 import { tint } from '../../theme/tone';
 import { AmountInput, ScreenHeader, SwitchRow } from '../../ui';
 import { BUDGET_PERIODS } from '../budgetPeriod';
+import { periodLabel } from '../budgetPeriodLabels';
 import {
   ALERT_THRESHOLD_MAX,
   ALERT_THRESHOLD_MIN,
@@ -107,6 +108,7 @@ function ThresholdSlider({
 }
 
 function PeriodChips({ vm }: { vm: BudgetFormView }) {
+  const { lang } = useLanguage();
   const name = useId();
   const hintId = useId();
   const { period } = vm.state.fields;
@@ -124,7 +126,7 @@ function PeriodChips({ vm }: { vm: BudgetFormView }) {
               checked={option === period}
               onChange={() => vm.change({ period: option })}
             />
-            <span>{BUDGET_PERIOD_TEXTS[option].chip}</span>
+            <span>{periodLabel(option, lang)}</span>
           </label>
         ))}
       </div>
@@ -151,7 +153,7 @@ function LoadingState() {
 function FormBody({ vm }: { vm: BudgetFormView }) {
   const { fields, isEdit, saving, error, phase } = vm.state;
   const [currencyOpen, setCurrencyOpen] = useState(false);
-  const { t } = useLanguage();
+  const { lang, t } = useLanguage();
   const nameId = useId();
   const categoryLabelId = useId();
   const currencyLabelId = useId();
@@ -231,7 +233,7 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
               {currency.flag}
             </span>
             <span className="budget-currency-button-code">{currency.code}</span>{' '}
-            <span className="budget-currency-button-name">{currency.name}</span>
+            <span className="budget-currency-button-name">{currencyName(currency.code, lang)}</span>
           </span>
           <span className="budget-currency-caret" aria-hidden="true">
             ▾

@@ -3,6 +3,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useId, type CSSProperties } from 'react';
 import { formatCompactSymbol, useCurrency } from '../../currency';
+import { categoryLabel } from '../../i18n/categoryNames';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { tint } from '../../theme/tone';
 import { budgetCardText } from '../budgetCardText';
 import { ringArc, type BudgetOverview } from '../budgetOverview';
@@ -88,9 +90,10 @@ function BudgetCard({
   onOpen: (id: number) => void;
   startPeriod: StartCurrentPeriod;
 }) {
+  const { lang } = useLanguage();
   const endedWindow = useEndedWindowTexts()(progress);
   const nameId = useId();
-  const text = budgetCardText(progress, endedWindow?.ended);
+  const text = budgetCardText(progress, endedWindow?.ended, lang);
   const amountTone =
     progress.isOverBudget || progress.isAtAlert ? statusTextProps(progress) : undefined;
   return (
@@ -107,7 +110,7 @@ function BudgetCard({
           </span>{' '}
           <span className="budgets-card-text">
             <span className="budgets-card-name" id={nameId}>
-              {progress.displayName}
+              {categoryLabel(progress.displayName, lang)}
             </span>{' '}
             <span className="budgets-card-meta">{text.meta}</span>
           </span>{' '}

@@ -12,6 +12,8 @@ import {
 } from '@ionic/react';
 import { useId, useRef } from 'react';
 import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
+import { currencyEntryName, regionLabel } from '../currencyNames';
 import type { CurrencyRow } from '../currencyBlocks';
 import { useCurrencySettings } from '../useCurrencySettings';
 import './CurrencySettings.css';
@@ -24,7 +26,7 @@ function RowMark({ row, applying }: { row: CurrencyRow; applying: string | undef
 }
 
 export function CurrencySettings() {
-  const { t } = useLanguage();
+  const { lang, t } = useLanguage();
   const vm = useCurrencySettings();
   const searchField = useRef<HTMLInputElement>(null);
   const idPrefix = useId();
@@ -35,7 +37,12 @@ export function CurrencySettings() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton fill="clear" className="currency-back" aria-label="Back" onClick={vm.goBack}>
+            <IonButton
+              fill="clear"
+              className="currency-back"
+              aria-label={t('screen_back_label')}
+              onClick={vm.goBack}
+            >
               <span aria-hidden="true">←</span>
             </IonButton>
           </IonButtons>
@@ -59,7 +66,7 @@ export function CurrencySettings() {
             <div className="currency-card-text">
               <p className="currency-card-label">{t('currency_current')}</p>
               <p className="currency-card-value">
-                {current.code} · {current.name}
+                {current.code} · {currencyEntryName(current, lang)}
               </p>
             </div>
             <span className="currency-card-symbol">{current.symbol}</span>
@@ -71,7 +78,7 @@ export function CurrencySettings() {
               <p className="currency-status-age">
                 {vm.status.downloadedAge === undefined
                   ? t('currency_not_downloaded')
-                  : `${t('currency_updated')}: ${vm.status.downloadedAge}`}
+                  : fillPlaceholders(t('currency_updated_at'), vm.status.downloadedAge)}
               </p>
               {vm.status.problem !== undefined && (
                 <p className="currency-status-problem">{t(vm.status.problem)}</p>
@@ -134,14 +141,14 @@ export function CurrencySettings() {
 
           <h2 className="currency-section-title">{t('currency_choose')}</h2>
           {vm.blocks.length === 0 ? (
-            <p className="currency-empty">No currencies match &quot;{vm.search}&quot;</p>
+            <p className="currency-empty">{fillPlaceholders(t('currency_no_match'), vm.search)}</p>
           ) : (
             vm.blocks.map((block) => {
               const headingId = `${idPrefix}-${block.region.replace(/\s+/g, '-')}`;
               return (
                 <section key={block.region} className="currency-region" aria-labelledby={headingId}>
                   <h3 id={headingId} className="currency-region-title">
-                    {block.region}
+                    {regionLabel(block.region, lang)}
                   </h3>
                   <ul className="currency-rows">
                     {block.rows.map((row) => (
@@ -159,7 +166,9 @@ export function CurrencySettings() {
                           {/* The blanks keep the parts apart in the button's spoken name. */}
                           <span className="currency-row-text">
                             <span className="currency-row-code">{row.entry.code}</span>{' '}
-                            <span className="currency-row-name">{row.entry.name}</span>
+                            <span className="currency-row-name">
+                              {currencyEntryName(row.entry, lang)}
+                            </span>
                             {row.crossRate !== undefined && (
                               <>
                                 {' '}

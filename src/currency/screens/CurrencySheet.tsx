@@ -2,9 +2,12 @@
 // code or name, one row per currency with the chosen one ticked. Choosing a row or tapping
 // outside closes it.
 import { IonContent, IonModal } from '@ionic/react';
-import { useId, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
+import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
 import { SheetHeader } from '../../ui';
 import { searchCurrencies } from '../currencyList';
+import { currencyEntryName } from '../currencyNames';
 import './CurrencySheet.css';
 
 export interface CurrencySheetProps {
@@ -16,12 +19,15 @@ export interface CurrencySheetProps {
 }
 
 export function CurrencySheet({ isOpen, value, onChoose, onClose }: CurrencySheetProps) {
+  const { lang, t } = useLanguage();
   const [search, setSearch] = useState('');
   const searchField = useRef<HTMLInputElement>(null);
   const titleId = useId();
-  // Names the kit's inner dialog box; the kit reads it once, so one object per sheet.
-  const [sheetAttributes] = useState(() => ({ 'aria-label': 'Choose Currency' }));
-  const entries = searchCurrencies(search);
+  const sheetTitle = t('currency_sheet_title');
+  // Names the kit's inner dialog box. The kit reads it when the sheet is first drawn, and a new
+  // object on a later render left the dialog unnamed: one object per sheet and language.
+  const sheetAttributes = useMemo(() => ({ 'aria-label': sheetTitle }), [sheetTitle]);
+  const entries = searchCurrencies(search, lang);
 
   return (
     <IonModal
@@ -38,15 +44,15 @@ export function CurrencySheet({ isOpen, value, onChoose, onClose }: CurrencyShee
       onDidPresent={() => searchField.current?.focus()}
       onDidDismiss={onClose}
     >
-      <SheetHeader titleId={titleId} title="Choose Currency" onClose={onClose}>
+      <SheetHeader titleId={titleId} title={sheetTitle} onClose={onClose}>
         <div className="currency-sheet-search">
           <input
             ref={searchField}
             type="search"
             className="currency-sheet-search-input"
             value={search}
-            placeholder="Search…"
-            aria-label="Search currencies"
+            placeholder={t('currency_sheet_search_ph')}
+            aria-label={t('currency_sheet_search_label')}
             autoComplete="off"
             spellCheck={false}
             onChange={(event) => setSearch(event.target.value)}
@@ -58,7 +64,7 @@ export function CurrencySheet({ isOpen, value, onChoose, onClose }: CurrencyShee
         <section aria-labelledby={titleId}>
           {entries.length === 0 ? (
             <p className="currency-sheet-empty" role="status">
-              No currency matches “{search.trim()}”
+              {fillPlaceholders(t('currency_sheet_no_match'), search.trim())}
             </p>
           ) : (
             <ul className="currency-sheet-list">
@@ -78,7 +84,9 @@ export function CurrencySheet({ isOpen, value, onChoose, onClose }: CurrencyShee
                       {/* The blanks keep the parts apart in the row's spoken name. */}
                       <span className="currency-sheet-text">
                         <span className="currency-sheet-code">{entry.code}</span>{' '}
-                        <span className="currency-sheet-name">{entry.name}</span>
+                        <span className="currency-sheet-name">
+                          {currencyEntryName(entry, lang)}
+                        </span>
                       </span>{' '}
                       <span className="currency-sheet-symbol">{entry.symbol}</span>
                       <span className="currency-sheet-check" aria-hidden="true">

@@ -13,9 +13,12 @@ import {
   type RefObject,
 } from 'react';
 import type { CategoryType } from '../../store';
+import { categoryLabel, subcategoryLabel } from '../../i18n/categoryNames';
+import { useLanguage } from '../../i18n/LanguageContext';
 import {
   categoryRows,
   noMatchText,
+  shownCategoryName,
   tapCategory,
   type CategoryRow,
   type Segment,
@@ -169,6 +172,7 @@ function CategoryItem({
   onChoose: (subcategoryId?: string) => void;
   onAddSubcategory: () => void;
 }) {
+  const { lang } = useLanguage();
   const { category, subList } = row;
   const subListId = useId();
   const open = subList !== undefined;
@@ -248,7 +252,7 @@ function CategoryItem({
               onClick={onAddSubcategory}
             >
               <PlusMark className="cat-add-plus" />
-              <span>Add subcategory to {category.name}</span>
+              <span>Add subcategory to {shownCategoryName(category, lang)}</span>
             </button>
           </li>
         </ul>
@@ -282,6 +286,7 @@ function ListMode({
   returnFocus: FocusTarget | undefined;
   onFocusReturned: () => void;
 }) {
+  const { lang } = useLanguage();
   const searchField = useRef<HTMLInputElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const { expandedId } = state;
@@ -321,6 +326,7 @@ function ListMode({
     search: state.search,
     expandedId: state.expandedId,
     value,
+    lang,
   });
   return (
     <>
@@ -529,6 +535,8 @@ function NewSubcategoryMode({
   parent,
   onCreated,
 }: ModeProps & { parent: PickerCategory; onCreated: () => void }) {
+  const { lang } = useLanguage();
+  const parentName = shownCategoryName(parent, lang);
   const nameId = useId();
   const iconLabelId = useId();
   const content = useRef<HTMLIonContentElement>(null);
@@ -558,7 +566,7 @@ function NewSubcategoryMode({
           <p className="cat-parent-badge" style={{ borderColor: parent.color }}>
             <span aria-hidden="true">{parent.icon}</span> Adding to{' '}
             <strong className="cat-tone" style={toneVariables(parent.color) as CSSProperties}>
-              {parent.name}
+              {parentName}
             </strong>
           </p>
 
@@ -568,7 +576,7 @@ function NewSubcategoryMode({
             </span>
             <span className="cat-preview-text">
               <span className="cat-preview-name">{form.name || 'Subcategory Name'}</span>
-              <span className="cat-preview-detail">under {parent.name}</span>
+              <span className="cat-preview-detail">under {parentName}</span>
             </span>
           </div>
 
@@ -614,6 +622,7 @@ function TriggerContent({
   value: CategorySelection | undefined;
   placeholder: string;
 }) {
+  const { lang } = useLanguage();
   if (value === undefined) {
     return (
       <>
@@ -628,11 +637,13 @@ function TriggerContent({
     <>
       <IconChip icon={value.icon} color={value.color} />
       <span className="cat-field-text">
-        <span className="cat-field-name">{value.categoryName}</span>
+        <span className="cat-field-name">{categoryLabel(value.categoryName, lang)}</span>
         {value.subcategoryId !== undefined && (
           <>
             {' '}
-            <span className="cat-field-sub">› {value.subcategoryName}</span>
+            <span className="cat-field-sub">
+              › {subcategoryLabel(value.subcategoryName ?? '', lang)}
+            </span>
           </>
         )}
       </span>

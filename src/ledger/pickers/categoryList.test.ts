@@ -166,6 +166,51 @@ describe('the list', () => {
     expect(rows('   ')).toHaveLength(EXPENSE.length);
   });
 
+  describe('in French', () => {
+    const french = (search: string, expandedId?: string) =>
+      categoryRows({ categories: EXPENSE, search, expandedId, value: undefined, lang: 'fr' });
+    const names = (segments: readonly { text: string }[] | undefined) =>
+      segments?.map((segment) => segment.text).join('');
+
+    it('shows the built-in names in the language, the general row included', () => {
+      const food = french('', 'food').find((row) => row.category.id === 'food')!;
+      expect(names(food.name)).toBe('Alimentation');
+      expect(food.subList?.general?.label).toBe('Alimentation (general)');
+      expect(names(food.subList?.rows[0]?.name)).toBe('Courses');
+    });
+
+    it('finds and highlights a name as shown', () => {
+      const list = french('boulan');
+      expect(list.map((row) => row.category.id)).toEqual(['food']);
+      expect(list[0]!.subList?.rows[0]?.name).toEqual([
+        { text: 'Boulan', match: true },
+        { text: 'gerie', match: false },
+      ]);
+    });
+
+    it('still finds a name by its English form, shown in French', () => {
+      const list = french('grocery');
+      expect(list.map((row) => row.category.id)).toEqual(['food']);
+      expect(names(list[0]!.subList?.rows[0]?.name)).toBe('Courses');
+    });
+
+    it('shows a category the user made as typed', () => {
+      const custom = customCategory(
+        { name: 'Shopping', icon: '🧺', color: '#FF6B6B', type: 'expense' },
+        1,
+      );
+      const own = categoryRows({
+        categories: [custom],
+        search: '',
+        expandedId: undefined,
+        value: undefined,
+        lang: 'fr',
+      });
+      // The built-in "Shopping" reads "Achats"; the user's own keeps the name given it.
+      expect(names(own[0]?.name)).toBe('Shopping');
+    });
+  });
+
   describe('marks of the current value', () => {
     it('the category chosen by itself: its row and its general row', () => {
       const food = rows('', 'food', categorySelection(FOOD))[0]!;

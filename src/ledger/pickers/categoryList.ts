@@ -1,6 +1,8 @@
 // What the category picker's list shows for a search text, an expanded category and the
 // current value: which categories and subcategories, which parts of their names are
 // highlighted, and what a tap on a category row does.
+import { categoryLabel, subcategoryLabel } from '../../i18n/categoryNames';
+import type { LangCode } from '../../i18n/translations';
 import type { CategorySelection, PickerCategory, PickerSubcategory } from './categoryTree';
 
 /** A piece of a name; `match` marks the highlighted piece. */
@@ -84,6 +86,17 @@ export interface ListInput {
   readonly search: string;
   readonly expandedId: string | undefined;
   readonly value: CategorySelection | undefined;
+  /** The language the built-in names are shown and searched in; English when absent. */
+  readonly lang?: LangCode;
+}
+
+/** A category's name as the picker shows it: a built-in one in `lang`, one the user made as typed. */
+export function shownCategoryName(category: PickerCategory, lang: LangCode): string {
+  return category.isCustom ? category.name : categoryLabel(category.name, lang);
+}
+
+export function shownSubcategoryName(subcategory: PickerSubcategory, lang: LangCode): string {
+  return subcategory.isCustom ? subcategory.name : subcategoryLabel(subcategory.name, lang);
 }
 
 export function subcategoryCountText(count: number): string {
@@ -96,30 +109,40 @@ export function noMatchText(search: string): string {
 }
 
 /** The rows of the list; empty when no category is visible. */
-export function categoryRows({ categories, search, expandedId, value }: ListInput): CategoryRow[] {
+export function categoryRows({
+  categories,
+  search,
+  expandedId,
+  value,
+  lang = 'en',
+}: ListInput): CategoryRow[] {
   const searching = isSearchActive(search);
+  // The name shown is searched, and the English one too: it is the name in exports and backups.
+  const matches = (shown: string, stored: string) =>
+    nameMatches(shown, search) || (shown !== stored && nameMatches(stored, search));
   const rows: CategoryRow[] = [];
   for (const category of categories) {
+    const categoryName = shownCategoryName(category, lang);
     const matchingSubs = searching
-      ? category.subcategories.filter((sub) => nameMatches(sub.name, search))
+      ? category.subcategories.filter((sub) => matches(shownSubcategoryName(sub, lang), sub.name))
       : category.subcategories;
-    if (searching && !nameMatches(category.name, search) && matchingSubs.length === 0) continue;
+    if (searching && !matches(categoryName, category.name) && matchingSubs.length === 0) continue;
 
     const isThisCategory = value?.categoryId === category.id;
     const isChosen = isThisCategory && value?.subcategoryId === undefined;
     const showSubList = category.id === expandedId || (searching && matchingSubs.length > 0);
     rows.push({
       category,
-      name: highlightSegments(category.name, search),
+      name: highlightSegments(categoryName, search),
       detail: subcategoryCountText(category.subcategories.length),
       isChosen,
       hasSubcategories: category.subcategories.length > 0,
       subList: showSubList
         ? {
-            general: searching ? undefined : { label: `${category.name} (general)`, isChosen },
+            general: searching ? undefined : { label: `${categoryName} (general)`, isChosen },
             rows: matchingSubs.map((subcategory) => ({
               subcategory,
-              name: highlightSegments(subcategory.name, search),
+              name: highlightSegments(shownSubcategoryName(subcategory, lang), search),
               isChosen: isThisCategory && value?.subcategoryId === subcategory.id,
             })),
           }

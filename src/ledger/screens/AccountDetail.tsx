@@ -3,6 +3,7 @@
 import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useId, useMemo, useState, type CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
+import { categoryLabel } from '../../i18n/categoryNames';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { useTheme } from '../../theme/ThemeContext';
 import type { Account } from '../../store';
@@ -50,6 +51,7 @@ function seriesColor(kind: SeriesKind, account: Account | undefined): string {
 }
 
 function Hero({ account }: { account: Account }) {
+  const { lang } = useLanguage();
   const change = changeSinceOpening(account);
   const use = creditUse(account);
   return (
@@ -58,7 +60,7 @@ function Hero({ account }: { account: Account }) {
         {account.icon}
       </span>
       <p className="acct-hero-meta">
-        {accountTypeLabel(account.type)} · {account.currency}
+        {accountTypeLabel(account.type, lang)} · {account.currency}
       </p>
       <p className={`acct-hero-balance${account.balance < 0 ? ' is-negative' : ''}`}>
         <FitText>{formatCurrencyStd(account.balance, account.currency)}</FitText>
@@ -169,6 +171,7 @@ function ChartCard({ account, series }: { account: Account; series: AccountSerie
 }
 
 function Details({ account }: { account: Account }) {
+  const { lang } = useLanguage();
   const headingId = useId();
   const card = account.type === 'credit_card';
   return (
@@ -179,7 +182,7 @@ function Details({ account }: { account: Account }) {
       <dl className="acct-detail-rows">
         <div>
           <dt>Opened</dt>
-          <dd>{openedDate(account.createdAt)}</dd>
+          <dd>{openedDate(account.createdAt, lang)}</dd>
         </div>
         <div>
           <dt>Opening Balance</dt>
@@ -214,6 +217,7 @@ function Details({ account }: { account: Account }) {
 
 function Recent({ vm, account }: { vm: AccountDetailView; account: Account }) {
   const headingId = useId();
+  const { lang } = useLanguage();
   const latest = vm.data?.latest ?? [];
   return (
     <section className="acct-section" aria-labelledby={headingId}>
@@ -242,10 +246,10 @@ function Recent({ vm, account }: { vm: AccountDetailView; account: Account }) {
               key={tx.id}
               icon={tx.categoryIcon}
               color={tx.categoryColor}
-              title={tx.categoryName}
+              title={categoryLabel(tx.categoryName, lang)}
               flagged={tx.isFlagged}
               note={tx.note}
-              date={dayLabel(tx.date)}
+              date={dayLabel(tx.date, undefined, lang)}
               amount={`${tx.sign}${formatCurrencyStd(tx.accountAmount, account.currency)}`}
               incoming={tx.type === 'income' || tx.sign === '+'}
               onOpen={() => vm.openTransaction(tx.id)}

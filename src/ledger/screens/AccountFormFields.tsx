@@ -17,6 +17,7 @@ import {
   ACCOUNT_COLORS,
   ACCOUNT_TYPE_KEYS,
   ACCOUNT_TYPES,
+  accountTypeLabel,
 } from '../accountTables';
 import { AmountInput } from '../../ui';
 import { AccountCurrencyField } from './AccountCurrencyField';
@@ -100,7 +101,7 @@ export function AccountFormFields({
   /** Marked while an error shows and the name is blank. */
   nameInvalid: boolean;
 }) {
-  const { t } = useLanguage();
+  const { lang, t } = useLanguage();
   const texts = TEXTS[variant];
   const ids = `acct-form-${useId()}`;
   const card = isCreditCard(values);
@@ -146,7 +147,7 @@ export function AccountFormFields({
                 <span className="acct-type-icon" aria-hidden="true">
                   {info.icon}
                 </span>
-                <span>{info.label}</span>
+                <span>{accountTypeLabel(type, lang)}</span>
               </button>
             );
           })}

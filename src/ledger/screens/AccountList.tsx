@@ -32,7 +32,7 @@ function AccountCard({
   /** Row actions beside the card. */
   children?: ReactNode;
 }) {
-  const { t } = useLanguage();
+  const { lang, t } = useLanguage();
   const { fmt } = useCurrency();
   const negative = account.balance < 0;
   return (
@@ -50,7 +50,7 @@ function AccountCard({
         <span className="acct-card-text">
           <span className="acct-card-name">{account.name}</span>{' '}
           <span className="acct-card-meta">
-            {accountTypeLabel(account.type)} · {account.currency}
+            {accountTypeLabel(account.type, lang)} · {account.currency}
           </span>
         </span>{' '}
         <span className="acct-card-end">

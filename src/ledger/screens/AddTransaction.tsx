@@ -3,6 +3,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useId, type CSSProperties } from 'react';
 import { tint, toneVariables } from '../../theme/tone';
+import { categoryLabel as shownCategoryLabel } from '../../i18n/categoryNames';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { categoryLabel } from '../transactionEditor/draft';
 import { useAddTransaction } from '../transactionEditor/useAddTransaction';
 import {
@@ -28,6 +30,7 @@ const RECURRING_TEXTS: RecurringTexts = {
 
 export function AddTransaction() {
   const vm = useAddTransaction();
+  const { lang } = useLanguage();
   const { draft } = vm;
   const isTransfer = draft.type === 'transfer';
   const source = vm.accounts.find((account) => account.id === draft.accountId);
@@ -112,9 +115,11 @@ export function AddTransaction() {
                   }
                 >
                   <span aria-hidden="true">{draft.category.icon}</span>{' '}
-                  <span className="tx-category-pill-name">{categoryLabel(draft.category)}</span>
+                  <span className="tx-category-pill-name">
+                    {categoryLabel(draft.category, lang)}
+                  </span>
                   {draft.category.subcategoryId !== undefined && (
-                    <> in {draft.category.categoryName}</>
+                    <> in {shownCategoryLabel(draft.category.categoryName, lang)}</>
                   )}
                 </p>
               )}

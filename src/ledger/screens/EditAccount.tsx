@@ -32,7 +32,7 @@ export function EditAccount() {
   const vm = useEditAccountScreen(parseAccountId(params.id));
   const [confirming, setConfirming] = useState(false);
   const { values, account } = vm;
-  const { t } = useLanguage();
+  const { lang, t } = useLanguage();
   // A loan stored as money owned (by an older version) is turned into a debt on saving.
   const debtFix = account !== undefined && loanDebtFix(values.type, account) !== undefined;
 
@@ -89,7 +89,7 @@ export function EditAccount() {
               color={values.color}
               icon={effectiveIcon(values)}
               name={values.name.trim() === '' ? 'Account Name' : values.name}
-              subtitle={`${accountTypeLabel(values.type)} · ${values.currency}`}
+              subtitle={`${accountTypeLabel(values.type, lang)} · ${values.currency}`}
               amount={previewAmount(account.balance)}
             />
             {vm.banner !== undefined ? (

@@ -2,6 +2,7 @@
 // delete).
 import { IonActionSheet, IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
 import { Fragment, useState, type CSSProperties } from 'react';
+import { useLanguage } from '../../i18n/LanguageContext';
 import type { EnrichedTransaction } from '../enrich';
 import { tint } from '../../theme/tone';
 import { categoryLine, detailRows, heroAmountSides } from '../transactionEditor/detailView';
@@ -35,6 +36,7 @@ function HeroAmount({ sides }: { sides: string[] }) {
 }
 
 function Hero({ tx, flagged }: { tx: EnrichedTransaction; flagged: boolean }) {
+  const { lang } = useLanguage();
   return (
     <section className="txd-hero" aria-label="Overview">
       <span
@@ -46,7 +48,7 @@ function Hero({ tx, flagged }: { tx: EnrichedTransaction; flagged: boolean }) {
       </span>
       <p className="txd-hero-type">{tx.type.toUpperCase()}</p>
       <HeroAmount sides={heroAmountSides(tx)} />
-      <p className="txd-hero-category">{categoryLine(tx)}</p>
+      <p className="txd-hero-category">{categoryLine(tx, lang)}</p>
       <p className="txd-pills">
         <span className="txd-pill txd-pill-confirmed">● confirmed</span>
         {flagged && <span className="txd-pill txd-pill-flagged">🚩 flagged</span>}
@@ -66,13 +68,14 @@ function Ready({
   vm: TransactionDetailView;
   onDelete: () => void;
 }) {
+  const { lang } = useLanguage();
   return (
     <div className={`kit-body tx-type-${tx.type}`}>
       <Hero tx={tx} flagged={state.flagged} />
 
       <section className="txd-card" aria-label="Details">
         <dl className="txd-rows">
-          {detailRows(tx).map((row) => (
+          {detailRows(tx, lang).map((row) => (
             <div key={row.label} className="txd-row">
               <dt>{row.label}</dt>
               <dd>

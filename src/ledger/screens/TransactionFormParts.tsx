@@ -2,7 +2,9 @@
 // recurring block and error line. Each editor passes its own wording.
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useId, useRef } from 'react';
+import { useLanguage } from '../../i18n/LanguageContext';
 import type { Account, TransactionType } from '../../store';
+import { recurrenceDescription, recurrenceLabel } from '../recurrenceLabels';
 import { FREQUENCY_OPTIONS } from '../transactionEditor/draft';
 import { SwitchRow } from '../../ui';
 import './TransactionFormParts.css';
@@ -100,6 +102,7 @@ export function RecurringBlock({
   onToggle: (on: boolean) => void;
   onFrequency: (frequency: string) => void;
 }) {
+  const { lang } = useLanguage();
   const titleId = useId();
   const name = useId();
   return (
@@ -136,8 +139,10 @@ export function RecurringBlock({
                     {option.icon}
                   </span>
                   <span className="tx-frequency-text">
-                    <span className="tx-frequency-name">{option.name}</span>
-                    <span className="tx-frequency-desc">{option.description}</span>
+                    <span className="tx-frequency-name">{recurrenceLabel(option.id, lang)}</span>
+                    <span className="tx-frequency-desc">
+                      {recurrenceDescription(option.id, lang)}
+                    </span>
                   </span>
                 </label>
               );

@@ -22,6 +22,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { categoryLabel } from '../../i18n/categoryNames';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { fillPlaceholders } from '../../i18n/translate';
 import { groupDayLabel, signedMoney } from '../display';
@@ -31,6 +32,7 @@ import {
   amountTone,
   filterLabel,
   foundText,
+  presetLabel,
   previewLabel,
   QUICK_DATE_FILTERS,
   rowDetail,
@@ -143,7 +145,7 @@ function EmptyState({ icon, title, hint }: { icon: string; title: string; hint: 
 }
 
 function TransactionRow({ tx, onOpen }: { tx: EnrichedTransaction; onOpen: (id: number) => void }) {
-  const { t } = useLanguage();
+  const { lang, t } = useLanguage();
   return (
     <button type="button" className="txl-row" onClick={() => onOpen(tx.id)}>
       <span
@@ -156,7 +158,7 @@ function TransactionRow({ tx, onOpen }: { tx: EnrichedTransaction; onOpen: (id: 
       {/* The blanks keep the parts apart in the button's spoken name. */}
       <span className="txl-row-text">
         <span className="txl-row-name">
-          {tx.categoryName}
+          {categoryLabel(tx.categoryName, lang)}
           {tx.isFlagged && (
             <>
               {' '}
@@ -173,7 +175,7 @@ function TransactionRow({ tx, onOpen }: { tx: EnrichedTransaction; onOpen: (id: 
             </>
           )}
         </span>{' '}
-        <span className="txl-row-detail">{rowDetail(tx)}</span>
+        <span className="txl-row-detail">{rowDetail(tx, lang)}</span>
       </span>{' '}
       <FitText className={`txl-row-amount is-${amountTone(tx.type)}`} boxClassName="txl-row-end">
         {amountText(tx)}
@@ -210,6 +212,7 @@ interface GroupListProps {
 }
 
 function GroupList({ rows, setSize, scrollElement, fmt, onOpen }: GroupListProps) {
+  const { lang } = useLanguage();
   const listRef = useRef<HTMLDivElement>(null);
   // Where the list starts inside the scroll area: the chips and the summary sit above it.
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -285,7 +288,7 @@ function GroupList({ rows, setSize, scrollElement, fmt, onOpen }: GroupListProps
           >
             {row.kind === 'day' ? (
               <h2 className="txl-day">
-                <span className="txl-day-label">{groupDayLabel(row.date)}</span>{' '}
+                <span className="txl-day-label">{groupDayLabel(row.date, lang)}</span>{' '}
                 <span className="txl-day-total">{fmt(row.total)}</span>
               </h2>
             ) : (
@@ -306,8 +309,9 @@ const SHEET_ATTRIBUTES = { 'aria-label': 'Filter by Date' };
 function DateSheet({ vm }: { vm: TransactionListModel }) {
   const titleId = useId();
   const fieldId = useId();
+  const { lang } = useLanguage();
   const { pending } = vm;
-  const preview = previewLabel(pending);
+  const preview = previewLabel(pending, lang);
   return (
     <IonModal
       isOpen={vm.sheetOpen}
@@ -348,7 +352,7 @@ function DateSheet({ vm }: { vm: TransactionListModel }) {
                 aria-pressed={pending.preset === entry.key}
                 onClick={() => vm.choosePreset(entry.key)}
               >
-                <span aria-hidden="true">{entry.icon}</span> {entry.label}
+                <span aria-hidden="true">{entry.icon}</span> {presetLabel(entry.key, lang)}
               </button>
             ))}
           </div>
@@ -443,7 +447,7 @@ interface ResultsProps {
 
 /** Everything drawn from the loaded list: the error line, the summary, the count, the groups. */
 function Results({ vm, scrollElement }: ResultsProps) {
-  const { t } = useLanguage();
+  const { lang, t } = useLanguage();
   const results = useTransactionResults({
     accounts: vm.accounts,
     shownAt: vm.shownAt,
@@ -453,7 +457,7 @@ function Results({ vm, scrollElement }: ResultsProps) {
   });
   const { view, loading } = results;
   // The totals are those of the rows listed, so they name the dates those rows cover.
-  const period = filterLabel(vm.applied) || t('tx_summary_all_dates');
+  const period = filterLabel(vm.applied, lang) || t('tx_summary_all_dates');
 
   return (
     <>

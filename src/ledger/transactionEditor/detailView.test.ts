@@ -71,6 +71,25 @@ describe('the detail texts', () => {
     expect(categoryLine(enrichTransaction(tx(fields), ACCOUNTS))).toBe(text);
   });
 
+  it('names the category, subcategory and dates in the language', () => {
+    const grocery = enrichTransaction(
+      tx({ categoryId: 'food', subcategoryId: 'food-grocery' }),
+      ACCOUNTS,
+    );
+    expect(categoryLine(grocery, 'fr')).toBe('Alimentation › Courses');
+    expect(categoryLine(enrichTransaction(tx({ type: 'transfer' }), ACCOUNTS), 'es')).toBe(
+      'Transferencia',
+    );
+    const values = detailRows(grocery, 'es').map((row) => row.value);
+    expect(values).toEqual([
+      'Lunes, 4 de marzo de 2024',
+      'Wallet',
+      'Comida',
+      'Supermercado',
+      '5 mar 2024',
+    ]);
+  });
+
   it('lists only the rows that have a value', () => {
     expect(detailRows(enrichTransaction(tx({ categoryId: 'food' }), ACCOUNTS))).toEqual([
       { label: 'Date', value: 'Monday, March 4, 2024' },

@@ -1,4 +1,7 @@
 // What the detail screen shows of an enriched transaction: the hero's texts and the rows.
+import { categoryLabel, subcategoryLabel } from '../../i18n/categoryNames';
+import { dateFormat } from '../../i18n/dateLocale';
+import type { LangCode } from '../../i18n/translations';
 import { formatCurrencyStd, longDate } from '../display';
 import type { EnrichedTransaction } from '../enrich';
 import { arrivalOf } from '../transferArrival';
@@ -10,16 +13,12 @@ export interface DetailRow {
   readonly icon?: string;
 }
 
-const SHORT_DATE = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-});
+const SHORT_DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric' };
 
 /** A stored timestamp as the local "Mar 5, 2024"; the text itself when it is no time. */
-export function createdDate(timestamp: string): string {
+export function createdDate(timestamp: string, lang: LangCode = 'en'): string {
   const at = new Date(timestamp);
-  return Number.isNaN(at.getTime()) ? timestamp : SHORT_DATE.format(at);
+  return Number.isNaN(at.getTime()) ? timestamp : dateFormat(lang, SHORT_DATE).format(at);
 }
 
 /**
@@ -41,26 +40,31 @@ export function heroAmountSides(tx: EnrichedTransaction): string[] {
 }
 
 /** "Food & Dining › Grocery", or the category name alone. */
-export function categoryLine(tx: EnrichedTransaction): string {
+export function categoryLine(tx: EnrichedTransaction, lang: LangCode = 'en'): string {
+  const category = categoryLabel(tx.categoryName, lang);
   return tx.subcategoryName === undefined
-    ? tx.categoryName
-    : `${tx.categoryName} › ${tx.subcategoryName}`;
+    ? category
+    : `${category} › ${subcategoryLabel(tx.subcategoryName, lang)}`;
 }
 
-export function detailRows(tx: EnrichedTransaction): DetailRow[] {
+export function detailRows(tx: EnrichedTransaction, lang: LangCode = 'en'): DetailRow[] {
   const rows: DetailRow[] = [
-    { label: 'Date', value: longDate(tx.date) },
+    { label: 'Date', value: longDate(tx.date, lang) },
     { label: 'Account', value: tx.accountName, icon: tx.accountIcon },
   ];
   if (tx.toAccountName !== undefined) {
     rows.push({ label: 'To Account', value: tx.toAccountName, icon: tx.toAccountIcon ?? '' });
   }
-  rows.push({ label: 'Category', value: tx.categoryName, icon: tx.categoryIcon });
+  rows.push({
+    label: 'Category',
+    value: categoryLabel(tx.categoryName, lang),
+    icon: tx.categoryIcon,
+  });
   if (tx.subcategoryName !== undefined)
-    rows.push({ label: 'Subcategory', value: tx.subcategoryName });
+    rows.push({ label: 'Subcategory', value: subcategoryLabel(tx.subcategoryName, lang) });
   if (tx.note) rows.push({ label: 'Note', value: tx.note });
   if (tx.description) rows.push({ label: 'Description', value: tx.description });
   if (tx.isRecurring) rows.push({ label: 'Recurring', value: 'Yes' });
-  rows.push({ label: 'Created', value: createdDate(tx.createdAt) });
+  rows.push({ label: 'Created', value: createdDate(tx.createdAt, lang) });
   return rows;
 }

@@ -1,5 +1,7 @@
 // The transaction editors' forms as plain records: how each starts, how it changes, and what a
 // save sends to the store. The checks run first, so a record is only built from a sound form.
+import { categoryLabel as shownCategoryLabel, subcategoryLabel } from '../../i18n/categoryNames';
+import { isLangCode } from '../../i18n/deviceLanguage';
 import type {
   Account,
   NewTransaction,
@@ -186,9 +188,19 @@ export function withLegacyArriving(
   return { ...draft, toAmount: amountFieldText(tx.amount, lang), toAmountByHand: true };
 }
 
-/** The subcategory's name, else the category's; undefined with nothing chosen. */
-export function categoryLabel(category: CategorySelection | undefined): string | undefined {
-  return category ? (category.subcategoryName ?? category.categoryName) : undefined;
+/**
+ * The subcategory's name, else the category's; undefined with nothing chosen. Shown in `lang`;
+ * left in English (the default) where the name is handed on, as to a notification.
+ */
+export function categoryLabel(
+  category: CategorySelection | undefined,
+  lang: string = 'en',
+): string | undefined {
+  if (!category) return undefined;
+  const code = isLangCode(lang) ? lang : 'en';
+  return category.subcategoryName !== undefined
+    ? subcategoryLabel(category.subcategoryName, code)
+    : shownCategoryLabel(category.categoryName, code);
 }
 
 function noteOrNull(note: string): string | null {
@@ -345,7 +357,7 @@ export function previewOf(
   } else {
     if (!draft.category) return undefined;
     icon = draft.category.icon;
-    label = categoryLabel(draft.category) ?? 'Transfer';
+    label = categoryLabel(draft.category, lang) ?? 'Transfer';
   }
   return {
     icon,

@@ -10,7 +10,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useId, type CSSProperties } from 'react';
-import { formatRelativeTime } from '../relativeTime';
+import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
+import { dayGroupLabel, formatRelativeTime } from '../relativeTime';
 import { notificationTypeStyle } from '../typeStyles';
 import type { NotificationLogEntry } from '../types';
 import { useNotificationsScreen, type NotificationGroup } from '../useNotificationsScreen';
@@ -22,10 +24,11 @@ function text(value: unknown): string {
 }
 
 function LoadingRows() {
+  const { t } = useLanguage();
   return (
     <div className="notif-loading" aria-busy="true">
       <p className="visually-hidden" role="status">
-        Loading…
+        {t('loading')}
       </p>
       <ul className="notif-list" aria-hidden="true">
         {[0, 1, 2].map((row) => (
@@ -44,15 +47,14 @@ function LoadingRows() {
 }
 
 function EmptyState() {
+  const { t } = useLanguage();
   return (
     <div className="notif-empty">
       <span className="notif-empty-icon" aria-hidden="true">
         🔔
       </span>
-      <h2 className="notif-empty-title">All caught up</h2>
-      <p className="notif-empty-sub">
-        Notifications for recurring transactions and budget alerts will appear here
-      </p>
+      <h2 className="notif-empty-title">{t('notif_all_caught_up')}</h2>
+      <p className="notif-empty-sub">{t('notif_empty_sub')}</p>
     </div>
   );
 }
@@ -65,6 +67,7 @@ interface EntryProps {
 }
 
 function Entry({ entry, now, onOpen, onDismiss }: EntryProps) {
+  const { lang, t } = useLanguage();
   const style = notificationTypeStyle(entry.type);
   const unread = !entry.isRead;
   const route = text(entry.actionRoute);
@@ -79,24 +82,29 @@ function Entry({ entry, now, onOpen, onDismiss }: EntryProps) {
         </span>
         <span className="notif-text">
           <span className="notif-meta">
-            <span className="notif-chip">{style.label}</span>
-            <span className="notif-time">{formatRelativeTime(text(entry.timestamp), now)}</span>
-            {unread && (
-              <>
-                <span className="notif-dot" aria-hidden="true" />
-                <span className="visually-hidden">Unread</span>
-              </>
-            )}
+            <span className="notif-chip">{t(style.labelKey)}</span>
+            {/* The age and the unread dot wrap together: a longer chip must not strand the dot. */}
+            <span className="notif-when">
+              <span className="notif-time">
+                {formatRelativeTime(text(entry.timestamp), now, lang)}
+              </span>
+              {unread && (
+                <>
+                  <span className="notif-dot" aria-hidden="true" />
+                  <span className="visually-hidden">{t('notif_unread')}</span>
+                </>
+              )}
+            </span>
           </span>
           <span className="notif-title">{text(entry.title)}</span>
           <span className="notif-body">{text(entry.body)}</span>
-          {route !== '' && <span className="notif-tap">Tap to view →</span>}
+          {route !== '' && <span className="notif-tap">{t('notif_tap_view')}</span>}
         </span>
       </button>
       <button
         type="button"
         className="notif-dismiss"
-        aria-label="Dismiss"
+        aria-label={t('notif_dismiss')}
         onClick={(event) => {
           // The entry underneath must not take the tap as its own.
           event.stopPropagation();
@@ -110,11 +118,12 @@ function Entry({ entry, now, onOpen, onDismiss }: EntryProps) {
 }
 
 function Group({ group, ...entryProps }: { group: NotificationGroup } & Omit<EntryProps, 'entry'>) {
+  const { lang } = useLanguage();
   const headingId = `${useId()}-heading`;
   return (
     <section className="notif-group" aria-labelledby={headingId}>
       <h2 id={headingId} className="notif-group-label">
-        {group.label}
+        {dayGroupLabel(group.label, lang)}
       </h2>
       <ul className="notif-list">
         {group.entries.map((entry) => (
@@ -126,6 +135,7 @@ function Group({ group, ...entryProps }: { group: NotificationGroup } & Omit<Ent
 }
 
 export function NotificationsScreen() {
+  const { t } = useLanguage();
   const vm = useNotificationsScreen();
   const showActions = !vm.loading;
 
@@ -134,15 +144,22 @@ export function NotificationsScreen() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton fill="clear" className="notif-back" aria-label="Back" onClick={vm.goBack}>
+            <IonButton
+              fill="clear"
+              className="notif-back"
+              aria-label={t('screen_back_label')}
+              onClick={vm.goBack}
+            >
               <span aria-hidden="true">←</span>
             </IonButton>
           </IonButtons>
           <IonTitle>
             <span className="notif-heading">
-              <h1 className="screen-title">Notifications</h1>
+              <h1 className="screen-title">{t('notif_title')}</h1>
               {showActions && vm.unreadCount > 0 && (
-                <span className="notif-badge">{vm.unreadCount} new</span>
+                <span className="notif-badge">
+                  {fillPlaceholders(t('notif_new_count'), vm.unreadCount)}
+                </span>
               )}
             </span>
           </IonTitle>
@@ -151,12 +168,12 @@ export function NotificationsScreen() {
           <div className="notif-actions">
             {vm.unreadCount > 0 && (
               <button type="button" className="notif-action" onClick={vm.markAllRead}>
-                Mark read
+                {t('notif_mark_read')}
               </button>
             )}
             {vm.hasVisible && (
               <button type="button" className="notif-action" onClick={vm.clearAll}>
-                Clear all
+                {t('notif_clear_all')}
               </button>
             )}
           </div>
