@@ -98,8 +98,7 @@ test.describe('the setup wizard', () => {
     await wizard.toLanguage(' Al ', '  Al@Example.COM ');
 
     await test.step('the wizard speaks French as soon as it is picked', async () => {
-      await wizard.language('Français').check();
-      wizard.lang = 'fr';
+      await wizard.pickLanguage('fr');
       await expect(wizard.heading('Choose your Language')).toBeVisible();
       await expect(wizard.continueButton).toHaveText('Continuer \u00a0→');
     });

@@ -52,7 +52,7 @@ test.describe('after setup and a restart', () => {
       const wizard = new SetupWizard(page);
       await wizard.open();
       await wizard.toLanguage();
-      await wizard.language(NATIVE_NAMES[lang]).check();
+      await wizard.pickLanguage(lang);
       await wizard.toCurrency();
       await wizard.getStarted.click();
       await expect(page).toHaveURL(/\/app\/dashboard$/);

@@ -147,7 +147,7 @@ test('in French, what arrives is read with a decimal comma, as the amount sent i
   await expect(list.heading).toBeVisible();
   await accountScreens.openList();
   await accountScreens.openAccount('Euro Savings');
-  await expect(page.getByRole('button', { name: /^Transfer/ })).toContainText('+€91.50');
+  await expect(page.getByRole('button', { name: /^Virement/ })).toContainText('+€91.50');
 });
 
 test('after a transfer in, the account detail shows one balance everywhere', async ({ page }) => {

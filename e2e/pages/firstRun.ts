@@ -53,6 +53,8 @@ export function tabLabels(page: Page): Promise<string[]> {
   return page.locator('ion-tab-bar ion-label').allTextContents();
 }
 
+const NATIVE_NAMES: Record<LangCode, string> = { en: 'English', fr: 'Français', es: 'Español' };
+
 /** The wizard's own texts, in the language it speaks: the one picked on its second step. */
 const wizardText = (lang: LangCode, key: MessageKey) => translate(lang, key).trim();
 
@@ -120,6 +122,12 @@ export class SetupWizard {
   async toCurrency(): Promise<void> {
     await this.continueButton.click();
     await expect(this.heading('Default Currency')).toBeVisible();
+  }
+
+  /** Picks `lang` on the second step; from then on the wizard speaks it. */
+  async pickLanguage(lang: LangCode): Promise<void> {
+    await this.language(NATIVE_NAMES[lang]).check();
+    this.lang = lang;
   }
 
   language(nativeName: string) {
