@@ -75,7 +75,8 @@ test('a return to the transaction list after another tab shows its rows, never p
   page,
 }) => {
   const list = await openList(page);
-  const leftAt = await listScroll(page, 500);
+  // As far down as the seeded list goes: rows above the view are the ones a hidden page shrank.
+  const leftAt = await listScroll(page, 1500);
   expect(leftAt).toBeGreaterThan(0);
   const before = await list.dayHeaders();
   const blanked = await watchForBlanking(page);

@@ -11,7 +11,13 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
@@ -202,6 +208,24 @@ function useKeptIndex(rows: readonly unknown[]) {
   return { kept, rangeExtractor };
 }
 
+/**
+ * A row's height as drawn; on a hidden page (laid out at no height) the height it last had, or
+ * the rows above the scroll position would shrink to nothing and the list come back elsewhere.
+ */
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const size = measureElement(element, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+}
+
 interface GroupListProps {
   rows: ListRow<EnrichedTransaction>[];
   /** The whole list's rows, of which `rows` may be the first ones. */
@@ -222,6 +246,8 @@ function GroupList({ rows, setSize, scrollElement, fmt, onOpen }: GroupListProps
     const list = listRef.current;
     if (!list || !scrollElement) return undefined;
     const measure = () => {
+      // A hidden page has no layout to measure; its margin is what it was when shown.
+      if (scrollElement.clientHeight === 0) return;
       const offset =
         list.getBoundingClientRect().top -
         scrollElement.getBoundingClientRect().top +
@@ -256,6 +282,7 @@ function GroupList({ rows, setSize, scrollElement, fmt, onOpen }: GroupListProps
     estimateSize,
     getItemKey,
     overscan: OVERSCAN,
+    measureElement: measureRow,
     scrollMargin,
     rangeExtractor,
   });
