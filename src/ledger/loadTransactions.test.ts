@@ -345,17 +345,20 @@ describe('transactions model: following the store', () => {
         txs.map((tx) => tx.id),
       );
     const shown = () => setup.model.getSnapshot().transactions.map((tx) => tx.id);
-    return { ...setup, disconnect, settled, fullRead, shown };
+    /** A write made elsewhere, straight through the store. */
+    const addExpense = (date = '2024-04-01') =>
+      setup.store.createTransaction({
+        type: 'expense',
+        amount: 2,
+        accountId: setup.wallet.id,
+        date,
+      });
+    return { ...setup, disconnect, settled, fullRead, shown, addExpense };
   }
 
   it('shows a write made elsewhere from its rows alone', async () => {
-    const { store, control, wallet, food, bills, settled, fullRead, shown } = await connected();
-    await store.createTransaction({
-      type: 'expense',
-      amount: 2,
-      accountId: wallet.id,
-      date: '2024-03-02',
-    });
+    const { store, control, food, bills, settled, fullRead, shown, addExpense } = await connected();
+    await addExpense('2024-03-02');
     await store.updateTransaction(bills.id, { date: '2024-03-10' });
     await store.deleteTransaction(food.id);
     await settled();
@@ -394,15 +397,10 @@ describe('transactions model: following the store', () => {
   });
 
   it('applies a change made during a full load once that load has ended', async () => {
-    const { model, store, control, wallet, settled, fullRead, shown } = await connected();
+    const { model, control, settled, fullRead, shown, addExpense } = await connected();
     control.hold('getTransactions');
     const reload = model.refresh();
-    await store.createTransaction({
-      type: 'expense',
-      amount: 2,
-      accountId: wallet.id,
-      date: '2024-04-01',
-    });
+    await addExpense('2024-04-01');
     await settled();
     expect(control.calls('getTransactionsByIds')).toBe(0);
     control.release(0);
@@ -412,15 +410,10 @@ describe('transactions model: following the store', () => {
   });
 
   it('re-reads the whole list when reading the changed rows fails', async () => {
-    const { model, store, control, wallet, settled, fullRead, shown } = await connected();
+    const { model, control, settled, fullRead, shown, addExpense } = await connected();
     vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
     control.fail('getTransactionsByIds', new Error('[DB] busy'));
-    await store.createTransaction({
-      type: 'expense',
-      amount: 2,
-      accountId: wallet.id,
-      date: '2024-04-01',
-    });
+    await addExpense('2024-04-01');
     await settled();
     expect(control.calls('getTransactions')).toBe(2);
     expect(shown()).toEqual(await fullRead());
@@ -428,14 +421,9 @@ describe('transactions model: following the store', () => {
   });
 
   it('stops following once disconnected', async () => {
-    const { store, control, wallet, disconnect, settled } = await connected();
+    const { control, disconnect, settled, addExpense } = await connected();
     disconnect();
-    await store.createTransaction({
-      type: 'expense',
-      amount: 2,
-      accountId: wallet.id,
-      date: '2024-04-01',
-    });
+    await addExpense('2024-04-01');
     await settled();
     expect(control.calls('getTransactionsByIds')).toBe(0);
   });
