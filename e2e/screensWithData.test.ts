@@ -8,6 +8,7 @@ import type { RatesServer } from './fixtures/ratesServer';
 import type { SeedData } from './harness/harness';
 import { withoutLiveRates } from './pages/accountScreens';
 import { expectNoAxeViolations, settled } from './pages/firstRun';
+import { figureFaults } from './pages/layoutFaults';
 import { seedApp } from './pages/seededApp';
 
 // The avatar moves without end; with reduced motion asked for, screens can settle.
@@ -87,36 +88,6 @@ for (const theme of ['dark', 'light'] as const) {
   });
 }
 
-/** Figures drawn past their box, on two lines, or a page wider than the screen. */
-function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const faults: string[] = [];
-    const shown = (element: Element) =>
-      !element.closest('.ion-page-hidden') && element.getBoundingClientRect().width > 0;
-    for (const box of document.querySelectorAll('.fit-text')) {
-      if (!shown(box)) continue;
-      const figure = box.querySelector('.fit-text-figure');
-      if (!figure) continue;
-      const outer = box.getBoundingClientRect();
-      const inner = figure.getBoundingClientRect();
-      const text = figure.textContent ?? '';
-      if (figure.getClientRects().length > 1) faults.push(`"${text}" wraps`);
-      if (inner.width > outer.width + 1) faults.push(`"${text}" runs out of its box`);
-      if (outer.left < -1 || outer.right > window.innerWidth + 1) {
-        faults.push(`"${text}" lies outside the screen`);
-      }
-    }
-    for (const content of document.querySelectorAll('ion-content')) {
-      if (!shown(content)) continue;
-      const scroller = content.shadowRoot?.querySelector('.inner-scroll');
-      if (scroller && scroller.scrollWidth > scroller.clientWidth + 1) {
-        faults.push('the screen scrolls sideways');
-      }
-    }
-    return faults;
-  });
-}
-
 test('the largest figures stay on one line inside their boxes on every screen', async ({
   page,
 }) => {
@@ -135,7 +106,7 @@ test('the largest figures stay on one line inside their boxes on every screen', 
   ];
   for (const screen of screens) {
     await visit(page, screen);
-    expect(await layoutFaults(page), screen.path).toEqual([]);
+    expect(await figureFaults(page), screen.path).toEqual([]);
   }
   // A figure too large for its small card shows its short form, and keeps the full one as its
   // spoken name.

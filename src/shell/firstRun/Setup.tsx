@@ -377,7 +377,7 @@ function CurrencyStep({ wizard, heading }: StepProps) {
           </span>
           <span className="setup-chosen-text">
             <span className="setup-chosen-code">{chosen.code}</span>{' '}
-            <span className="setup-chosen-name">{chosen.name}</span>
+            <span className="setup-chosen-name">{currency.nameOf(chosen)}</span>
           </span>
           <span className="setup-chosen-symbol">{chosen.symbol}</span>
         </div>
@@ -451,7 +451,7 @@ function CurrencyStep({ wizard, heading }: StepProps) {
                       {entry.flag}
                     </span>
                     <span className="setup-currency-code">{entry.code}</span>{' '}
-                    <span className="setup-currency-name">{entry.name}</span>
+                    <span className="setup-currency-name">{currency.nameOf(entry)}</span>
                     <span className="setup-mark" aria-hidden="true">
                       {isChosen ? '✓' : ''}
                     </span>

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CURRENCIES } from '../../currency/catalogue';
+import { currencyEntryName } from '../../currency';
 import {
-  CURRENCIES_BY_NAME,
   POPULAR_CURRENCIES,
   chosenCurrency,
-  searchCurrencies,
+  currenciesByName,
+  searchSetupCurrencies,
 } from './setupCurrencies';
 
 const codes = (entries: readonly { code: string }[]) => entries.map((entry) => entry.code);
@@ -32,9 +33,10 @@ describe('the currency step lists', () => {
   });
 
   it('lists the whole catalogue once, sorted by name the way people read it', () => {
-    expect(CURRENCIES_BY_NAME).toHaveLength(CURRENCIES.length);
-    expect(new Set(codes(CURRENCIES_BY_NAME))).toEqual(new Set(codes(CURRENCIES)));
-    const names = CURRENCIES_BY_NAME.map((entry) => entry.name);
+    const byName = currenciesByName('en');
+    expect(byName).toHaveLength(CURRENCIES.length);
+    expect(new Set(codes(byName))).toEqual(new Set(codes(CURRENCIES)));
+    const names = byName.map((entry) => entry.name);
     expect(names.slice(0, 3)).toEqual(['Algerian Dinar', 'Argentine Peso', 'Australian Dollar']);
     // Letter case does not rank: by code points "US Dollar" would come before "Ugandan".
     expect(names.filter((name) => name.startsWith('U'))).toEqual([
@@ -45,9 +47,32 @@ describe('the currency step lists', () => {
       'US Dollar',
     ]);
   });
+
+  it.each([
+    // French names, in French order: a capital or an accent does not push a name to the end.
+    ['fr', ['Baht thaïlandais', 'Birr éthiopien', 'Cédi ghanéen', 'Couronne danoise']],
+    ['es', ['Bat tailandés', 'Bir etíope', 'Cedi ghanés', 'Chelín keniano']],
+  ] as const)(
+    'in %s, sorts the names the wizard shows, as the language orders them',
+    (lang, first) => {
+      const names = currenciesByName(lang).map((entry) => currencyEntryName(entry, lang));
+      expect(currenciesByName(lang)).toHaveLength(CURRENCIES.length);
+      expect(names.slice(0, 4)).toEqual(first);
+      const dollars = names.filter((name) => /^(Dollar|Dólar) /.test(name));
+      expect(dollars.slice(0, 3)).toEqual(
+        lang === 'fr'
+          ? ['Dollar australien', 'Dollar canadien', 'Dollar de Hong Kong']
+          : ['Dólar australiano', 'Dólar canadiense', 'Dólar estadounidense'],
+      );
+      // Accented initials sit among their letter: "Dírham" before "Dólar", "Réal" before "Ringgit".
+      const at = (name: string) => names.indexOf(name);
+      if (lang === 'es') expect(at('Dírham marroquí')).toBeLessThan(at('Dólar australiano'));
+      else expect(at('Réal brésilien')).toBeLessThan(at('Ringgit malais'));
+    },
+  );
 });
 
-describe('searchCurrencies', () => {
+describe('searchSetupCurrencies', () => {
   it.each([
     ['eur', ['EUR']],
     ['EURO', ['EUR']],
@@ -62,7 +87,26 @@ describe('searchCurrencies', () => {
     // The region is not searched.
     ['Asia', []],
   ])('%j finds %j', (search, expected) => {
-    expect(codes(searchCurrencies(search))).toEqual(expected);
+    expect(codes(searchSetupCurrencies(search, 'en'))).toEqual(expected);
+  });
+
+  it.each([
+    // The shown name, without its accents as typed on a phone, and its English name too.
+    ['fr', 'etats', ['USD']],
+    ['fr', 'US Dollar', ['USD']],
+    ['es', 'estadounidense', ['USD']],
+    ['es', 'dolar', ['AUD', 'CAD', 'USD', 'HKD', 'NZD', 'SGD', 'TWD']],
+    // Matches keep the order of the shown names: "Franc CFA (BCEAO)" before "(BEAC)" in French.
+    ['fr', 'franc', ['XOF', 'XAF', 'CHF']],
+    ['es', 'franco', ['XAF', 'XOF', 'CHF']],
+    // Symbols and codes are the same in every language.
+    ['fr', '£', ['EGP', 'GBP']],
+    ['es', 'jpy', ['JPY']],
+    // A name of the other language is not the wizard's.
+    ['fr', 'estadounidense', []],
+    ['es', 'etats', []],
+  ] as const)('in %s, %j finds %j', (lang, search, expected) => {
+    expect(codes(searchSetupCurrencies(search, lang))).toEqual(expected);
   });
 });
 

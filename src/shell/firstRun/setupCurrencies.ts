@@ -1,5 +1,7 @@
 // What the currency step lists: the popular chips, the whole catalogue by name, and the search.
-import { CURRENCIES, type CurrencyInfo } from '../../currency/catalogue';
+import { CURRENCIES, currencyEntryName, searchCurrencies, type CurrencyInfo } from '../../currency';
+import { dateLocale } from '../../i18n/dateLocale';
+import type { LangCode } from '../../i18n/translations';
 
 const POPULAR_CODES = new Set([
   'USD',
@@ -25,23 +27,33 @@ export const POPULAR_CURRENCIES: readonly CurrencyInfo[] = CURRENCIES.filter((en
   POPULAR_CODES.has(entry.code),
 );
 
-// One fixed locale, so the order is the same on every device.
-const byName = new Intl.Collator('en-US');
-
-/** The whole catalogue, sorted by currency name. */
-export const CURRENCIES_BY_NAME: readonly CurrencyInfo[] = [...CURRENCIES].sort((a, b) =>
-  byName.compare(a.name, b.name),
-);
+const sortedByName = new Map<LangCode, readonly CurrencyInfo[]>();
 
 /**
- * The name-sorted currencies whose code, name or symbol contains the search, ignoring case.
- * Blanks typed around the search do not count.
+ * The whole catalogue, sorted by currency name as `lang` names and orders them. One fixed
+ * locale per language, so the order is the same on every device.
  */
-export function searchCurrencies(search: string): readonly CurrencyInfo[] {
+export function currenciesByName(lang: LangCode): readonly CurrencyInfo[] {
+  let sorted = sortedByName.get(lang);
+  if (sorted === undefined) {
+    const byName = new Intl.Collator(dateLocale(lang));
+    const named = CURRENCIES.map((entry) => ({ entry, name: currencyEntryName(entry, lang) }));
+    sorted = named.sort((a, b) => byName.compare(a.name, b.name)).map(({ entry }) => entry);
+    sortedByName.set(lang, sorted);
+  }
+  return sorted;
+}
+
+/**
+ * The name-sorted currencies whose code, name (as shown in `lang`, or English) or symbol
+ * contains the search, ignoring case and accents. Blanks typed around the search do not count.
+ */
+export function searchSetupCurrencies(search: string, lang: LangCode): readonly CurrencyInfo[] {
   const needle = search.trim().toLowerCase();
-  if (needle === '') return CURRENCIES_BY_NAME;
-  return CURRENCIES_BY_NAME.filter((entry) =>
-    [entry.code, entry.name, entry.symbol].some((field) => field.toLowerCase().includes(needle)),
+  if (needle === '') return currenciesByName(lang);
+  const named = new Set(searchCurrencies(search, lang).map((entry) => entry.code));
+  return currenciesByName(lang).filter(
+    (entry) => named.has(entry.code) || entry.symbol.toLowerCase().includes(needle),
   );
 }
 

@@ -2,7 +2,7 @@
 // rules, the language and currency choices, and the finish that applies them all.
 import { useIonRouter } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useCurrency } from '../../currency';
+import { currencyEntryName, useCurrency, type CurrencyInfo } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { translate } from '../../i18n/translate';
 import type { LangCode, MessageKey } from '../../i18n/translations';
@@ -12,10 +12,10 @@ import { useScreenShown } from '../../ui';
 import { ownMessage } from './failureMessage';
 import { finishSetup } from './finishSetup';
 import {
-  CURRENCIES_BY_NAME,
   POPULAR_CURRENCIES,
   chosenCurrency,
-  searchCurrencies,
+  currenciesByName,
+  searchSetupCurrencies,
 } from './setupCurrencies';
 import { isValidEmail, isValidName } from './setupValidation';
 
@@ -121,7 +121,11 @@ export function useSetupWizard() {
       search: state.search,
       searching,
       popular: POPULAR_CURRENCIES,
-      list: searching ? searchCurrencies(state.search) : CURRENCIES_BY_NAME,
+      // Named, sorted and searched in the wizard's language, like the rest of its texts.
+      list: searching
+        ? searchSetupCurrencies(state.search, state.language)
+        : currenciesByName(state.language),
+      nameOf: (entry: CurrencyInfo) => currencyEntryName(entry, state.language),
       setSearch: (search: string) => update({ search }),
       clearSearch: () => update({ search: '' }),
       choose: (code: string) => update({ currency: code, search: '' }),

@@ -1,0 +1,222 @@
+// The views of the language walk: how each is reached as a user reaches it, by means that do
+// not depend on the language its texts are in (routes, the screen kit's classes, the user's
+// own data), and which part of the page it is.
+import { expect, type Page } from '@playwright/test';
+import type { LangCode } from '../../src/i18n/translations';
+import { RICH_USER } from '../fixtures/richUser';
+import { SetupWizard, settled } from './firstRun';
+
+export interface WalkView {
+  /** What the lead and the failure messages call it. */
+  name: string;
+  /** A fresh profile (the first-run screens) or the rich user's data. */
+  profile: 'fresh' | 'seeded';
+  /** Opens the view from wherever the page is, and waits until it is shown with its data. */
+  reach: (page: Page, lang: LangCode) => Promise<void>;
+  /** The part of the page that is the view: a sheet; the whole page when left out. */
+  scope?: string;
+}
+
+/** Every text of the rich user's own data: English or French on purpose, never translated. */
+export const RICH_USER_TEXTS: readonly string[] = [
+  RICH_USER.profile.name,
+  RICH_USER.profile.email,
+  ...RICH_USER.accounts.map((account) => account.name),
+  ...RICH_USER.transactions.flatMap((tx) => (tx.note ? [tx.note] : [])),
+  ...RICH_USER.budgets.flatMap((budget) => (budget.name ? [budget.name] : [])),
+];
+
+const visibleHeading = (page: Page) =>
+  page.getByRole('heading', { level: 1 }).filter({ visible: true }).first();
+
+/** The screen at `path`, once its title is shown and, where given, a text of its data. */
+async function screen(page: Page, path: string, shows?: string): Promise<void> {
+  await page.goto(path);
+  await expect(visibleHeading(page)).toBeVisible({ timeout: 10_000 });
+  // Placeholders stand while the data loads.
+  await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0, {
+    timeout: 10_000,
+  });
+  if (shows !== undefined) {
+    await expect(page.getByText(shows).filter({ visible: true }).first()).toBeVisible();
+  }
+  await settled(page);
+}
+
+/** The form at `path`, once a field holds `value` from the store. */
+async function form(page: Page, path: string, value: string): Promise<void> {
+  await screen(page, path);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (wanted) =>
+          Array.from(document.querySelectorAll('input, textarea')).some(
+            (field) => (field as HTMLInputElement).value === wanted && field.checkVisibility(),
+          ),
+        value,
+      ),
+    )
+    .toBe(true);
+}
+
+/** Presses `opener` on the shown screen and waits for the sheet `sheet` to be in place. */
+async function sheet(page: Page, opener: string, sheetSelector: string): Promise<void> {
+  await page.locator(opener).filter({ visible: true }).first().click();
+  const dialog = page.locator(sheetSelector).getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  let previous: number | undefined;
+  await expect
+    .poll(async () => {
+      const top = (await dialog.boundingBox())?.y;
+      const still = top !== undefined && top === previous;
+      previous = top;
+      return still;
+    })
+    .toBe(true);
+  await settled(page);
+}
+
+async function wizardAt(page: Page, lang: LangCode, step: 1 | 2 | 3): Promise<void> {
+  const wizard = new SetupWizard(page);
+  wizard.lang = lang;
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/setup$/, { timeout: 10_000 });
+  await expect(visibleHeading(page)).toBeVisible();
+  if (step >= 2) await wizard.toLanguage();
+  if (step >= 3) await wizard.toCurrency();
+  await settled(page);
+}
+
+async function chooseType(page: Page, type: 'income' | 'transfer'): Promise<void> {
+  await screen(page, '/app/transactions/add', 'Checking');
+  await page.locator(`label.tx-type-${type}`).click();
+  await expect(page.locator(`label.tx-type-${type}`)).toHaveAttribute('data-chosen', 'true');
+  await settled(page);
+}
+
+const LONG_NOTE = RICH_USER.transactions[2]?.note ?? '';
+
+export const WALK_VIEWS: readonly WalkView[] = [
+  { name: 'setup, profile', profile: 'fresh', reach: (page, lang) => wizardAt(page, lang, 1) },
+  { name: 'setup, language', profile: 'fresh', reach: (page, lang) => wizardAt(page, lang, 2) },
+  { name: 'setup, currency', profile: 'fresh', reach: (page, lang) => wizardAt(page, lang, 3) },
+  { name: 'onboarding', profile: 'fresh', reach: (page) => screen(page, '/welcome') },
+  { name: 'sign-in', profile: 'fresh', reach: (page) => screen(page, '/auth/login') },
+  { name: 'register', profile: 'fresh', reach: (page) => screen(page, '/auth/register') },
+  {
+    name: 'dashboard',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/dashboard'),
+  },
+  {
+    name: 'transaction list',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/transactions'),
+  },
+  {
+    name: 'transaction list, date sheet',
+    profile: 'seeded',
+    scope: 'ion-modal.txl-sheet',
+    reach: async (page) => {
+      await screen(page, '/app/transactions');
+      await sheet(page, '.txl-date-button', 'ion-modal.txl-sheet');
+    },
+  },
+  {
+    name: 'add transaction, expense',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/transactions/add', 'Checking'),
+  },
+  {
+    name: 'add transaction, income',
+    profile: 'seeded',
+    reach: (page) => chooseType(page, 'income'),
+  },
+  {
+    name: 'add transaction, transfer',
+    profile: 'seeded',
+    reach: (page) => chooseType(page, 'transfer'),
+  },
+  {
+    name: 'category picker',
+    profile: 'seeded',
+    scope: 'ion-modal.cat-sheet',
+    reach: async (page) => {
+      await screen(page, '/app/transactions/add', 'Checking');
+      await sheet(page, '.cat-field', 'ion-modal.cat-sheet');
+    },
+  },
+  {
+    name: 'transaction detail',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/transactions/details/3', LONG_NOTE),
+  },
+  {
+    name: 'transfer detail',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/transactions/details/6', 'Checking'),
+  },
+  {
+    name: 'edit transaction',
+    profile: 'seeded',
+    reach: (page) => form(page, '/app/transactions/3/edit', LONG_NOTE),
+  },
+  {
+    name: 'accounts',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/accounts', 'Checking'),
+  },
+  {
+    name: 'account detail',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/accounts/details/1', 'Weekly shop'),
+  },
+  {
+    name: 'credit card detail',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/accounts/details/4', 'Laptop'),
+  },
+  { name: 'add account', profile: 'seeded', reach: (page) => screen(page, '/app/accounts/add') },
+  {
+    name: 'add account, currency sheet',
+    profile: 'seeded',
+    scope: 'ion-modal.currency-sheet',
+    reach: async (page) => {
+      await screen(page, '/app/accounts/add');
+      await sheet(page, '.acct-chip-more', 'ion-modal.currency-sheet');
+    },
+  },
+  {
+    name: 'edit account',
+    profile: 'seeded',
+    reach: (page) => form(page, '/app/accounts/1/edit', 'Checking'),
+  },
+  {
+    name: 'budgets',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/budgets', 'Gadgets'),
+  },
+  {
+    name: 'budget detail',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/budgets/details/1', LONG_NOTE),
+  },
+  { name: 'new budget', profile: 'seeded', reach: (page) => screen(page, '/app/budgets/add') },
+  {
+    name: 'edit budget',
+    profile: 'seeded',
+    reach: (page) => form(page, '/app/budgets/2/edit', 'Gadgets'),
+  },
+  {
+    name: 'notifications',
+    profile: 'seeded',
+    reach: async (page) => {
+      await screen(page, '/app/notifications');
+    },
+  },
+  {
+    name: 'currency settings',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/settings/currency'),
+  },
+];
