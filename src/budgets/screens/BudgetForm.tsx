@@ -5,6 +5,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { currencyName, CurrencySheet, findCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
 import { CategoryPicker } from '../../ledger';
 import { tint } from '../../theme/tone';
 import { AmountInput, ScreenHeader, SwitchRow } from '../../ui';
@@ -14,10 +15,15 @@ import {
   ALERT_THRESHOLD_MAX,
   ALERT_THRESHOLD_MIN,
   ALERT_THRESHOLD_STEP,
-  BUDGET_PERIOD_TEXTS,
+  budgetPeriodHint,
 } from '../budgetFormModel';
 import { useBudgetForm, type BudgetFormView } from '../useBudgetForm';
 import './BudgetForm.css';
+
+/** A label of the tables without its trailing "*": the star is drawn on its own, unspoken. */
+function withoutStar(label: string): string {
+  return label.replace(/\s*\*$/, '');
+}
 
 /** The theme's gold stands in for a category colour until one is chosen. */
 const NO_CATEGORY_ACCENT = 'var(--accent-gold)';
@@ -81,11 +87,12 @@ function ThresholdSlider({
   value: number;
   onChange: (value: number) => void;
 }) {
+  const { t } = useLanguage();
   const textId = useId();
   return (
     <div className="budget-threshold">
       <p id={textId} className="budget-threshold-text">
-        Alert Threshold: {value}%
+        {fillPlaceholders(t('budget_threshold_text'), value)}
       </p>
       <input
         type="range"
@@ -94,7 +101,7 @@ function ThresholdSlider({
         max={ALERT_THRESHOLD_MAX}
         step={ALERT_THRESHOLD_STEP}
         value={value}
-        aria-label="Alert Threshold"
+        aria-label={t('budget_threshold_label')}
         aria-valuetext={`${value}%`}
         onChange={(event) => onChange(Number(event.target.value))}
       />
@@ -108,13 +115,13 @@ function ThresholdSlider({
 }
 
 function PeriodChips({ vm }: { vm: BudgetFormView }) {
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   const name = useId();
   const hintId = useId();
   const { period } = vm.state.fields;
   return (
     <fieldset className="budget-section budget-periods" aria-describedby={hintId}>
-      <legend className="budget-label">Period</legend>
+      <legend className="budget-label">{t('budget_period_label')}</legend>
       <div className="budget-period-chips">
         {BUDGET_PERIODS.map((option) => (
           <label key={option} className="budget-period-chip" data-chosen={option === period}>
@@ -131,17 +138,18 @@ function PeriodChips({ vm }: { vm: BudgetFormView }) {
         ))}
       </div>
       <p id={hintId} className="budget-period-hint">
-        {BUDGET_PERIOD_TEXTS[period].hint}
+        {budgetPeriodHint(period, t)}
       </p>
     </fieldset>
   );
 }
 
 function LoadingState() {
+  const { t } = useLanguage();
   return (
     <div className="budget-placeholders" aria-busy="true">
       <p className="visually-hidden" role="status">
-        Loading budget…
+        {t('budget_loading')}
       </p>
       {Array.from({ length: 5 }, (_, index) => (
         <span key={index} className="budget-placeholder placeholder-pulse" aria-hidden="true" />
@@ -167,7 +175,7 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
     <div className="kit-body budget-form-body">
       <section
         className="budget-card budget-preview"
-        aria-label="Preview"
+        aria-label={t('budget_preview_label')}
         style={{ '--budget-accent': accent } as CSSProperties}
       >
         <span
@@ -187,14 +195,14 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
 
       <div className="budget-section">
         <label htmlFor={nameId} className="budget-label">
-          Budget Name (optional)
+          {t('budget_name_label')}
         </label>
         <input
           id={nameId}
           className="budget-input"
           type="text"
           value={fields.name}
-          placeholder="Leave empty to use category name"
+          placeholder={t('budget_name_ph')}
           autoComplete="off"
           onChange={(event) => vm.change({ name: event.target.value })}
         />
@@ -202,24 +210,24 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
 
       <div className="budget-section">
         <span id={categoryLabelId} className="budget-label">
-          Category
+          {withoutStar(t('budget_category_label'))}
           <Required />
         </span>
         <CategoryPicker
           type="expense"
           value={fields.category}
           onChange={(category) => vm.change({ category })}
-          placeholder="Choose what to budget for"
+          placeholder={t('budget_category_ph')}
           labelId={categoryLabelId}
         />
         {fields.category === undefined && (
-          <p className="budget-field-hint">Required — select a spending category</p>
+          <p className="budget-field-hint">{t('budget_category_required')}</p>
         )}
       </div>
 
       <div className="budget-section">
         <span id={currencyLabelId} className="budget-label">
-          Currency
+          {t('budget_currency_label')}
         </span>
         <button
           type="button"
@@ -243,7 +251,7 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
 
       <div className="budget-section">
         <label htmlFor={amountId} className="budget-label">
-          Budget Limit
+          {withoutStar(t('budget_limit_label'))}
           <Required />
         </label>
         <div className="budget-limit">
@@ -270,8 +278,8 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
 
       <SwitchCard
         icon="🔔"
-        title="Budget Alerts"
-        line={`Notify at ${fields.alertThreshold}% used`}
+        title={t('budget_alerts_label')}
+        line={fillPlaceholders(t('budget_alerts_line'), fields.alertThreshold)}
         checked={fields.alertEnabled}
         onChange={(alertEnabled) => vm.change({ alertEnabled })}
       >
@@ -285,8 +293,8 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
 
       <SwitchCard
         icon="🔄"
-        title="Rollover Unused Budget"
-        line="Carry leftover to next period"
+        title={t('budget_rollover_label')}
+        line={t('budget_rollover_sub')}
         checked={fields.rollover}
         onChange={(rollover) => vm.change({ rollover })}
       />
@@ -299,7 +307,7 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
           <span className="budget-error-text">{error}</span>
           {phase === 'failed' && (
             <button type="button" className="budget-error-retry" onClick={vm.reload}>
-              Try Again
+              {t('try_again')}
             </button>
           )}
         </div>
@@ -315,10 +323,10 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
         {saving ? (
           <>
             <IonSpinner name="crescent" className="budget-save-spinner" aria-hidden="true" />
-            <span> Saving…</span>
+            <span> {t('saving')}</span>
           </>
         ) : (
-          <span>{isEdit ? 'Save Changes' : 'Create Budget'}</span>
+          <span>{isEdit ? t('budget_save') : t('budget_create_title')}</span>
         )}
       </button>
 
@@ -337,10 +345,11 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
 
 export function BudgetForm() {
   const vm = useBudgetForm();
+  const { t } = useLanguage();
   const { isEdit, phase } = vm.state;
   return (
     <IonPage className="budget-form">
-      <ScreenHeader title={isEdit ? 'Edit Budget' : 'New Budget'} onBack={vm.back} />
+      <ScreenHeader title={isEdit ? t('budget_edit_title') : t('budget_new')} onBack={vm.back} />
       <IonContent>{phase === 'loading' ? <LoadingState /> : <FormBody vm={vm} />}</IonContent>
     </IonPage>
   );
