@@ -59,7 +59,11 @@ describe('the hero and the note', () => {
 
   it.each([
     ['en', 'Food & Dining', 'Delete "Food & Dining"? Transactions won\'t be affected.'],
-    ['fr', 'Alimentation', 'Supprimer « Alimentation » ? Les transactions ne seront pas touchées.'],
+    [
+      'fr',
+      'Alimentation',
+      'Supprimer «\u00a0Alimentation\u00a0»\u00a0? Les transactions ne seront pas touchées.',
+    ],
     ['es', 'Comida', '¿Eliminar «Comida»? Las transacciones no se verán afectadas.'],
   ] as const)('names the budget in the delete confirmation (%s)', (lang, name, message) => {
     expect(deleteBudgetMessage(name, textsIn(lang))).toBe(message);
@@ -126,8 +130,8 @@ describe('the history', () => {
     ],
     [
       'fr',
-      'Dépenses par mois : oct. €0.00, nov. €0.00, déc. €0.00, janv. €0.00, févr. €40.00, ' +
-        'mars €120.50. Plafond du budget : €500.00.',
+      'Dépenses par mois\u00a0: oct. €0.00, nov. €0.00, déc. €0.00, janv. €0.00, févr. €40.00, ' +
+        'mars €120.50. Plafond du budget\u00a0: €500.00.',
     ],
     [
       'es',

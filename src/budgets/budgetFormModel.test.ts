@@ -223,6 +223,8 @@ describe('the preview', () => {
       color: undefined,
       title: 'Budget Name',
       detail: 'monthly · 2024-03-01 → 2024-03-31',
+      period: 'monthly',
+      window: { startDate: '2024-03-01', endDate: '2024-03-31' },
     });
   });
 

@@ -6,7 +6,7 @@ import type { LangCode, MessageKey } from '../i18n/translations';
 import type { CategorySelection } from '../ledger';
 import { amountInputText, parseAmountInput, type AmountReading } from '../lib/amounts';
 import { DEFAULT_CATEGORIES, type Budget, type BudgetPeriod } from '../store';
-import { budgetPeriodWindow } from './budgetPeriod';
+import { budgetPeriodWindow, type BudgetWindow } from './budgetPeriod';
 import { periodLabel } from './budgetPeriodLabels';
 import { UNKNOWN_CATEGORY_COLOR, UNKNOWN_CATEGORY_ICON } from './budgetProgress';
 import type { Translate } from './budgetWindowLabels';
@@ -160,6 +160,9 @@ export interface BudgetPreview {
   readonly title: string;
   /** The stored period word, " · ", and the window for today ("monthly · 2024-03-01 → …"). */
   readonly detail: string;
+  /** The parts of `detail`, for a layout that never breaks a date. */
+  readonly period: string;
+  readonly window: BudgetWindow;
 }
 
 /**
@@ -193,5 +196,7 @@ export function budgetPreview(
       (category ? categoryLabel(category.categoryName, lang) : '') ||
       t('budget_preview_name'),
     detail: `${period} · ${startDate} → ${endDate}`,
+    period,
+    window: { startDate, endDate },
   };
 }

@@ -266,7 +266,7 @@ export const ES: Record<MessageKey, string> = {
   budget_remaining_label: 'Restante',
   budget_retry: 'Reintentar',
   budget_name_label: 'Nombre del presupuesto (opcional)',
-  budget_name_ph: 'Déjalo vacío para usar el nombre de la categoría',
+  budget_name_ph: 'Vacío: se usa la categoría',
   budget_category_label: 'Categoría *',
   budget_category_ph: 'Elige en qué quieres presupuestar',
   budget_limit_label: 'Límite del presupuesto *',

@@ -2,7 +2,7 @@
 // what will be saved, the fields, and the save button that stays off until a category and a
 // limit above 0 are given.
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { currencyName, CurrencySheet, findCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { fillPlaceholders } from '../../i18n/translate';
@@ -18,6 +18,7 @@ import {
   budgetPeriodHint,
 } from '../budgetFormModel';
 import { useBudgetForm, type BudgetFormView } from '../useBudgetForm';
+import { useRowTooNarrow } from './useRowTooNarrow';
 import './BudgetForm.css';
 
 /** A label of the tables without its trailing "*": the star is drawn on its own, unspoken. */
@@ -118,11 +119,14 @@ function PeriodChips({ vm }: { vm: BudgetFormView }) {
   const { lang, t } = useLanguage();
   const name = useId();
   const hintId = useId();
+  const chipsRef = useRef<HTMLDivElement>(null);
+  // Four in a row when every name fits its quarter; two rows of two when one does not.
+  const twoRows = useRowTooNarrow(chipsRef, '.budget-period-chip-label', BUDGET_PERIODS.length, 14);
   const { period } = vm.state.fields;
   return (
     <fieldset className="budget-section budget-periods" aria-describedby={hintId}>
       <legend className="budget-label">{t('budget_period_label')}</legend>
-      <div className="budget-period-chips">
+      <div ref={chipsRef} className="budget-period-chips" data-two-rows={twoRows}>
         {BUDGET_PERIODS.map((option) => (
           <label key={option} className="budget-period-chip" data-chosen={option === period}>
             <input
@@ -133,7 +137,7 @@ function PeriodChips({ vm }: { vm: BudgetFormView }) {
               checked={option === period}
               onChange={() => vm.change({ period: option })}
             />
-            <span>{periodLabel(option, lang)}</span>
+            <span className="budget-period-chip-label">{periodLabel(option, lang)}</span>
           </label>
         ))}
       </div>
@@ -189,7 +193,12 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
         </span>
         <span className="budget-preview-text">
           <span className="budget-preview-title">{vm.preview.title}</span>
-          <span className="budget-preview-detail">{vm.preview.detail}</span>
+          {/* Breaks only between the parts of "monthly · 2024-03-01 → 2024-03-31". */}
+          <span className="budget-preview-detail">
+            {vm.preview.period} ·{' '}
+            <span className="budget-nowrap">{vm.preview.window.startDate}</span> →{' '}
+            <span className="budget-nowrap">{vm.preview.window.endDate}</span>
+          </span>
         </span>
       </section>
 
