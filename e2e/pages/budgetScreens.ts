@@ -157,12 +157,10 @@ export class BudgetScreens {
 
   /** A button of the open confirmation. */
   confirmationButton(name: 'Cancel' | 'Delete'): Locator {
-    return this.page
-      .locator('ion-alert')
-      .getByRole('button', {
-        name: this.text(name === 'Cancel' ? 'cancel' : 'delete'),
-        exact: true,
-      });
+    return this.page.locator('ion-alert').getByRole('button', {
+      name: this.text(name === 'Cancel' ? 'cancel' : 'delete'),
+      exact: true,
+    });
   }
 }
 
