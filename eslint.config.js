@@ -62,9 +62,6 @@ const layerZones = [
 // tables. The rule is off for exactly these files; strike each one off as its area lands, until
 // the list is empty and can go.
 export const UNTRANSLATED_YET = [
-  'src/budgets/screens/BudgetDetail.tsx',
-  'src/budgets/screens/BudgetForm.tsx',
-  'src/budgets/screens/BudgetList.tsx',
   'src/currency/screens/CurrencySettings.tsx',
   'src/currency/screens/CurrencySheet.tsx',
   'src/ledger/pickers/CategoryPicker.tsx',

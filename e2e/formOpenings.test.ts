@@ -50,15 +50,15 @@ test.describe('the new-budget form', () => {
       page,
     }) => {
       await useLanguage(page, lang);
-      const list = new BudgetScreens(page);
-      const form = new BudgetFormScreen(page);
+      const list = new BudgetScreens(page, lang);
+      const form = new BudgetFormScreen(page, lang);
       await list.openList();
 
       for (const [name, amount] of [
         ['Eating out', '60'],
         ['Taxis', '100'],
       ] as const) {
-        await plus(page, 'Add budget').click();
+        await plus(page, list.text('budget_add_label')).click();
         await expect(form.heading('New Budget')).toBeVisible();
         await settled(page);
         await expect(form.name).toHaveValue('');
@@ -66,7 +66,7 @@ test.describe('the new-budget form', () => {
         await expect(form.amount).toHaveValue('');
         await expect(form.currencyButton).toContainText('USD');
         await expect(form.period(BUILT_IN[lang].monthly)).toBeChecked();
-        await expect(form.save).toHaveText('Create Budget');
+        await expect(form.save).toHaveText(form.text('budget_create_title'));
         await expect(form.save).toBeDisabled();
 
         await form.fill({ name, category: BUILT_IN[lang].food, amount });

@@ -1,6 +1,8 @@
 // The budget form ("/app/budgets/add", "/app/budgets/:id/edit") as a user finds it: by role,
 // label and visible text. Other journeys use `createBudget` to set up their budgets.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { fillPlaceholders, translate } from '../../src/i18n/translate';
+import type { LangCode, MessageKey } from '../../src/i18n/translations';
 import { settled } from './firstRun';
 import { CategorySheet } from './pickers';
 
@@ -71,17 +73,36 @@ export class CurrencySheet {
   }
 }
 
+type FormTitle = 'New Budget' | 'Edit Budget';
+const TITLE_KEYS: Record<FormTitle, MessageKey> = {
+  'New Budget': 'budget_new',
+  'Edit Budget': 'budget_edit_title',
+};
+
 export class BudgetFormScreen {
   readonly categorySheet: CategorySheet;
   readonly currencySheet: CurrencySheet;
 
-  constructor(readonly page: Page) {
+  /** `lang`: the interface language the form is found in. */
+  constructor(
+    readonly page: Page,
+    readonly lang: LangCode = 'en',
+  ) {
     this.categorySheet = new CategorySheet(page);
     this.currencySheet = new CurrencySheet(page);
   }
 
-  heading(title: 'New Budget' | 'Edit Budget'): Locator {
-    return this.page.getByRole('heading', { level: 1, name: title, exact: true });
+  /** A text of the form in its language ("Category *" without its star). */
+  text(key: MessageKey): string {
+    return translate(this.lang, key).replace(/\s*\*$/, '');
+  }
+
+  heading(title: FormTitle): Locator {
+    return this.page.getByRole('heading', {
+      level: 1,
+      name: this.text(TITLE_KEYS[title]),
+      exact: true,
+    });
   }
 
   /** Opens the empty form by its address. */
@@ -100,34 +121,46 @@ export class BudgetFormScreen {
   }
 
   get back(): Locator {
-    return this.page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+    return this.page.getByRole('button', { name: this.text('kit_back') }).filter({ visible: true });
   }
 
   get preview(): Locator {
-    return this.page.getByRole('region', { name: 'Preview' }).filter({ visible: true });
+    return this.page
+      .getByRole('region', { name: this.text('budget_preview_label') })
+      .filter({ visible: true });
   }
 
   get name(): Locator {
     return this.page
-      .getByRole('textbox', { name: 'Budget Name (optional)' })
+      .getByRole('textbox', { name: this.text('budget_name_label') })
       .filter({ visible: true });
   }
 
+  private startingWith(key: MessageKey): RegExp {
+    return new RegExp(`^${escaped(this.text(key))}(\\s|$)`);
+  }
+
   get categoryField(): Locator {
-    return this.page.getByRole('button', { name: /^Category\b/ }).filter({ visible: true });
+    return this.page
+      .getByRole('button', { name: this.startingWith('budget_category_label') })
+      .filter({ visible: true });
   }
 
   get categoryHint(): Locator {
-    return this.page.getByText('Required — select a spending category');
+    return this.page.getByText(this.text('budget_category_required'));
   }
 
   get currencyButton(): Locator {
-    return this.page.getByRole('button', { name: /^Currency\b/ }).filter({ visible: true });
+    return this.page
+      .getByRole('button', { name: this.startingWith('budget_currency_label') })
+      .filter({ visible: true });
   }
 
   /** The limit field; its symbol is drawn beside it. */
   get amount(): Locator {
-    return this.page.getByRole('textbox', { name: 'Budget Limit' }).filter({ visible: true });
+    return this.page
+      .getByRole('textbox', { name: this.text('budget_limit_label') })
+      .filter({ visible: true });
   }
 
   get amountSymbol(): Locator {
@@ -144,21 +177,27 @@ export class BudgetFormScreen {
   }
 
   get alertSwitch(): Locator {
-    return this.page.getByRole('switch', { name: 'Budget Alerts' }).filter({ visible: true });
+    return this.page
+      .getByRole('switch', { name: this.text('budget_alerts_label') })
+      .filter({ visible: true });
   }
 
   get threshold(): Locator {
-    return this.page.getByRole('slider', { name: 'Alert Threshold' }).filter({ visible: true });
+    return this.page
+      .getByRole('slider', { name: this.text('budget_threshold_label') })
+      .filter({ visible: true });
   }
 
   get rolloverSwitch(): Locator {
     return this.page
-      .getByRole('switch', { name: 'Rollover Unused Budget' })
+      .getByRole('switch', { name: this.text('budget_rollover_label') })
       .filter({ visible: true });
   }
 
   get renewSwitch(): Locator {
-    return this.page.getByRole('switch', { name: 'Renew each period' }).filter({ visible: true });
+    return this.page
+      .getByRole('switch', { name: this.text('budget_auto_renew') })
+      .filter({ visible: true });
   }
 
   get errorLine(): Locator {
@@ -166,8 +205,11 @@ export class BudgetFormScreen {
   }
 
   get save(): Locator {
+    const names = (['budget_create_title', 'budget_save', 'saving'] as const).map((key) =>
+      escaped(this.text(key)),
+    );
     return this.page
-      .getByRole('button', { name: /^(Create Budget|Save Changes|Saving…)$/ })
+      .getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) })
       .filter({ visible: true });
   }
 
@@ -199,7 +241,9 @@ export class BudgetFormScreen {
 
   async setThreshold(percent: number): Promise<void> {
     await this.threshold.fill(String(percent));
-    await expect(this.page.getByText(`Alert Threshold: ${percent}%`)).toBeVisible();
+    await expect(
+      this.page.getByText(fillPlaceholders(this.text('budget_threshold_text'), percent)),
+    ).toBeVisible();
   }
 
   /** Fills in what `input` names; the rest keeps what the form shows. */
@@ -222,7 +266,7 @@ export class BudgetFormScreen {
   }
 
   /** Saves and waits until the form has gone back. */
-  async saveAndLeave(title: 'New Budget' | 'Edit Budget'): Promise<void> {
+  async saveAndLeave(title: FormTitle): Promise<void> {
     await expect(this.save).toBeEnabled();
     await this.save.click();
     await expect(this.heading(title)).toBeHidden({ timeout: 10_000 });

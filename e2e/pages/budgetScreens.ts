@@ -1,6 +1,8 @@
 // The budget list and detail as a user finds them: by role, label and visible text; and the
 // expenses their journeys need, recorded on the transaction editor.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { translate } from '../../src/i18n/translate';
+import type { LangCode, MessageKey } from '../../src/i18n/translations';
 import { settled } from './firstRun';
 import { TransactionScreens } from './transactionScreens';
 
@@ -32,11 +34,30 @@ export async function addExpense(page: Page, input: NewExpenseInput): Promise<vo
   await expect(tx.heading('New Transaction')).toBeHidden({ timeout: 10_000 });
 }
 
+/** The screens' titles by their English texts, found in the language of the screens. */
+const TITLE_KEYS: Readonly<Record<string, MessageKey>> = {
+  Budgets: 'budgets_title',
+  'Budget Detail': 'budget_detail_title',
+  Budget: 'budget_detail_header',
+  'New Budget': 'budget_new',
+  'Edit Budget': 'budget_edit_title',
+};
+
 export class BudgetScreens {
-  constructor(readonly page: Page) {}
+  /** `lang`: the interface language the screens are found in. */
+  constructor(
+    readonly page: Page,
+    readonly lang: LangCode = 'en',
+  ) {}
+
+  text(key: MessageKey): string {
+    return translate(this.lang, key);
+  }
 
   heading(title: string): Locator {
-    return this.page.getByRole('heading', { level: 1, name: title, exact: true });
+    const key = TITLE_KEYS[title];
+    const name = key === undefined ? title : this.text(key);
+    return this.page.getByRole('heading', { level: 1, name, exact: true });
   }
 
   button(name: string | RegExp): Locator {
@@ -57,12 +78,14 @@ export class BudgetScreens {
   async openList(): Promise<void> {
     await this.page.goto(BUDGETS_PATH);
     await this.shown('Budgets');
-    await expect(this.page.getByRole('status').filter({ hasText: 'Loading…' })).toHaveCount(0);
+    await expect(
+      this.page.getByRole('status').filter({ hasText: this.text('loading') }),
+    ).toHaveCount(0);
     await settled(this.page);
   }
 
   get overview(): Locator {
-    return this.page.getByRole('region', { name: 'Budget overview' });
+    return this.page.getByRole('region', { name: this.text('budget_overview_label') });
   }
 
   /** A figure of the overview: "Total Budget", "Spent", "Remaining". */
@@ -73,12 +96,12 @@ export class BudgetScreens {
   /** A budget's card; its name begins with the budget's shown name. */
   card(name: string): Locator {
     return this.page
-      .getByRole('list', { name: 'Budgets' })
+      .getByRole('list', { name: this.text('budgets_title') })
       .getByRole('button', { name: new RegExp(`^${escaped(name)} `) });
   }
 
   get cards(): Locator {
-    return this.page.getByRole('list', { name: 'Budgets' }).getByRole('button');
+    return this.page.getByRole('list', { name: this.text('budgets_title') }).getByRole('button');
   }
 
   async openBudget(name: string): Promise<void> {
@@ -96,7 +119,9 @@ export class BudgetScreens {
   }
 
   get hero(): Locator {
-    return this.page.getByRole('region', { name: 'Progress' }).filter({ visible: true });
+    return this.page
+      .getByRole('region', { name: this.text('budget_progress_label') })
+      .filter({ visible: true });
   }
 
   /** A hero amount: "Spent", "Budget", "Remaining". */
@@ -113,7 +138,8 @@ export class BudgetScreens {
   }
 
   section(title: 'Monthly Spending History' | 'Transactions This Period'): Locator {
-    return this.page.getByRole('region', { name: title }).filter({ visible: true });
+    const key = title === 'Monthly Spending History' ? 'budget_history_title' : 'budget_tx_period';
+    return this.page.getByRole('region', { name: this.text(key) }).filter({ visible: true });
   }
 
   get historyChart(): Locator {
@@ -131,7 +157,10 @@ export class BudgetScreens {
 
   /** A button of the open confirmation. */
   confirmationButton(name: 'Cancel' | 'Delete'): Locator {
-    return this.page.locator('ion-alert').getByRole('button', { name, exact: true });
+    return this.page.locator('ion-alert').getByRole('button', {
+      name: this.text(name === 'Cancel' ? 'cancel' : 'delete'),
+      exact: true,
+    });
   }
 }
 

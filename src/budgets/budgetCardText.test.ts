@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { translate } from '../i18n/translate';
+import type { LangCode, MessageKey } from '../i18n/translations';
 import type { Budget } from '../store';
 import { budgetCardText, periodTitle } from './budgetCardText';
 import { buildBudgetProgress } from './budgetProgress';
@@ -23,8 +25,15 @@ const march: Budget = {
   updatedAt: '2024-03-01T00:00:00.000Z',
 };
 
-const card = (spent: number, change: Partial<Budget> = {}) =>
-  budgetCardText(buildBudgetProgress({ ...march, ...change }, spent, NOW));
+const textsIn = (lang: LangCode) => (key: MessageKey) => translate(lang, key);
+
+const card = (spent: number, change: Partial<Budget> = {}, lang: LangCode = 'en') =>
+  budgetCardText(
+    buildBudgetProgress({ ...march, ...change }, spent, NOW),
+    undefined,
+    lang,
+    textsIn(lang),
+  );
 
 describe('budgetCardText', () => {
   it('within the limit: what is left, and per day over the days left', () => {
@@ -63,11 +72,23 @@ describe('budgetCardText', () => {
 
   it('an ended window names its end in place of the days left', () => {
     const ended = buildBudgetProgress({ ...march, endDate: '2024-03-10' }, 100, NOW);
-    expect(budgetCardText(ended, 'Ended 10 Mar').meta).toBe('Monthly · Ended 10 Mar');
+    expect(budgetCardText(ended, 'Ended 10 Mar', 'en', textsIn('en')).meta).toBe(
+      'Monthly · Ended 10 Mar',
+    );
   });
 
   it('spending exactly the limit is not over', () => {
     expect(card(500).footer).toBe('EUR 0 left');
+  });
+
+  it.each([
+    ['fr', 140, 'Mensuel · 18j restants', 'EUR 360 restants', 'EUR 20.00/jour'],
+    ['fr', 1650, 'Mensuel · 18j restants', 'EUR 1.2k de dépassement', 'EUR 0.00/jour'],
+    ['es', 140, 'Mensual · 18d restantes', 'EUR 360 restantes', 'EUR 20.00/día'],
+    ['es', 1650, 'Mensual · 18d restantes', 'EUR 1.2k de exceso', 'EUR 0.00/día'],
+  ] as const)('in %s, %d spent reads "%s", "%s", "%s"', (lang, spent, meta, footer, daily) => {
+    // The money keeps its one format; only the words around it change.
+    expect(card(spent, {}, lang)).toMatchObject({ meta, footer, daily });
   });
 });
 
@@ -95,7 +116,8 @@ describe('periodTitle', () => {
   it('heads the card line in the language', () => {
     const ended = buildBudgetProgress({ ...march }, 0, NOW);
     expect(
-      budgetCardText({ ...ended, budgetCurrency: 'EUR' }, 'Terminé le 31 mars', 'fr').meta,
+      budgetCardText({ ...ended, budgetCurrency: 'EUR' }, 'Terminé le 31 mars', 'fr', textsIn('fr'))
+        .meta,
     ).toBe('Mensuel · Terminé le 31 mars');
   });
 });

@@ -1,8 +1,10 @@
 // The texts of a budget's card on the list and of the period line the detail shares.
+import { fillPlaceholders } from '../i18n/translate';
 import type { LangCode } from '../i18n/translations';
 import { compactMoney, groupedAmount } from '../ledger';
 import { periodLabel } from './budgetPeriodLabels';
 import type { BudgetProgress } from './budgetProgress';
+import type { Translate } from './budgetWindowLabels';
 
 /** A stored period word as shown ("monthly" → "Monthly", "Mensuel" in French). */
 export function periodTitle(period: string, lang: LangCode = 'en'): string {
@@ -28,21 +30,29 @@ export function budgetCardText(
     'period' | 'daysLeft' | 'spent' | 'amount' | 'remaining' | 'dailyLeft' | 'isOverBudget'
   > & { budgetCurrency: string },
   /** Given once the window has ended: it takes the place of the days left. */
-  endedText?: string,
-  lang: LangCode = 'en',
+  endedText: string | undefined,
+  lang: LangCode,
+  t: Translate,
 ): BudgetCardText {
   const code = progress.budgetCurrency;
   const footer = progress.isOverBudget
-    ? `${compactMoney(progress.spent - progress.amount, code)} over`
-    : `${compactMoney(progress.remaining, code)} left`;
+    ? fillPlaceholders(
+        t('budget_over_amount'),
+        compactMoney(progress.spent - progress.amount, code),
+      )
+    : fillPlaceholders(t('budget_remaining'), compactMoney(progress.remaining, code));
+  const daysLeft = endedText ?? fillPlaceholders(t('budget_days_left'), progress.daysLeft);
   return {
-    meta: `${periodTitle(progress.period, lang)} · ${endedText ?? `${progress.daysLeft}d left`}`,
+    meta: `${periodTitle(progress.period, lang)} · ${daysLeft}`,
     spent: compactMoney(progress.spent, code),
     limit: compactMoney(progress.amount, code),
     footer,
     daily:
       progress.daysLeft > 0
-        ? `${code} ${groupedAmount(Math.max(progress.dailyLeft, 0), code)}/day`
+        ? fillPlaceholders(
+            t('budget_per_day'),
+            `${code} ${groupedAmount(Math.max(progress.dailyLeft, 0), code)}`,
+          )
         : undefined,
   };
 }

@@ -3,11 +3,12 @@
 import { convertAmount, type RateTable } from '../currency';
 import type { DatabaseService, MonthlyHistoryEntry, TransactionAccountRow } from '../store';
 import { buildBudgetProgress, type BudgetProgress } from './budgetProgress';
+import { BUDGET_NOT_FOUND } from './budgetFailures';
 import { sumBudgetRows } from './loadBudgets';
 
 export const HISTORY_MONTHS = 6;
 
-export const BUDGET_NOT_FOUND = 'Budget not found';
+export { BUDGET_NOT_FOUND };
 
 export interface BudgetDetailData {
   readonly progress: BudgetProgress;

@@ -5,6 +5,7 @@ import type { RateTable } from '../currency';
 import { errorMessage } from '../lib/viewModelCore';
 import { logger } from '../lib/logger';
 import type { DatabaseService } from '../store';
+import { BUDGET_DELETE_FALLBACK, BUDGET_LOAD_FALLBACK } from './budgetFailures';
 import {
   BUDGET_NOT_FOUND,
   loadBudgetDetail,
@@ -66,7 +67,7 @@ export function createBudgetDetailModel(options: BudgetDetailModelOptions): Budg
     } catch (error) {
       if (mine !== turn) return;
       logger.warn('[BudgetDetail] Load failed:', error);
-      const loadError = errorMessage(error, 'Failed to load budget');
+      const loadError = errorMessage(error, BUDGET_LOAD_FALLBACK);
       // This screen's own delete: it stays as it was while the list replaces it.
       if (loadError === BUDGET_NOT_FOUND && id !== undefined && deleted.has(id)) return;
       // A budget deleted meanwhile is not shown as if it were still there.
@@ -87,7 +88,7 @@ export function createBudgetDetailModel(options: BudgetDetailModelOptions): Budg
     } catch (error) {
       deleted.delete(id);
       logger.error('[BudgetDetail] Delete failed:', error);
-      update({ deleteError: errorMessage(error, 'Failed to delete budget') });
+      update({ deleteError: errorMessage(error, BUDGET_DELETE_FALLBACK) });
       return false;
     } finally {
       update({ deleting: false });

@@ -1,5 +1,5 @@
 import { translate } from '../i18n/translate';
-import type { MessageKey } from '../i18n/translations';
+import type { LangCode, MessageKey } from '../i18n/translations';
 import { describe, expect, it } from 'vitest';
 import {
   budgetDetailFigures,
@@ -10,10 +10,13 @@ import {
   hasSpendingHistory,
   historyAverage,
   historyDescription,
+  historyInLanguage,
+  historyMonthLabel,
   remainingText,
 } from './budgetDetailText';
 
 const NOW = new Date('2024-03-15T12:00:00.000Z');
+const textsIn = (lang: LangCode) => (key: MessageKey) => translate(lang, key);
 
 const months = (...spent: number[]) =>
   spent.map((value, i) => ({
@@ -54,10 +57,16 @@ describe('the hero and the note', () => {
     );
   });
 
-  it('names the budget in the delete confirmation', () => {
-    expect(deleteBudgetMessage('Food & Dining')).toBe(
-      'Delete "Food & Dining"? Transactions won\'t be affected.',
-    );
+  it.each([
+    ['en', 'Food & Dining', 'Delete "Food & Dining"? Transactions won\'t be affected.'],
+    [
+      'fr',
+      'Alimentation',
+      'Supprimer «\u00a0Alimentation\u00a0»\u00a0? Les transactions ne seront pas touchées.',
+    ],
+    ['es', 'Comida', '¿Eliminar «Comida»? Las transacciones no se verán afectadas.'],
+  ] as const)('names the budget in the delete confirmation (%s)', (lang, name, message) => {
+    expect(deleteBudgetMessage(name, textsIn(lang))).toBe(message);
   });
 });
 
@@ -113,11 +122,43 @@ describe('the history', () => {
     expect(historyAverage([])).toBe(0);
   });
 
-  it('describes every month and the limit in the budget’s currency', () => {
-    expect(historyDescription(months(0, 0, 0, 0, 40, 120.5), 500, 'EUR')).toBe(
+  it.each([
+    [
+      'en',
       'Spending by month: Oct €0.00, Nov €0.00, Dec €0.00, Jan €0.00, Feb €40.00, Mar €120.50. ' +
         'Budget limit €500.00.',
+    ],
+    [
+      'fr',
+      'Dépenses par mois\u00a0: oct. €0.00, nov. €0.00, déc. €0.00, janv. €0.00, févr. €40.00, ' +
+        'mars €120.50. Plafond du budget\u00a0: €500.00.',
+    ],
+    [
+      'es',
+      'Gasto por mes: oct €0.00, nov €0.00, dic €0.00, ene €0.00, feb €40.00, mar €120.50. ' +
+        'Límite del presupuesto: €500.00.',
+    ],
+  ] as const)('describes every month and the limit in the budget’s currency (%s)', (lang, text) => {
+    expect(historyDescription(months(0, 0, 0, 0, 40, 120.5), 500, 'EUR', lang, textsIn(lang))).toBe(
+      text,
     );
+  });
+
+  it.each([
+    ['Mar', 'en', 'Mar'],
+    ['Feb', 'fr', 'févr.'],
+    ['Dec', 'es', 'dic'],
+    // A name the store does not give is shown as it came.
+    ['Smarch', 'fr', 'Smarch'],
+  ] as const)('the month %s reads in %s as %s', (month, lang, label) => {
+    expect(historyMonthLabel(month, lang)).toBe(label);
+  });
+
+  it('names the chart’s months in the language and keeps their totals', () => {
+    expect(historyInLanguage(months(0, 0, 0, 0, 40, 120.5).slice(4), 'fr')).toEqual([
+      { month: 'févr.', spent: 40 },
+      { month: 'mars', spent: 120.5 },
+    ]);
   });
 });
 
@@ -133,7 +174,7 @@ describe('budgetTransactionRow', () => {
   };
 
   it('shows the subcategory, the note and the date, in the account’s own currency', () => {
-    expect(budgetTransactionRow(tx, 'USD', NOW)).toEqual({
+    expect(budgetTransactionRow(tx, 'USD', 'en', textsIn('en'), NOW)).toEqual({
       id: 7,
       icon: '🛒',
       title: 'Grocery',
@@ -146,7 +187,7 @@ describe('budgetTransactionRow', () => {
   });
 
   it('tags an account in another currency and keeps its amount unconverted', () => {
-    const row = budgetTransactionRow(tx, 'EUR', NOW);
+    const row = budgetTransactionRow(tx, 'EUR', 'en', textsIn('en'), NOW);
     expect(row.currencyTag).toBe('USD');
     expect(row.amount).toBe('-$12.50');
   });
@@ -154,13 +195,22 @@ describe('budgetTransactionRow', () => {
   it.each([
     [
       'a custom subcategory falls back to the category',
+      'en',
       { subcategoryId: 'food-mine' },
       '🍔',
       'Food & Dining',
     ],
-    ['no category at all', { categoryId: null, subcategoryId: null }, '📌', 'Expense'],
-  ])('%s', (_case, change, icon, title) => {
-    const row = budgetTransactionRow({ ...tx, ...change }, 'USD', NOW);
+    ['no category at all', 'en', { categoryId: null, subcategoryId: null }, '📌', 'Expense'],
+    ['the subcategory in French', 'fr', {}, '🛒', 'Courses'],
+    [
+      'no category at all, in Spanish',
+      'es',
+      { categoryId: null, subcategoryId: null },
+      '📌',
+      'Gasto',
+    ],
+  ] as const)('%s', (_case, lang, change, icon, title) => {
+    const row = budgetTransactionRow({ ...tx, ...change }, 'USD', lang, textsIn(lang), NOW);
     expect([row.icon, row.title]).toEqual([icon, title]);
   });
 
@@ -168,6 +218,8 @@ describe('budgetTransactionRow', () => {
     const row = budgetTransactionRow(
       { ...tx, accountCurrency: null, note: null, date: '2024-03-02' },
       'EUR',
+      'en',
+      textsIn('en'),
       NOW,
     );
     expect(row).toMatchObject({ meta: 'Mar 2', currencyTag: 'USD', amount: '-$12.50' });

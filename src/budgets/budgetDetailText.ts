@@ -2,12 +2,14 @@
 // the history's summary and the rows of the window's expenses.
 import { formatMoney } from '../currency';
 import { categoryLabel, subcategoryLabel } from '../i18n/categoryNames';
+import { dateFormat } from '../i18n/dateLocale';
 import { fillPlaceholders } from '../i18n/translate';
 import type { LangCode } from '../i18n/translations';
 import { categoryLookup, dayLabel, signedMoney } from '../ledger';
 import type { MonthlyHistoryEntry, TransactionAccountRow } from '../store';
 import { periodTitle } from './budgetCardText';
 import type { BudgetProgress } from './budgetProgress';
+import type { Translate } from './budgetWindowLabels';
 import { formatCompactSymbol } from '../currency';
 
 /** "Monthly · 2024-03-01 → 2024-03-31". */
@@ -52,14 +54,53 @@ export function hasSpendingHistory(history: readonly MonthlyHistoryEntry[]): boo
   return history.some((month) => month.spent !== 0);
 }
 
+// The history's months come from the store by their short English names.
+const ENGLISH_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+/** A history month's short name in `lang` ("Mar", "mars", "mar"); an unknown name as it is. */
+export function historyMonthLabel(month: string, lang: LangCode): string {
+  const index = ENGLISH_MONTHS.indexOf(month);
+  if (index < 0) return month;
+  return dateFormat(lang, { month: 'short' }).format(new Date(2000, index, 15, 12));
+}
+
+/** The history with its months named in `lang`, as the chart draws them. */
+export function historyInLanguage(
+  history: readonly MonthlyHistoryEntry[],
+  lang: LangCode,
+): MonthlyHistoryEntry[] {
+  return history.map((entry) => ({ ...entry, month: historyMonthLabel(entry.month, lang) }));
+}
+
 /** What the history chart shows, for those who cannot see it. */
 export function historyDescription(
   history: readonly MonthlyHistoryEntry[],
   limit: number,
   currency: string,
+  lang: LangCode,
+  t: Translate,
 ): string {
-  const months = history.map((month) => `${month.month} ${formatMoney(month.spent, currency)}`);
-  return `Spending by month: ${months.join(', ')}. Budget limit ${formatMoney(limit, currency)}.`;
+  const months = history.map(
+    (month) => `${historyMonthLabel(month.month, lang)} ${formatMoney(month.spent, currency)}`,
+  );
+  return fillPlaceholders(
+    t('budget_chart_description'),
+    months.join(', '),
+    formatMoney(limit, currency),
+  );
 }
 
 export interface BudgetDetailFigures {
@@ -92,9 +133,9 @@ export function budgetDetailFigures(
   };
 }
 
-/** The confirmation's message. */
-export function deleteBudgetMessage(displayName: string): string {
-  return `Delete "${displayName}"? Transactions won't be affected.`;
+/** The confirmation's message, naming the budget as the page shows it. */
+export function deleteBudgetMessage(displayName: string, t: Translate): string {
+  return fillPlaceholders(t('budget_delete_msg'), displayName);
 }
 
 export interface BudgetTransactionRow {
@@ -120,8 +161,9 @@ export function budgetTransactionRow(
     'id' | 'categoryId' | 'subcategoryId' | 'note' | 'date' | 'amount' | 'accountCurrency'
   >,
   budgetCurrency: string,
+  lang: LangCode,
+  t: Translate,
   now: Date = new Date(),
-  lang: LangCode = 'en',
 ): BudgetTransactionRow {
   const sub = tx.subcategoryId ? categoryLookup.get(tx.subcategoryId) : undefined;
   const category = tx.categoryId ? categoryLookup.get(tx.categoryId) : undefined;
@@ -136,7 +178,7 @@ export function budgetTransactionRow(
         ? subcategoryLabel(sub.name, lang)
         : category !== undefined
           ? categoryLabel(category.name, lang)
-          : 'Expense',
+          : t('expense'),
     meta: tx.note ? `${tx.note} · ${date}` : date,
     ...(tx.note ? { note: tx.note } : {}),
     date,

@@ -11,6 +11,7 @@ import {
   isBudgetSaveable,
   type BudgetFormFields,
 } from './budgetFormModel';
+import { BUDGET_LOAD_FALLBACK, BUDGET_NOT_FOUND, BUDGET_SAVE_FALLBACK } from './budgetFailures';
 import type { BudgetProgress } from './budgetProgress';
 import type { BudgetInput } from './loadBudgets';
 
@@ -62,9 +63,7 @@ export interface BudgetFormController {
   setLanguage(language: string): void;
 }
 
-export const BUDGET_NOT_FOUND = 'Budget not found';
-export const BUDGET_LOAD_FALLBACK = 'Failed to load budget';
-export const BUDGET_SAVE_FALLBACK = 'Failed to save budget';
+export { BUDGET_LOAD_FALLBACK, BUDGET_NOT_FOUND, BUDGET_SAVE_FALLBACK };
 
 /** A route id that names a budget: a whole number written in decimal digits. */
 export function budgetRouteId(param: string | undefined): number | undefined {

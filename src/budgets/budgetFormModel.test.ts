@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { translate } from '../i18n/translate';
+import type { LangCode, MessageKey } from '../i18n/translations';
 import type { CategorySelection } from '../ledger';
 import type { Budget } from '../store';
 import { BUDGET_PERIODS } from './budgetPeriod';
+import { periodLabel } from './budgetPeriodLabels';
 import {
-  BUDGET_PERIOD_TEXTS,
+  budgetPeriodHint,
   budgetPreview,
   budgetToSave,
   fieldsFromBudget,
@@ -13,6 +16,9 @@ import {
   storedCategorySelection,
   type BudgetFormFields,
 } from './budgetFormModel';
+
+const textsIn = (lang: LangCode) => (key: MessageKey) => translate(lang, key);
+const EN = textsIn('en');
 
 // Friday 15 March 2024, local midday.
 const TODAY = new Date(2024, 2, 15, 12, 0);
@@ -212,21 +218,23 @@ describe('the budget that is saved', () => {
 
 describe('the preview', () => {
   it('with nothing chosen: the target, "Budget Name" and the monthly window', () => {
-    expect(budgetPreview(initialBudgetFields('USD'), TODAY)).toEqual({
+    expect(budgetPreview(initialBudgetFields('USD'), TODAY, 'en', EN)).toEqual({
       icon: '🎯',
       color: undefined,
       title: 'Budget Name',
       detail: 'monthly · 2024-03-01 → 2024-03-31',
+      period: 'monthly',
+      window: { startDate: '2024-03-01', endDate: '2024-03-31' },
     });
   });
 
   it('the trimmed name wins over the category name', () => {
-    expect(budgetPreview(filled({ name: ' Treats ' }), TODAY).title).toBe('Treats');
-    expect(budgetPreview(filled({ name: '   ' }), TODAY).title).toBe('Food & Dining');
+    expect(budgetPreview(filled({ name: ' Treats ' }), TODAY, 'en', EN).title).toBe('Treats');
+    expect(budgetPreview(filled({ name: '   ' }), TODAY, 'en', EN).title).toBe('Food & Dining');
   });
 
   it('a picked subcategory shows its parent: the budget is on the parent', () => {
-    expect(budgetPreview(filled({ category: GROCERY }), TODAY)).toMatchObject({
+    expect(budgetPreview(filled({ category: GROCERY }), TODAY, 'en', EN)).toMatchObject({
       icon: '🍔',
       color: '#FF6B6B',
       title: 'Food & Dining',
@@ -235,29 +243,69 @@ describe('the preview', () => {
 
   it('in French: the category and the period by their names', () => {
     expect(
-      budgetPreview(filled({ period: 'quarterly' }), new Date(2024, 10, 15), 'fr'),
+      budgetPreview(filled({ period: 'quarterly' }), new Date(2024, 10, 15), 'fr', textsIn('fr')),
     ).toMatchObject({
       title: 'Alimentation',
       detail: 'trimestriel · 2024-10-01 → 2024-12-31',
     });
     // A name the user typed is kept as typed.
-    expect(budgetPreview(filled({ name: 'Treats' }), TODAY, 'es').title).toBe('Treats');
+    expect(budgetPreview(filled({ name: 'Treats' }), TODAY, 'es', textsIn('es')).title).toBe(
+      'Treats',
+    );
   });
 
   it('shows the stored period word and the window for today', () => {
-    expect(budgetPreview(filled({ period: 'quarterly' }), new Date(2024, 10, 15)).detail).toBe(
-      'quarterly · 2024-10-01 → 2024-12-31',
-    );
+    expect(
+      budgetPreview(filled({ period: 'quarterly' }), new Date(2024, 10, 15), 'en', EN).detail,
+    ).toBe('quarterly · 2024-10-01 → 2024-12-31');
   });
 });
 
 describe('the period texts', () => {
-  it('name every period, in chip order', () => {
-    expect(BUDGET_PERIODS.map((period) => BUDGET_PERIOD_TEXTS[period])).toEqual([
-      { chip: 'Weekly', hint: 'Mon – Sun of current week' },
-      { chip: 'Monthly', hint: '1st – last day of current month' },
-      { chip: 'Quarterly', hint: 'Current quarter (3 months)' },
-      { chip: 'Yearly', hint: 'Jan 1 – Dec 31' },
+  const chipsAndHints = (lang: LangCode) =>
+    BUDGET_PERIODS.map((period) => [
+      periodLabel(period, lang),
+      budgetPeriodHint(period, textsIn(lang)),
     ]);
+
+  it.each([
+    [
+      'en',
+      [
+        ['Weekly', 'Mon – Sun of current week'],
+        ['Monthly', '1st – last day of current month'],
+        ['Quarterly', 'Current quarter (3 months)'],
+        ['Yearly', 'Jan 1 – Dec 31'],
+      ],
+    ],
+    [
+      'fr',
+      [
+        ['Hebdomadaire', 'Du lundi au dimanche de la semaine en cours'],
+        ['Mensuel', 'Du 1er au dernier jour du mois en cours'],
+        ['Trimestriel', 'Trimestre en cours (3 mois)'],
+        ['Annuel', 'Du 1er janvier au 31 décembre'],
+      ],
+    ],
+    [
+      'es',
+      [
+        ['Semanal', 'De lunes a domingo de la semana actual'],
+        ['Mensual', 'Del día 1 al último día del mes actual'],
+        ['Trimestral', 'Trimestre actual (3 meses)'],
+        ['Anual', 'Del 1 de enero al 31 de diciembre'],
+      ],
+    ],
+  ] as const)('name every period and its days in chip order (%s)', (lang, expected) => {
+    expect(chipsAndHints(lang)).toEqual(expected);
+  });
+
+  it('the preview falls back to "Budget Name" in the language', () => {
+    expect(budgetPreview(initialBudgetFields('USD'), TODAY, 'fr', textsIn('fr')).title).toBe(
+      'Nom du budget',
+    );
+    expect(budgetPreview(initialBudgetFields('USD'), TODAY, 'es', textsIn('es')).title).toBe(
+      'Nombre del presupuesto',
+    );
   });
 });

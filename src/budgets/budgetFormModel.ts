@@ -2,27 +2,27 @@
 // the budget it saves, the preview it draws. (Its currency sheet is the currency feature's.)
 import { categoryLabel } from '../i18n/categoryNames';
 import { dateLocale } from '../i18n/dateLocale';
-import type { LangCode } from '../i18n/translations';
+import type { LangCode, MessageKey } from '../i18n/translations';
 import type { CategorySelection } from '../ledger';
 import { amountInputText, parseAmountInput, type AmountReading } from '../lib/amounts';
 import { DEFAULT_CATEGORIES, type Budget, type BudgetPeriod } from '../store';
-import { budgetPeriodWindow } from './budgetPeriod';
+import { budgetPeriodWindow, type BudgetWindow } from './budgetPeriod';
 import { periodLabel } from './budgetPeriodLabels';
 import { UNKNOWN_CATEGORY_COLOR, UNKNOWN_CATEGORY_ICON } from './budgetProgress';
+import type { Translate } from './budgetWindowLabels';
 import type { BudgetInput } from './loadBudgets';
 
-export interface BudgetPeriodTexts {
-  readonly chip: string;
-  readonly hint: string;
-}
-
-/** What the form shows for each period, in chip order. */
-export const BUDGET_PERIOD_TEXTS: Readonly<Record<BudgetPeriod, BudgetPeriodTexts>> = {
-  weekly: { chip: 'Weekly', hint: 'Mon – Sun of current week' },
-  monthly: { chip: 'Monthly', hint: '1st – last day of current month' },
-  quarterly: { chip: 'Quarterly', hint: 'Current quarter (3 months)' },
-  yearly: { chip: 'Yearly', hint: 'Jan 1 – Dec 31' },
+const PERIOD_HINTS: Readonly<Record<BudgetPeriod, MessageKey>> = {
+  weekly: 'budget_hint_weekly',
+  monthly: 'budget_hint_monthly',
+  quarterly: 'budget_hint_quarterly',
+  yearly: 'budget_hint_yearly',
 };
+
+/** The line under the period chips: which days the chosen period covers. */
+export function budgetPeriodHint(period: BudgetPeriod, t: Translate): string {
+  return t(PERIOD_HINTS[period]);
+}
 
 export const ALERT_THRESHOLD_MIN = 50;
 export const ALERT_THRESHOLD_MAX = 100;
@@ -160,6 +160,9 @@ export interface BudgetPreview {
   readonly title: string;
   /** The stored period word, " · ", and the window for today ("monthly · 2024-03-01 → …"). */
   readonly detail: string;
+  /** The parts of `detail`, for a layout that never breaks a date. */
+  readonly period: string;
+  readonly window: BudgetWindow;
 }
 
 /**
@@ -175,7 +178,8 @@ function budgetCategoryIcon(selection: CategorySelection): string {
 export function budgetPreview(
   fields: BudgetFormFields,
   today: Date,
-  lang: LangCode = 'en',
+  lang: LangCode,
+  t: Translate,
 ): BudgetPreview {
   const { category } = fields;
   const { startDate, endDate } = budgetPeriodWindow(fields.period, today);
@@ -190,7 +194,9 @@ export function budgetPreview(
     title:
       fields.name.trim() ||
       (category ? categoryLabel(category.categoryName, lang) : '') ||
-      'Budget Name',
+      t('budget_preview_name'),
     detail: `${period} · ${startDate} → ${endDate}`,
+    period,
+    window: { startDate, endDate },
   };
 }

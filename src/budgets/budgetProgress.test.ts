@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { translate } from '../i18n/translate';
 import type { Budget } from '../store';
 import { buildBudgetProgress } from './budgetProgress';
 import {
@@ -107,7 +108,17 @@ describe('budget status', () => {
     const progress = buildBudgetProgress(budget(), spent, NOW);
     expect(budgetStatus(progress)).toBe(status);
     expect(budgetStatusColor(progress)).toBe(color);
-    expect(budgetStatusBadge(budgetStatus(progress))).toBe(badge);
+    expect(budgetStatusBadge(budgetStatus(progress), (key) => translate('en', key))).toBe(badge);
     expect(budgetBarPercent(progress.percentUsed)).toBe(bar);
+  });
+
+  it.each([
+    ['fr', 600, 'Dépassé !'],
+    ['fr', 450, '⚠ Alerte'],
+    ['es', 600, '¡Excedido!'],
+    ['es', 100, undefined],
+  ] as const)('the badge in %s at %d spent reads %s', (lang, spent, badge) => {
+    const status = budgetStatus(buildBudgetProgress(budget(), spent, NOW));
+    expect(budgetStatusBadge(status, (key) => translate(lang, key))).toBe(badge);
   });
 });

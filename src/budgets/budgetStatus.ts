@@ -1,4 +1,5 @@
 // The three display states of a budget and what each one looks like.
+import type { MessageKey } from '../i18n/translations';
 import type { BudgetProgress } from './budgetProgress';
 
 export type BudgetStatus = 'over' | 'alert' | 'normal';
@@ -26,14 +27,19 @@ export function budgetStatusColor(
   }
 }
 
-const BADGES: Record<BudgetStatus, string | undefined> = {
-  over: 'Over!',
-  alert: '⚠ Alert',
+const BADGES: Record<BudgetStatus, MessageKey | undefined> = {
+  over: 'budget_over',
+  alert: 'budget_alert',
   normal: undefined,
 };
 
-export function budgetStatusBadge(status: BudgetStatus): string | undefined {
-  return BADGES[status];
+/** "Over!" or "⚠ Alert" in the language of `t`; none for a budget within its limits. */
+export function budgetStatusBadge(
+  status: BudgetStatus,
+  t: (key: MessageKey) => string,
+): string | undefined {
+  const key = BADGES[status];
+  return key === undefined ? undefined : t(key);
 }
 
 /** The bar's fill, in percent: the use, capped at a full bar. */

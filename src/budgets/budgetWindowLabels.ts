@@ -5,7 +5,8 @@ import type { LangCode, MessageKey } from '../i18n/translations';
 import { parseLocalDate } from '../lib/localDates';
 import type { BudgetPeriod } from '../store';
 
-type Translate = (key: MessageKey) => string;
+/** A text lookup in the language in force, as `useLanguage().t` gives it. */
+export type Translate = (key: MessageKey) => string;
 
 // Day before month in every language here: "31 Dec", "31 déc.", "31 dic".
 const LOCALES: Readonly<Record<LangCode, string>> = { en: 'en-GB', fr: 'fr-FR', es: 'es-ES' };

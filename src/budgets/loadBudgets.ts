@@ -2,6 +2,7 @@
 // into the budget's own currency, and the budget mutations that go through the store and reload.
 import { createViewModelCore, type LoadStatus } from '../lib/viewModelCore';
 import type { BudgetChange, BudgetSpendingRow, DatabaseService, NewBudget } from '../store';
+import { BUDGETS_LOAD_FALLBACK } from './budgetFailures';
 import { buildBudgetProgress, type BudgetProgress } from './budgetProgress';
 
 export type BudgetsStore = Pick<
@@ -77,7 +78,7 @@ export function createBudgetsModel(options: BudgetsModelOptions): BudgetsModel {
   let source: BudgetsSource = { userId: options.userId, convertTo: options.convertTo };
   const core = createViewModelCore<BudgetsState>(
     { budgets: [], fetching: true, fetchError: undefined, loaded: false },
-    { logLine: '[useBudgets] refresh failed:', fallbackMessage: 'Failed to load budgets' },
+    { logLine: '[useBudgets] refresh failed:', fallbackMessage: BUDGETS_LOAD_FALLBACK },
   );
 
   function refresh(): Promise<void> {

@@ -2,7 +2,9 @@
 // and each time the screen is shown again; deleting replaces it by the list.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useCurrency } from '../currency';
+import { useLanguage } from '../i18n/LanguageContext';
 import { useScreenShown } from '../ui';
+import { budgetFailureText } from './budgetFailures';
 import { db } from '../store/instance';
 import type { BudgetDetailData } from './budgetDetailLoad';
 import { createBudgetDetailModel } from './budgetDetailModel';
@@ -35,6 +37,7 @@ export interface BudgetDetailView {
 export function useBudgetDetailScreen(id: number | undefined): BudgetDetailView {
   const { rates } = useCurrency();
   const navigation = useBudgetNavigation();
+  const { t } = useLanguage();
   const [model] = useState(() => createBudgetDetailModel({ store: db }));
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
 
@@ -64,9 +67,9 @@ export function useBudgetDetailScreen(id: number | undefined): BudgetDetailView 
     // A page opened again for another budget shows nothing of the previous one.
     data: state.data?.progress.id === id ? state.data : undefined,
     loading: state.loading,
-    loadError: state.loadError,
+    loadError: budgetFailureText(state.loadError, t),
     deleting: state.deleting,
-    deleteError: state.deleteError,
+    deleteError: budgetFailureText(state.deleteError, t),
     retry: () => void model.load(id, rates),
     back: () => navigation.back(BUDGETS_PATH),
     edit: () => {

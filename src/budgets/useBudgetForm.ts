@@ -18,6 +18,7 @@ import {
   type BudgetFormFields,
   type BudgetPreview,
 } from './budgetFormModel';
+import { budgetFailureText } from './budgetFailures';
 import { useBudgets } from './useBudgets';
 
 const BUDGETS_PATH = '/app/budgets';
@@ -56,7 +57,7 @@ export function useBudgetForm(): BudgetFormView {
   const { currency } = useCurrency();
   const { createBudget, updateBudget } = useBudgets();
   const back = useBack();
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
 
   // Each opening starts from the starting values (an edit, from the stored budget); a return
   // by a tab switch keeps the typing. The budgets view's operations live as long as the view.
@@ -89,8 +90,8 @@ export function useBudgetForm(): BudgetFormView {
   const reload = useCallback(() => void controller.load(), [controller]);
 
   return {
-    state,
-    preview: budgetPreview(state.fields, new Date(), lang),
+    state: { ...state, error: budgetFailureText(state.error, t) },
+    preview: budgetPreview(state.fields, new Date(), lang, t),
     canSave: canSaveBudgetForm(state, lang),
     limitRefused: isBudgetLimitRefused(state.fields, lang),
     change: controller.change,

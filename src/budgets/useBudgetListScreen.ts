@@ -2,7 +2,9 @@
 // currency, reloaded each time the tab is shown again and when the rate table changes.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useCurrency } from '../currency';
+import { useLanguage } from '../i18n/LanguageContext';
 import { useScreenShown } from '../ui';
+import { budgetFailureText } from './budgetFailures';
 import { budgetOverview, type BudgetOverview } from './budgetOverview';
 import type { BudgetProgress } from './budgetProgress';
 import { ADD_BUDGET_PATH, budgetDetailPath, useBudgetNavigation } from './useBudgetNavigation';
@@ -31,6 +33,7 @@ export function useBudgetListScreen(): BudgetListView {
   const startPeriod = useStartCurrentPeriod(updateBudget);
   const { convert, rates } = useCurrency();
   const navigation = useBudgetNavigation();
+  const { t } = useLanguage();
 
   // The view loads by itself when first used; each later showing reloads.
   const shownBefore = useRef(false);
@@ -63,7 +66,7 @@ export function useBudgetListScreen(): BudgetListView {
     loading: !firstLoadEnded && budgets.length === 0,
     // A failed load is not an empty list: the banner says what went wrong instead.
     empty: firstLoadEnded && budgets.length === 0 && fetchError === null,
-    fetchError,
+    fetchError: fetchError === null ? null : budgetFailureText(fetchError, t),
     overview,
     retry: () => void refresh(),
     addBudget: () => navigation.open(ADD_BUDGET_PATH),

@@ -6,6 +6,7 @@ import { useParams } from 'react-router-dom';
 import { formatCompactSymbol, formatMoney, formatRateAge, useCurrency } from '../../currency';
 import { categoryLabel } from '../../i18n/categoryNames';
 import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
 import { tint } from '../../theme/tone';
 import {
   ActionButton,
@@ -26,6 +27,7 @@ import {
   deleteBudgetMessage,
   hasSpendingHistory,
   historyDescription,
+  historyInLanguage,
   remainingText,
 } from '../budgetDetailText';
 import { useBudgetDetailScreen, type BudgetDetailView } from '../useBudgetDetailScreen';
@@ -42,7 +44,7 @@ const BudgetHistoryChart = lazy(() =>
 type Loaded = BudgetDetailData;
 
 function Hero({ data }: { data: Loaded }) {
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   const { progress } = data;
   const code = progress.budgetCurrency;
   const spentTone = statusTextProps(progress);
@@ -50,7 +52,7 @@ function Hero({ data }: { data: Loaded }) {
   return (
     <section
       className="budgets-hero"
-      aria-label="Progress"
+      aria-label={t('budget_progress_label')}
       style={{ '--status-color': budgetStatusColor(progress) } as CSSProperties}
     >
       <span
@@ -68,7 +70,7 @@ function Hero({ data }: { data: Loaded }) {
       <div
         className="budgets-bar budgets-hero-bar"
         role="progressbar"
-        aria-label="Budget used"
+        aria-label={t('budget_used_label')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(barPercent)}
@@ -77,7 +79,7 @@ function Hero({ data }: { data: Loaded }) {
       </div>
       <dl className="budgets-hero-amounts">
         <div>
-          <dt>Spent</dt>
+          <dt>{t('budget_spent')}</dt>
           <dd className={spentTone.className} style={spentTone.style}>
             <FitText short={formatCompactSymbol(progress.spent, code)}>
               {formatMoney(progress.spent, code)}
@@ -85,7 +87,7 @@ function Hero({ data }: { data: Loaded }) {
           </dd>
         </div>
         <div>
-          <dt>Budget</dt>
+          <dt>{t('budget_amount_label')}</dt>
           <dd>
             <FitText short={formatCompactSymbol(progress.amount, code)}>
               {formatMoney(progress.amount, code)}
@@ -93,7 +95,7 @@ function Hero({ data }: { data: Loaded }) {
           </dd>
         </div>
         <div>
-          <dt>Remaining</dt>
+          <dt>{t('budget_remaining_label')}</dt>
           <dd className={progress.remaining < 0 ? 'budgets-tone-red' : 'budgets-tone-emerald'}>
             <FitText short={formatCompactSymbol(progress.remaining, code)}>
               {remainingText(progress.remaining, code)}
@@ -107,30 +109,31 @@ function Hero({ data }: { data: Loaded }) {
 
 function Figures({ data, ended }: { data: Loaded; ended: EndedWindow | undefined }) {
   const { progress, history } = data;
+  const { t } = useLanguage();
   const figures = budgetDetailFigures(progress, history);
   const useTone = statusTextProps(progress);
   return (
     <dl className="budgets-figures">
       <div>
-        <dt>% Used</dt>
+        <dt>{t('budget_percent_used')}</dt>
         <dd className={useTone.className} style={useTone.style}>
           {figures.percentUsed}
         </dd>
       </div>
       <div>
-        <dt>Days Left</dt>
+        <dt>{t('budget_days_left_label')}</dt>
         <dd className={ended ? 'budgets-figure-ended' : undefined}>
           {ended ? ended.ended : figures.daysLeft}
         </dd>
       </div>
       <div>
-        <dt>Daily Left</dt>
+        <dt>{t('budget_daily_left')}</dt>
         <dd className={figures.dailyLeftNegative ? 'budgets-tone-red' : undefined}>
           <FitText>{figures.dailyLeft}</FitText>
         </dd>
       </div>
       <div>
-        <dt>6mo Avg</dt>
+        <dt>{t('budget_six_month_avg')}</dt>
         <dd>
           <FitText>{figures.average}</FitText>
         </dd>
@@ -142,12 +145,13 @@ function Figures({ data, ended }: { data: Loaded; ended: EndedWindow | undefined
 function History({ data }: { data: Loaded }) {
   const { progress, history } = data;
   const { resolvedTheme } = useTheme();
+  const { lang, t } = useLanguage();
   const headingId = useId();
   const code = progress.budgetCurrency;
   return (
     <section className="budgets-section" aria-labelledby={headingId}>
       <h2 id={headingId} className="budgets-section-title">
-        Monthly Spending History
+        {t('budget_history_title')}
       </h2>
       {hasSpendingHistory(history) ? (
         <>
@@ -157,20 +161,20 @@ function History({ data }: { data: Loaded }) {
             }
           >
             <BudgetHistoryChart
-              history={history}
+              history={historyInLanguage(history, lang)}
               limit={progress.amount}
               color={progress.categoryColor}
               currency={code}
-              description={historyDescription(history, progress.amount, code)}
+              description={historyDescription(history, progress.amount, code, lang, t)}
               theme={resolvedTheme}
             />
           </Suspense>
           <p className="budgets-chart-caption">
-            Dashed line = budget limit ({formatMoney(progress.amount, code)})
+            {fillPlaceholders(t('budget_chart_caption'), formatMoney(progress.amount, code))}
           </p>
         </>
       ) : (
-        <p className="budgets-quiet">No spending history yet for this category</p>
+        <p className="budgets-quiet">{t('budget_history_empty')}</p>
       )}
     </section>
   );
@@ -178,25 +182,27 @@ function History({ data }: { data: Loaded }) {
 
 function Transactions({ data, onOpen }: { data: Loaded; onOpen: (id: number) => void }) {
   const { progress, transactions } = data;
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   const headingId = useId();
   return (
     <section className="budgets-section" aria-labelledby={headingId}>
       <div className="budgets-section-head">
         <h2 id={headingId} className="budgets-section-title">
-          Transactions This Period
+          {t('budget_tx_period')}
         </h2>
         <span className="budgets-badge">
           {transactions.length}
-          <span className="visually-hidden"> expenses</span>
+          <span className="visually-hidden"> {t('budget_tx_count_word')}</span>
         </span>
       </div>
       {transactions.length === 0 ? (
-        <p className="budgets-quiet">No {progress.displayName} expenses this period</p>
+        <p className="budgets-quiet">
+          {fillPlaceholders(t('budget_no_tx_period'), categoryLabel(progress.displayName, lang))}
+        </p>
       ) : (
         <ul className="budgets-tx-list">
           {transactions.map((tx) => {
-            const row = budgetTransactionRow(tx, progress.budgetCurrency, undefined, lang);
+            const row = budgetTransactionRow(tx, progress.budgetCurrency, lang, t);
             return (
               <TransactionRow
                 key={row.id}
@@ -267,21 +273,23 @@ function LoadedPage({ vm, data }: { vm: BudgetDetailView; data: Loaded }) {
       <div className="budgets-actions">
         <ActionButton kind="secondary" onClick={vm.edit}>
           <span aria-hidden="true">✏️</span>
-          {'\u00a0 '}Edit Budget
+          {'\u00a0 '}
+          {t('budget_edit_title')}
         </ActionButton>
         <ActionButton kind="danger" disabled={vm.deleting} onClick={() => setConfirming(true)}>
           <span aria-hidden="true">{vm.deleting ? '⏳' : '🗑️'}</span>
-          {'\u00a0 '}Delete
+          {'\u00a0 '}
+          {t('delete')}
         </ActionButton>
       </div>
       <IonAlert
         isOpen={confirming}
         cssClass="budgets-alert"
-        header="Delete Budget"
-        message={deleteBudgetMessage(progress.displayName)}
+        header={t('budget_delete_header')}
+        message={deleteBudgetMessage(categoryLabel(progress.displayName, lang), t)}
         buttons={[
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Delete', role: 'destructive', handler: () => void vm.remove() },
+          { text: t('cancel'), role: 'cancel' },
+          { text: t('delete'), role: 'destructive', handler: () => void vm.remove() },
         ]}
         onDidDismiss={() => setConfirming(false)}
       />
@@ -321,12 +329,13 @@ function LoadingPage({ onBack }: { onBack: () => void }) {
 export function BudgetDetail() {
   const params = useParams();
   const vm = useBudgetDetailScreen(parseBudgetId(params.id));
+  const { t } = useLanguage();
   const { data } = vm;
 
   if (data === undefined && vm.loadError !== undefined && !vm.loading) {
     return (
       <IonPage className="budgets-screen kit-screen">
-        <ScreenHeader title="Budget" onBack={vm.back} />
+        <ScreenHeader title={t('budget_detail_header')} onBack={vm.back} />
         <IonContent>
           <ErrorView message={vm.loadError} onRetry={vm.retry} />
         </IonContent>
@@ -345,13 +354,13 @@ export function BudgetDetail() {
   return (
     <IonPage className="budgets-screen kit-screen">
       <ScreenHeader
-        title="Budget Detail"
+        title={t('budget_detail_title')}
         onBack={vm.back}
         end={
           <IonButton
             fill="clear"
             className="screen-header-button"
-            aria-label="Edit budget"
+            aria-label={t('budget_edit_label')}
             onClick={vm.edit}
           >
             <span aria-hidden="true">✏️</span>

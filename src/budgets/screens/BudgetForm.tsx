@@ -2,9 +2,10 @@
 // what will be saved, the fields, and the save button that stays off until a category and a
 // limit above 0 are given.
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { currencyName, CurrencySheet, findCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
 import { CategoryPicker } from '../../ledger';
 import { tint } from '../../theme/tone';
 import { AmountInput, ScreenHeader, SwitchRow } from '../../ui';
@@ -14,10 +15,16 @@ import {
   ALERT_THRESHOLD_MAX,
   ALERT_THRESHOLD_MIN,
   ALERT_THRESHOLD_STEP,
-  BUDGET_PERIOD_TEXTS,
+  budgetPeriodHint,
 } from '../budgetFormModel';
 import { useBudgetForm, type BudgetFormView } from '../useBudgetForm';
+import { useRowTooNarrow } from './useRowTooNarrow';
 import './BudgetForm.css';
+
+/** A label of the tables without its trailing "*": the star is drawn on its own, unspoken. */
+function withoutStar(label: string): string {
+  return label.replace(/\s*\*$/, '');
+}
 
 /** The theme's gold stands in for a category colour until one is chosen. */
 const NO_CATEGORY_ACCENT = 'var(--accent-gold)';
@@ -81,11 +88,12 @@ function ThresholdSlider({
   value: number;
   onChange: (value: number) => void;
 }) {
+  const { t } = useLanguage();
   const textId = useId();
   return (
     <div className="budget-threshold">
       <p id={textId} className="budget-threshold-text">
-        Alert Threshold: {value}%
+        {fillPlaceholders(t('budget_threshold_text'), value)}
       </p>
       <input
         type="range"
@@ -94,7 +102,7 @@ function ThresholdSlider({
         max={ALERT_THRESHOLD_MAX}
         step={ALERT_THRESHOLD_STEP}
         value={value}
-        aria-label="Alert Threshold"
+        aria-label={t('budget_threshold_label')}
         aria-valuetext={`${value}%`}
         onChange={(event) => onChange(Number(event.target.value))}
       />
@@ -108,14 +116,17 @@ function ThresholdSlider({
 }
 
 function PeriodChips({ vm }: { vm: BudgetFormView }) {
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   const name = useId();
   const hintId = useId();
+  const chipsRef = useRef<HTMLDivElement>(null);
+  // Four in a row when every name fits its quarter; two rows of two when one does not.
+  const twoRows = useRowTooNarrow(chipsRef, '.budget-period-chip-label', BUDGET_PERIODS.length, 14);
   const { period } = vm.state.fields;
   return (
     <fieldset className="budget-section budget-periods" aria-describedby={hintId}>
-      <legend className="budget-label">Period</legend>
-      <div className="budget-period-chips">
+      <legend className="budget-label">{t('budget_period_label')}</legend>
+      <div ref={chipsRef} className="budget-period-chips" data-two-rows={twoRows}>
         {BUDGET_PERIODS.map((option) => (
           <label key={option} className="budget-period-chip" data-chosen={option === period}>
             <input
@@ -126,22 +137,23 @@ function PeriodChips({ vm }: { vm: BudgetFormView }) {
               checked={option === period}
               onChange={() => vm.change({ period: option })}
             />
-            <span>{periodLabel(option, lang)}</span>
+            <span className="budget-period-chip-label">{periodLabel(option, lang)}</span>
           </label>
         ))}
       </div>
       <p id={hintId} className="budget-period-hint">
-        {BUDGET_PERIOD_TEXTS[period].hint}
+        {budgetPeriodHint(period, t)}
       </p>
     </fieldset>
   );
 }
 
 function LoadingState() {
+  const { t } = useLanguage();
   return (
     <div className="budget-placeholders" aria-busy="true">
       <p className="visually-hidden" role="status">
-        Loading budget…
+        {t('budget_loading')}
       </p>
       {Array.from({ length: 5 }, (_, index) => (
         <span key={index} className="budget-placeholder placeholder-pulse" aria-hidden="true" />
@@ -167,7 +179,7 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
     <div className="kit-body budget-form-body">
       <section
         className="budget-card budget-preview"
-        aria-label="Preview"
+        aria-label={t('budget_preview_label')}
         style={{ '--budget-accent': accent } as CSSProperties}
       >
         <span
@@ -181,20 +193,25 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
         </span>
         <span className="budget-preview-text">
           <span className="budget-preview-title">{vm.preview.title}</span>
-          <span className="budget-preview-detail">{vm.preview.detail}</span>
+          {/* Breaks only between the parts of "monthly · 2024-03-01 → 2024-03-31". */}
+          <span className="budget-preview-detail">
+            {vm.preview.period} ·{' '}
+            <span className="budget-nowrap">{vm.preview.window.startDate}</span> →{' '}
+            <span className="budget-nowrap">{vm.preview.window.endDate}</span>
+          </span>
         </span>
       </section>
 
       <div className="budget-section">
         <label htmlFor={nameId} className="budget-label">
-          Budget Name (optional)
+          {t('budget_name_label')}
         </label>
         <input
           id={nameId}
           className="budget-input"
           type="text"
           value={fields.name}
-          placeholder="Leave empty to use category name"
+          placeholder={t('budget_name_ph')}
           autoComplete="off"
           onChange={(event) => vm.change({ name: event.target.value })}
         />
@@ -202,24 +219,24 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
 
       <div className="budget-section">
         <span id={categoryLabelId} className="budget-label">
-          Category
+          {withoutStar(t('budget_category_label'))}
           <Required />
         </span>
         <CategoryPicker
           type="expense"
           value={fields.category}
           onChange={(category) => vm.change({ category })}
-          placeholder="Choose what to budget for"
+          placeholder={t('budget_category_ph')}
           labelId={categoryLabelId}
         />
         {fields.category === undefined && (
-          <p className="budget-field-hint">Required — select a spending category</p>
+          <p className="budget-field-hint">{t('budget_category_required')}</p>
         )}
       </div>
 
       <div className="budget-section">
         <span id={currencyLabelId} className="budget-label">
-          Currency
+          {t('budget_currency_label')}
         </span>
         <button
           type="button"
@@ -243,7 +260,7 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
 
       <div className="budget-section">
         <label htmlFor={amountId} className="budget-label">
-          Budget Limit
+          {withoutStar(t('budget_limit_label'))}
           <Required />
         </label>
         <div className="budget-limit">
@@ -270,8 +287,8 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
 
       <SwitchCard
         icon="🔔"
-        title="Budget Alerts"
-        line={`Notify at ${fields.alertThreshold}% used`}
+        title={t('budget_alerts_label')}
+        line={fillPlaceholders(t('budget_alerts_line'), fields.alertThreshold)}
         checked={fields.alertEnabled}
         onChange={(alertEnabled) => vm.change({ alertEnabled })}
       >
@@ -285,8 +302,8 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
 
       <SwitchCard
         icon="🔄"
-        title="Rollover Unused Budget"
-        line="Carry leftover to next period"
+        title={t('budget_rollover_label')}
+        line={t('budget_rollover_sub')}
         checked={fields.rollover}
         onChange={(rollover) => vm.change({ rollover })}
       />
@@ -299,7 +316,7 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
           <span className="budget-error-text">{error}</span>
           {phase === 'failed' && (
             <button type="button" className="budget-error-retry" onClick={vm.reload}>
-              Try Again
+              {t('try_again')}
             </button>
           )}
         </div>
@@ -315,10 +332,10 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
         {saving ? (
           <>
             <IonSpinner name="crescent" className="budget-save-spinner" aria-hidden="true" />
-            <span> Saving…</span>
+            <span> {t('saving')}</span>
           </>
         ) : (
-          <span>{isEdit ? 'Save Changes' : 'Create Budget'}</span>
+          <span>{isEdit ? t('budget_save') : t('budget_create_title')}</span>
         )}
       </button>
 
@@ -337,10 +354,11 @@ function FormBody({ vm }: { vm: BudgetFormView }) {
 
 export function BudgetForm() {
   const vm = useBudgetForm();
+  const { t } = useLanguage();
   const { isEdit, phase } = vm.state;
   return (
     <IonPage className="budget-form">
-      <ScreenHeader title={isEdit ? 'Edit Budget' : 'New Budget'} onBack={vm.back} />
+      <ScreenHeader title={isEdit ? t('budget_edit_title') : t('budget_new')} onBack={vm.back} />
       <IonContent>{phase === 'loading' ? <LoadingState /> : <FormBody vm={vm} />}</IonContent>
     </IonPage>
   );

@@ -25,6 +25,7 @@ import './BudgetScreens.css';
 const RING_RADIUS = 50;
 
 function Ring({ percent, color }: { percent: number; color: string }) {
+  const { t } = useLanguage();
   const { circumference, dashOffset } = ringArc(percent, RING_RADIUS);
   return (
     <div className="budgets-ring">
@@ -45,7 +46,7 @@ function Ring({ percent, color }: { percent: number; color: string }) {
       </svg>
       <p className="budgets-ring-centre">
         <span className="budgets-ring-percent">{Math.round(percent)}%</span>{' '}
-        <span className="budgets-ring-word">used</span>
+        <span className="budgets-ring-word">{t('budget_ring_used')}</span>
       </p>
     </div>
   );
@@ -53,25 +54,26 @@ function Ring({ percent, color }: { percent: number; color: string }) {
 
 function Overview({ overview }: { overview: BudgetOverview }) {
   const { fmtDefault, currency } = useCurrency();
+  const { t } = useLanguage();
   const short = (value: number) => formatCompactSymbol(value, currency);
   return (
-    <section className="budgets-overview" aria-label="Budget overview">
+    <section className="budgets-overview" aria-label={t('budget_overview_label')}>
       <Ring percent={overview.percent} color={overview.ringColor} />
       <dl className="budgets-overview-figures">
         <div>
-          <dt>Total Budget</dt>
+          <dt>{t('budget_total')}</dt>
           <dd>
             <FitText short={short(overview.totalLimit)}>{fmtDefault(overview.totalLimit)}</FitText>
           </dd>
         </div>
         <div>
-          <dt>Spent</dt>
+          <dt>{t('budget_spent')}</dt>
           <dd className="budgets-tone-red">
             <FitText short={short(overview.totalSpent)}>{fmtDefault(overview.totalSpent)}</FitText>
           </dd>
         </div>
         <div>
-          <dt>Remaining</dt>
+          <dt>{t('budget_remaining_label')}</dt>
           <dd className="budgets-tone-emerald">
             <FitText short={short(overview.remaining)}>{fmtDefault(overview.remaining)}</FitText>
           </dd>
@@ -90,10 +92,10 @@ function BudgetCard({
   onOpen: (id: number) => void;
   startPeriod: StartCurrentPeriod;
 }) {
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   const endedWindow = useEndedWindowTexts()(progress);
   const nameId = useId();
-  const text = budgetCardText(progress, endedWindow?.ended, lang);
+  const text = budgetCardText(progress, endedWindow?.ended, lang, t);
   const amountTone =
     progress.isOverBudget || progress.isAtAlert ? statusTextProps(progress) : undefined;
   return (
@@ -175,16 +177,17 @@ function Placeholders() {
 
 export function BudgetList() {
   const vm = useBudgetListScreen();
+  const { t } = useLanguage();
 
   return (
     <IonPage className="budgets-screen kit-screen">
       <ScreenHeader
-        title="Budgets"
+        title={t('budgets_title')}
         end={
           <IonButton
             fill="clear"
             className="screen-header-button"
-            aria-label="Add budget"
+            aria-label={t('budget_add_label')}
             onClick={vm.addBudget}
           >
             <PlusGlyph />
@@ -203,7 +206,7 @@ export function BudgetList() {
                 <span aria-hidden="true">⚠️ </span>
                 <p>{vm.fetchError}</p>
                 <ActionButton kind="secondary" onClick={vm.retry}>
-                  Retry
+                  {t('budget_retry')}
                 </ActionButton>
               </div>
             )}
@@ -216,16 +219,16 @@ export function BudgetList() {
             {vm.empty && (
               <EmptyState
                 icon="🎯"
-                title="No budgets yet"
-                line="Set spending limits to stay on track"
+                title={t('budget_no_budgets')}
+                line={t('budget_no_budgets_sub')}
               >
                 <ActionButton kind="primary" onClick={vm.addBudget}>
-                  + Create First Budget
+                  {t('budget_create_first')}
                 </ActionButton>
               </EmptyState>
             )}
             {vm.budgets.length > 0 && (
-              <ul className="budgets-cards" aria-label="Budgets">
+              <ul className="budgets-cards" aria-label={t('budgets_title')}>
                 {vm.budgets.map((progress) => (
                   <BudgetCard
                     key={progress.id}

@@ -1,6 +1,7 @@
 // Pieces the budget list and detail share: text in a budget's status colour, its badge and
 // its bar.
 import type { CSSProperties } from 'react';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { toneVariables } from '../../theme/tone';
 import type { BudgetProgress } from '../budgetProgress';
 import {
@@ -28,7 +29,8 @@ export function statusTextProps(progress: StatusFields): {
 }
 
 export function StatusBadge({ progress }: { progress: StatusFields }) {
-  const badge = budgetStatusBadge(budgetStatus(progress));
+  const { t } = useLanguage();
+  const badge = budgetStatusBadge(budgetStatus(progress), t);
   if (badge === undefined) return null;
   const tone = statusTextProps(progress);
   return (
