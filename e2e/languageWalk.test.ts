@@ -34,10 +34,6 @@ const NOT_YET_TRANSLATED = new Set<string>([
   'credit card detail',
   'add account',
   'edit account',
-  'budgets',
-  'budget detail',
-  'new budget',
-  'edit budget',
 ]);
 
 const LANGS = ['fr', 'es'] as const satisfies readonly LangCode[];
@@ -73,7 +69,7 @@ async function prepare(page: Page, view: WalkView, lang: LangCode): Promise<void
 const userData = [...RICH_USER_TEXTS, 'Ana', 'ana@example.com'];
 
 async function expectReadsIn(page: Page, view: WalkView, lang: LangCode): Promise<void> {
-  const found = englishWords(await readTexts(page, view.scope), userData);
+  const found = englishWords(await readTexts(page, view.scope), userData, lang);
   expect(found, `English words on "${view.name}" in ${lang}`).toEqual([]);
 }
 

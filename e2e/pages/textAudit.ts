@@ -33,10 +33,14 @@ export const ENGLISH_ONLY_WORDS: readonly string[] = [
   'all', 'none', 'yes', 'new', 'over',
 ];
 
-const PATTERN = new RegExp(
-  `(?<![\\p{L}\\p{N}'’])(${ENGLISH_ONLY_WORDS.join('|')})(?![\\p{L}\\p{N}'’])`,
-  'giu',
-);
+/** Words of the list that one of the languages writes too: Spanish shortens August to "ago". */
+const ALSO_WORDS_OF: Readonly<Record<string, readonly string[]>> = { es: ['ago'] };
+
+function patternFor(lang: string): RegExp {
+  const allowed = new Set((ALSO_WORDS_OF[lang] ?? []).map((word) => word.toLowerCase()));
+  const words = ENGLISH_ONLY_WORDS.filter((word) => !allowed.has(word.toLowerCase()));
+  return new RegExp(`(?<![\\p{L}\\p{N}'’])(${words.join('|')})(?![\\p{L}\\p{N}'’])`, 'giu');
+}
 
 /** A text the user reads, and where: "text" or the attribute that holds it. */
 export interface ReadText {
@@ -98,10 +102,15 @@ export function withoutUserData(text: string, userData: readonly string[]): stri
 }
 
 /** Each English-only word found, as "<word> in <where>". */
-export function englishWords(texts: readonly ReadText[], userData: readonly string[]): string[] {
+export function englishWords(
+  texts: readonly ReadText[],
+  userData: readonly string[],
+  lang: string,
+): string[] {
+  const pattern = patternFor(lang);
   const findings: string[] = [];
   for (const { where, text } of texts) {
-    for (const match of withoutUserData(text, userData).matchAll(PATTERN)) {
+    for (const match of withoutUserData(text, userData).matchAll(pattern)) {
       findings.push(`"${match[0]}" in ${where}`);
     }
   }

@@ -277,7 +277,7 @@ export const ES: Record<MessageKey, string> = {
   budget_rollover_label: 'Acumular presupuesto no usado',
   budget_rollover_sub: 'Pasar el sobrante al siguiente periodo',
   budget_search_ph: 'Buscar…',
-  budget_detail_title: 'Detalle del presupuesto',
+  budget_detail_title: 'Presupuesto',
   budget_detail_header: 'Presupuesto',
   budget_days_left_label: 'Días restantes',
   budget_daily_left: 'Disponible por día',
