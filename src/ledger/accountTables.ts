@@ -81,7 +81,7 @@ const TYPE_LABELS: Readonly<Record<'fr' | 'es', Readonly<Record<AccountType, str
     bank_checking: 'Compte courant',
     bank_savings: 'Épargne',
     credit_card: 'Carte de crédit',
-    investment: 'Investissement',
+    investment: 'Placements',
     crypto: 'Crypto',
     loan: 'Prêt',
     e_wallet: 'Portefeuille',

@@ -185,20 +185,26 @@ function Details({ account }: { account: Account }) {
       <dl className="acct-detail-rows">
         <div>
           <dt>{t('acct_opened')}</dt>
-          <dd>{openedDate(account.createdAt, lang)}</dd>
+          <dd className="acct-nowrap">{openedDate(account.createdAt, lang)}</dd>
         </div>
         <div>
           <dt>{t('acct_opening_balance')}</dt>
-          <dd>{formatCurrencyStd(account.initialBalance, account.currency)}</dd>
+          <dd className="acct-nowrap">
+            {formatCurrencyStd(account.initialBalance, account.currency)}
+          </dd>
         </div>
         <div>
           <dt>{t('acct_include_net_worth')}</dt>
-          <dd>{account.includeInTotal ? `✓ ${t('yes')}` : `✗ ${t('no')}`}</dd>
+          <dd className="acct-nowrap">
+            {account.includeInTotal ? `✓ ${t('yes')}` : `✗ ${t('no')}`}
+          </dd>
         </div>
         {card && account.creditLimit !== undefined && (
           <div>
             <dt>{t('acct_credit_limit')}</dt>
-            <dd>{formatCurrencyStd(account.creditLimit, account.currency)}</dd>
+            <dd className="acct-nowrap">
+              {formatCurrencyStd(account.creditLimit, account.currency)}
+            </dd>
           </div>
         )}
         {card && account.dueDate !== undefined && (
