@@ -2,6 +2,8 @@
 // currencies, the net worth in dollars, the detail with its chart, editing and archiving.
 // The built-in rates apply throughout (EUR 0.92 per dollar): the rates service never answers.
 import { expect, test as base } from '@playwright/test';
+import { fillPlaceholders } from '../src/i18n/translate';
+import { accountTypeLabel } from '../src/ledger/accountTables';
 import type { RatesServer } from './fixtures/ratesServer';
 import { AccountScreens, withoutLiveRates } from './pages/accountScreens';
 import { expectNoAxeViolations, useLightTheme } from './pages/firstRun';
@@ -281,5 +283,71 @@ for (const theme of ['dark', 'light'] as const) {
     await ui.button('Loan').click();
     await expect(page.getByText('● Unsaved changes')).toBeVisible();
     await expectNoAxeViolations(page, `EditAccount with unsaved changes (${theme})`);
+  });
+}
+
+for (const lang of ['fr', 'es'] as const) {
+  test(`in ${lang}, the account screens read in the language from list to archive`, async ({
+    context,
+    page,
+    rates,
+  }) => {
+    void rates;
+    await context.addInitScript((code) => localStorage.setItem('vallora:language', code), lang);
+    const ui = new AccountScreens(page, lang);
+    const card = accountTypeLabel('credit_card', lang);
+    await ui.openList();
+    await expect(page.getByText(ui.text('accounts_no_accts'))).toBeVisible();
+
+    await test.step('the form names its fields and refuses in the language', async () => {
+      await ui.button(ui.text('accounts_add_label')).click();
+      await ui.shown(ui.text('acct_new_title'));
+      await ui.fillNewAccount({ name: 'Visa', type: card, balance: '-' });
+      await expect(page.getByText(ui.text('acct_balance_card_hint'))).toBeVisible();
+      await ui.createButton.click();
+      await expect(ui.banner).toHaveText(`⚠️ ${ui.text('acct_balance_invalid')}`);
+      await ui.button(ui.text('kit_back')).click();
+      await ui.shown(ui.text('accounts_title'));
+    });
+
+    await ui.addAccount({ name: 'Visa', type: card, balance: '-4500', creditLimit: '5000' });
+    await expect(ui.group(ui.text('accounts_liabilities'))).toContainText('-$4,500.00');
+
+    await test.step('the detail: its figures, credit use and chart', async () => {
+      await ui.openAccount('Visa');
+      for (const key of ['acct_money_in', 'acct_money_out', 'acct_transactions'] as const) {
+        await expect(page.getByRole('term').filter({ hasText: ui.text(key) })).toBeVisible();
+      }
+      await expect(
+        page.getByText(fillPlaceholders(ui.text('acct_credit_caption'), '$4,500.00', '$5,000.00')),
+      ).toBeVisible();
+      await expect(
+        page.getByRole('img', { name: new RegExp(`^${ui.text('balance')} `) }),
+      ).toBeVisible();
+      await expectNoAxeViolations(page, `AccountDetail in ${lang}`);
+    });
+
+    await test.step('the edit form has nothing to save until something changes', async () => {
+      await ui.button(ui.text('acct_edit_label')).first().click();
+      await ui.shown(ui.text('acct_edit_title'));
+      await expect(page.locator('.acct-save').filter({ visible: true })).toContainText(
+        ui.text('acct_no_changes'),
+      );
+      await ui.field(ui.text('acct_name_label')).fill('Visa Or');
+      await expect(page.getByText(ui.text('acct_unsaved'))).toBeVisible();
+      await ui.button(ui.text('kit_back')).click();
+      await ui.shown('Visa');
+    });
+
+    await test.step('archiving asks in the language', async () => {
+      await ui.button(ui.text('acct_archive_btn')).click();
+      const confirmation = page.getByRole('alertdialog', { name: ui.text('acct_archive_title') });
+      await expect(confirmation).toContainText(
+        fillPlaceholders(ui.text('acct_archive_msg'), 'Visa'),
+      );
+      await confirmation.getByRole('button', { name: ui.text('acct_archive_btn') }).click();
+      await ui.shown(ui.text('accounts_title'));
+      await expect(page.getByText(ui.text('accounts_no_accts'))).toBeVisible();
+    });
   });
 }

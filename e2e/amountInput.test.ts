@@ -32,7 +32,7 @@ async function balanceOf(accounts: AccountScreens, name: string): Promise<string
   await accounts.openList();
   await accounts.openAccount(name);
   return accounts.page
-    .getByRole('region', { name: 'Balance' })
+    .getByRole('region', { name: accounts.text('balance') })
     .filter({ visible: true })
     .getByText(/^-?[$€]\d[\d,]*\.\d\d$/)
     .innerText();
@@ -46,18 +46,22 @@ for (const lang of ['fr', 'es'] as const) {
     page,
   }) => {
     await speak(page, lang);
-    const accounts = new AccountScreens(page);
+    const accounts = new AccountScreens(page, lang);
     const tx = new TransactionScreens(page);
     const list = new TransactionListScreen(page);
     await accounts.openList();
 
     await test.step('the opening balance with a decimal comma', async () => {
       await page.goto('/app/accounts/add');
-      await accounts.shown('New Account');
+      await accounts.shown(accounts.text('acct_new_title'));
       await accounts.fillNewAccount({ name: 'Compte', currency: 'EUR', balance: '1500,50' });
       // The field keeps what was typed; the preview shows the figure it stands for.
-      await expect(page.getByRole('textbox', { name: 'Opening Balance' })).toHaveValue('1500,50');
-      await expect(page.getByRole('region', { name: 'Preview' })).toContainText('1,500.50');
+      await expect(
+        page.getByRole('textbox', { name: accounts.text('acct_balance_label') }),
+      ).toHaveValue('1500,50');
+      await expect(
+        page.getByRole('region', { name: accounts.text('acct_preview_label') }),
+      ).toContainText('1,500.50');
       await accounts.createButton.click();
       await expect(page).toHaveURL(/\/app\/accounts$/);
       expect(await balanceOf(accounts, 'Compte')).toBe('€1,500.50');

@@ -108,11 +108,11 @@ test.describe('the new-budget form', () => {
 });
 
 test.describe('the new-transaction form', () => {
-  async function openList(page: Page, transactionsTab = 'Transact.') {
-    const accounts = new AccountScreens(page);
+  async function openList(page: Page, lang: Lang = 'en') {
+    const accounts = new AccountScreens(page, lang);
     await accounts.openList();
     await accounts.addAccount(WALLET);
-    await tab(page, transactionsTab).click();
+    await tab(page, TAB_NAMES[lang].transactions).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Transactions' })).toBeVisible();
     await settled(page);
   }
@@ -127,7 +127,7 @@ test.describe('the new-transaction form', () => {
       await useLanguage(page, lang);
       const tabs = TAB_NAMES[lang];
       const tx = new TransactionScreens(page);
-      await openList(page, tabs.transactions);
+      await openList(page, lang);
       await openAdd(page, tx);
       await tx.amount.fill('12.50');
       await tx.field('Note').fill('weekly shop');

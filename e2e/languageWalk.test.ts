@@ -29,11 +29,6 @@ const NOT_YET_TRANSLATED = new Set<string>([
   'transaction detail',
   'transfer detail',
   'edit transaction',
-  'accounts',
-  'account detail',
-  'credit card detail',
-  'add account',
-  'edit account',
 ]);
 
 const LANGS = ['fr', 'es'] as const satisfies readonly LangCode[];

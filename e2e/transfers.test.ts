@@ -3,6 +3,7 @@
 // one balance; and changing an account's currency asks whether to convert its balance.
 // The built-in rates apply throughout (EUR 0.92 and XOF 610.35 per dollar).
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { categoryLabel } from '../src/i18n/categoryNames';
 import { AccountScreens, builtInRatesAt, type NewAccountInput } from './pages/accountScreens';
 import { TransactionListScreen } from './pages/transactionList';
 import { expectNoAxeViolations, TransactionScreens } from './pages/transactionScreens';
@@ -130,12 +131,13 @@ test('a transfer from dollars to euros takes dollars and adds the euros that arr
 test('in French, what arrives is read with a decimal comma, as the amount sent is', async ({
   page,
 }) => {
-  const { accountScreens, tx, list } = await withAccounts(
+  const { tx, list } = await withAccounts(
     page,
     { name: 'Checking', currency: 'USD', balance: '1000' },
     { name: 'Euro Savings', currency: 'EUR', balance: '958' },
   );
   await page.evaluate(() => localStorage.setItem('vallora:language', 'fr'));
+  const accountScreens = new AccountScreens(page, 'fr');
   await openTransfer(page, tx);
   const arriving = page.getByRole('textbox', { name: 'Arrive en EUR' });
   await expect(arriving).toHaveAttribute('placeholder', '0,00');
@@ -147,7 +149,9 @@ test('in French, what arrives is read with a decimal comma, as the amount sent i
   await expect(list.heading).toBeVisible();
   await accountScreens.openList();
   await accountScreens.openAccount('Euro Savings');
-  await expect(page.getByRole('button', { name: /^Virement/ })).toContainText('+€91.50');
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${categoryLabel('Transfer', 'fr')}`) }),
+  ).toContainText('+€91.50');
 });
 
 test('after a transfer in, the account detail shows one balance everywhere', async ({ page }) => {

@@ -1,5 +1,7 @@
 // The account screens as a user finds them: by role, label and visible text.
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { translate } from '../../src/i18n/translate';
+import type { LangCode, MessageKey } from '../../src/i18n/translations';
 import { startRatesServer, type RatesServer } from '../fixtures/ratesServer';
 import { field, settled } from './firstRun';
 
@@ -41,8 +43,21 @@ export interface NewAccountInput {
   included?: boolean;
 }
 
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The account screens in the interface language `lang` (English unless told). */
 export class AccountScreens {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    readonly lang: LangCode = 'en',
+  ) {}
+
+  /** A text of the screens, as the language in force writes it. */
+  text(key: MessageKey): string {
+    return translate(this.lang, key);
+  }
 
   heading(name: string): Locator {
     return this.page.getByRole('heading', { level: 1, name, exact: true });
@@ -64,12 +79,12 @@ export class AccountScreens {
 
   async openList(): Promise<void> {
     await this.page.goto(ACCOUNTS_PATH);
-    await this.shown('Accounts');
+    await this.shown(this.text('accounts_title'));
   }
 
   /** The net-worth card. */
   get worth(): Locator {
-    return this.page.getByRole('region', { name: 'Net Worth' });
+    return this.page.getByRole('region', { name: this.text('accounts_net_worth') });
   }
 
   /** The list's group titled `name` ("Assets", "Liabilities"). */
@@ -83,7 +98,8 @@ export class AccountScreens {
   }
 
   get createButton(): Locator {
-    return this.page.getByRole('button', { name: /Create Account|Saving…/ });
+    const names = [this.text('acct_create'), this.text('saving')].map(escaped).join('|');
+    return this.page.getByRole('button', { name: new RegExp(names) });
   }
 
   get banner(): Locator {
@@ -92,8 +108,8 @@ export class AccountScreens {
 
   /** From the list: fills AddAccount and creates the account, back on the list. */
   async addAccount(input: NewAccountInput): Promise<void> {
-    await this.button('Add account').click();
-    await this.shown('New Account');
+    await this.button(this.text('accounts_add_label')).click();
+    await this.shown(this.text('acct_new_title'));
     await this.fillNewAccount(input);
     await this.createButton.click();
     await expect(this.page).toHaveURL(/\/app\/accounts$/);
@@ -101,17 +117,22 @@ export class AccountScreens {
   }
 
   async fillNewAccount(input: NewAccountInput): Promise<void> {
-    await this.field('Account Name *').fill(input.name);
+    await this.field(`${this.text('acct_name_label')} *`).fill(input.name);
     if (input.type) await this.button(input.type).click();
     if (input.currency) await this.button(input.currency).click();
     if (input.balance !== undefined) {
-      await this.page.getByRole('textbox', { name: /Balance/ }).pressSequentially(input.balance);
+      const labels = (
+        ['acct_balance_label', 'acct_balance_card_label', 'acct_balance_loan_label'] as const
+      ).map((key) => escaped(this.text(key)));
+      await this.page
+        .getByRole('textbox', { name: new RegExp(`^(${labels.join('|')})$`) })
+        .pressSequentially(input.balance);
     }
     if (input.creditLimit !== undefined) {
-      await this.field('Credit Limit').pressSequentially(input.creditLimit);
+      await this.field(this.text('acct_credit_limit_label')).pressSequentially(input.creditLimit);
     }
     if (input.included === false) {
-      await this.page.getByRole('switch', { name: 'Include in Net Worth' }).click();
+      await this.page.getByRole('switch', { name: this.text('acct_include_toggle') }).click();
     }
   }
 

@@ -12,6 +12,14 @@ import {
 
 export const LATEST_COUNT = 5;
 
+/** No account has the id asked for; the screen says so in its own words. */
+export class AccountNotFoundError extends Error {
+  constructor() {
+    super('Account not found');
+    this.name = 'AccountNotFoundError';
+  }
+}
+
 export interface AccountDetailData {
   readonly account: Account;
   readonly totals: AccountTotals;
@@ -32,7 +40,7 @@ export async function loadAccountDetail(
   lang: LangCode = 'en',
 ): Promise<AccountDetailData> {
   const account = listed.find((a) => a.id === id) ?? (await store.getAccountById(id));
-  if (!account) throw new Error('Account not found');
+  if (!account) throw new AccountNotFoundError();
   // Sums over its own transactions and the transfers into it: everything that moved its
   // balance, so the figures and the chart agree with the stored balance; of the rows, only
   // the few it lists.

@@ -362,6 +362,44 @@ describe('the chart summary', () => {
   });
 });
 
+describe('the detail in French and Spanish', () => {
+  // Money keeps its en-US form in every language; only the words around it change.
+  const card = account({ type: 'credit_card', balance: -4500, creditLimit: 5000, currency: 'EUR' });
+
+  it.each([
+    ['fr', '€4,500.00 sur un plafond de €5,000.00', "▼ €4,500.00 depuis l'ouverture"],
+    ['es', '€4,500.00 de un límite de €5,000.00', '▼ €4,500.00 desde la apertura'],
+  ] as const)('%s: the credit caption and the change since opening', (lang, caption, change) => {
+    expect(creditUse(card, lang)?.caption).toBe(caption);
+    expect(changeSinceOpening(card, lang)).toEqual({ text: change, tone: 'red' });
+  });
+
+  it.each([
+    ['fr', 'balance', 'Solde actuel', 'Aucun solde pour le moment'],
+    ['fr', 'expense', 'Ce mois-ci', 'Aucune dépense pour le moment'],
+    ['es', 'income', 'Este mes', 'Aún no hay ingresos'],
+  ] as const)('%s: the %s summary and its empty state', (lang, kind, caption, empty) => {
+    const summary = seriesSummary(kind, [{ label: 'x', value: 0 }], card, lang);
+    expect(summary.caption).toBe(caption);
+    expect(summary.empty?.title).toBe(empty);
+    expect(summary.empty?.text).not.toBe('Transactions will appear here once recorded');
+  });
+
+  it.each([
+    ['fr', 'Dépense par mois : janv. -€3.00'],
+    ['es', 'Gasto por mes: ene -€3.00'],
+  ] as const)('%s: the chart description', (lang, text) => {
+    expect(
+      seriesDescription(
+        'expense',
+        [{ label: lang === 'fr' ? 'janv.' : 'ene', value: 3 }],
+        'EUR',
+        lang,
+      ),
+    ).toBe(text);
+  });
+});
+
 describe('texts of the detail', () => {
   it('the chart describes every month with its prefixed value', () => {
     const points = [

@@ -1,7 +1,8 @@
 // The figures the account screens show: the net-worth card and groups of the list, and the
 // detail's totals, credit use, change since opening and chart summary.
 import { dateFormat } from '../i18n/dateLocale';
-import type { LangCode } from '../i18n/translations';
+import { fillPlaceholders, translate } from '../i18n/translate';
+import type { LangCode, MessageKey } from '../i18n/translations';
 import type { Account, Transaction } from '../store';
 import { accountEffect } from './accountEffect';
 import { isLiabilityType } from './accountTables';
@@ -122,14 +123,14 @@ export interface CreditUse {
   readonly percentText: string;
   readonly tone: Tone;
   readonly barColor: string;
-  /** "4,500.00 of 5,000.00 limit" in the account's currency. */
+  /** "$4,500.00 of $5,000.00 limit" in the account's currency, in the interface language. */
   readonly caption: string;
 }
 
 export const CREDIT_BAR_COLORS = { high: '#FF4D6A', medium: '#FDCB6E', low: '#00C896' } as const;
 
 /** Shown for credit cards with a limit above 0 only. */
-export function creditUse(account: Account): CreditUse | undefined {
+export function creditUse(account: Account, lang: LangCode = 'en'): CreditUse | undefined {
   const limit = account.creditLimit;
   if (account.type !== 'credit_card' || limit === undefined || !(limit > 0)) return undefined;
   const percent = Math.min(100, (Math.abs(account.balance) / limit) * 100);
@@ -143,7 +144,11 @@ export function creditUse(account: Account): CreditUse | undefined {
         : percent > 50
           ? CREDIT_BAR_COLORS.medium
           : CREDIT_BAR_COLORS.low,
-    caption: `${formatCurrencyStd(Math.abs(account.balance), account.currency)} of ${formatCurrencyStd(limit, account.currency)} limit`,
+    caption: fillPlaceholders(
+      translate(lang, 'acct_credit_caption'),
+      formatCurrencyStd(Math.abs(account.balance), account.currency),
+      formatCurrencyStd(limit, account.currency),
+    ),
   };
 }
 
@@ -152,21 +157,29 @@ export interface ChangeSinceOpening {
   readonly tone: Tone;
 }
 
-export function changeSinceOpening(account: Account): ChangeSinceOpening {
+export function changeSinceOpening(account: Account, lang: LangCode = 'en'): ChangeSinceOpening {
   const change = account.balance - account.initialBalance;
   const up = change >= 0;
+  const amount = formatCurrencyStd(Math.abs(change), account.currency);
   return {
-    text: `${up ? '▲' : '▼'} ${formatCurrencyStd(Math.abs(change), account.currency)} since opening`,
+    text: `${up ? '▲' : '▼'} ${fillPlaceholders(translate(lang, 'acct_since_opening'), amount)}`,
     tone: up ? 'emerald' : 'red',
   };
 }
 
 export type SeriesKind = keyof AccountSeries;
 
-export const SERIES_LABELS: Readonly<Record<SeriesKind, { sign: string; label: string }>> = {
-  income: { sign: '↑', label: 'Income' },
-  expense: { sign: '↓', label: 'Expense' },
-  balance: { sign: '~', label: 'Balance' },
+export const SERIES_LABELS: Readonly<Record<SeriesKind, { sign: string; label: MessageKey }>> = {
+  income: { sign: '↑', label: 'income' },
+  expense: { sign: '↓', label: 'expense' },
+  balance: { sign: '~', label: 'balance' },
+};
+
+// Whole sentences per series: a lower-cased label spliced into one does not read in French.
+const NO_DATA: Readonly<Record<SeriesKind, MessageKey>> = {
+  income: 'acct_no_income_data',
+  expense: 'acct_no_expense_data',
+  balance: 'acct_no_balance_data',
 };
 
 const SERIES_PREFIX: Readonly<Record<SeriesKind, string>> = {
@@ -195,17 +208,18 @@ export function seriesSummary(
   kind: SeriesKind,
   points: readonly SeriesPoint[] | undefined,
   account: Pick<Account, 'balance' | 'currency'>,
+  lang: LangCode = 'en',
 ): SeriesSummary {
   const last = points?.at(-1)?.value;
   const latest = last ?? (kind === 'balance' ? account.balance : 0);
   const allZero = (points ?? []).every((point) => point.value === 0);
   return {
-    caption: kind === 'balance' ? 'Current balance' : 'This month',
+    caption: translate(lang, kind === 'balance' ? 'acct_current_balance' : 'this_month'),
     value: seriesValueText(kind, latest, account.currency),
     empty: allZero
       ? {
-          title: `No ${SERIES_LABELS[kind].label.toLowerCase()} data yet`,
-          text: 'Transactions will appear here once recorded',
+          title: translate(lang, NO_DATA[kind]),
+          text: translate(lang, 'acct_no_tx'),
         }
       : undefined,
   };
@@ -216,9 +230,14 @@ export function seriesDescription(
   kind: SeriesKind,
   points: readonly SeriesPoint[],
   currency: string,
+  lang: LangCode = 'en',
 ): string {
   const values = points.map((p) => `${p.label} ${seriesValueText(kind, p.value, currency)}`);
-  return `${SERIES_LABELS[kind].label} by month: ${values.join(', ')}`;
+  return fillPlaceholders(
+    translate(lang, 'acct_chart_by_month'),
+    translate(lang, SERIES_LABELS[kind].label),
+    values.join(', '),
+  );
 }
 
 /** The creation time as a local long date ("March 5, 2024", "5 mars 2024"), or as stored if unreadable. */

@@ -6,6 +6,7 @@ import {
   ACCOUNT_CURRENCY_CHOICES,
   accountPatch,
   addPreviewSubtitle,
+  balanceFieldLabel,
   currencyChips,
   effectiveIcon,
   formDiffers,
@@ -103,6 +104,27 @@ describe('account form validation', () => {
     expect(validateAccountForm(form(fields), { balance: true })).toBe(message);
   });
 
+  it.each([
+    { lang: 'fr' as const, fields: { name: ' ' }, message: 'Le nom du compte est obligatoire' },
+    {
+      lang: 'es' as const,
+      fields: { name: 'x'.repeat(41) },
+      message: 'El nombre debe tener 40 caracteres como máximo',
+    },
+    {
+      lang: 'fr' as const,
+      fields: { balance: '-' },
+      message: 'Le solde doit être un nombre valide',
+    },
+    {
+      lang: 'es' as const,
+      fields: { type: 'credit_card' as const, creditLimit: '0' },
+      message: 'El límite de crédito debe ser un número positivo',
+    },
+  ])('speaks $lang: $message', ({ lang, fields, message }) => {
+    expect(validateAccountForm(form(fields), { balance: true, lang })).toBe(message);
+  });
+
   it('EditAccount has no balance rule', () => {
     expect(validateAccountForm(form({ balance: '-' }), { balance: false })).toBeUndefined();
   });
@@ -137,6 +159,33 @@ describe('account form values', () => {
     { fields: { type: 'loan' as const, creditLimit: '5000' }, text: 'Loan · USD' },
   ])('the preview reads $text', ({ fields, text }) => {
     expect(addPreviewSubtitle(form(fields), 'en-US')).toBe(text);
+  });
+
+  it.each([
+    {
+      lang: 'fr' as const,
+      fields: { type: 'credit_card' as const, creditLimit: '5000,5', currency: 'EUR' },
+      text: 'Carte de crédit · Plafond : EUR 5,000.5 · EUR',
+    },
+    {
+      lang: 'es' as const,
+      fields: { type: 'credit_card' as const, creditLimit: '5000', currency: 'EUR' },
+      text: 'Tarjeta de crédito · Límite: EUR 5,000 · EUR',
+    },
+    { lang: 'es' as const, fields: {}, text: 'Cuenta corriente · USD' },
+  ])('the preview in $lang reads $text', ({ lang, fields, text }) => {
+    expect(addPreviewSubtitle(form(fields), 'en-US', lang)).toBe(text);
+  });
+
+  it.each([
+    ['credit_card', 'en', 'Current Balance (negative = debt you owe)'],
+    ['loan', 'en', 'Outstanding Loan Balance'],
+    ['cash', 'en', 'Opening Balance'],
+    ['credit_card', 'fr', 'Solde actuel (négatif = somme due)'],
+    ['loan', 'es', 'Saldo pendiente del préstamo'],
+    ['bank_savings', 'fr', "Solde d'ouverture"],
+  ] as const)('the balance field of a %s is labelled in %s %j', (type, lang, label) => {
+    expect(balanceFieldLabel(type, lang)).toBe(label);
   });
 
   it.each([

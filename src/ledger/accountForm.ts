@@ -1,6 +1,8 @@
 // The account forms without React: the values a form holds, how they start, what they show
 // in the preview, their validation, and what a save hands the store.
 import type { Account, AccountChange, AccountColor, AccountType, NewAccount } from '../store';
+import { fillPlaceholders, translate } from '../i18n/translate';
+import type { LangCode } from '../i18n/translations';
 import { amountInputText, parseAmountInput, type AmountReading } from '../lib/amounts';
 import { accountTypeInfo, accountTypeLabel, ACCOUNT_TYPES } from './accountTables';
 import { groupedAmount } from './display';
@@ -88,10 +90,10 @@ export function isCreditCard(values: Pick<AccountFormValues, 'type'>): boolean {
   return values.type === 'credit_card';
 }
 
-export function balanceFieldLabel(type: AccountType): string {
-  if (type === 'credit_card') return 'Current Balance (negative = debt you owe)';
-  if (type === 'loan') return 'Outstanding Loan Balance';
-  return 'Opening Balance';
+export function balanceFieldLabel(type: AccountType, lang: LangCode = 'en'): string {
+  if (type === 'credit_card') return translate(lang, 'acct_balance_card_label');
+  if (type === 'loan') return translate(lang, 'acct_balance_loan_label');
+  return translate(lang, 'acct_balance_label');
 }
 
 /**
@@ -150,12 +152,12 @@ export function previewAmount(value: number | undefined, currency = 'USD'): stri
 export function addPreviewSubtitle(
   values: AccountFormValues,
   locale?: string,
-  lang = 'en',
+  lang: LangCode = 'en',
 ): string {
   const limit = readCreditLimit(values, lang);
   const limitPart =
     isCreditCard(values) && limit?.ok
-      ? ` · Limit: ${values.currency} ${limit.amount.toLocaleString(locale)}`
+      ? ` · ${fillPlaceholders(translate(lang, 'acct_preview_limit'), values.currency, limit.amount.toLocaleString(locale))}`
       : '';
   return `${accountTypeLabel(values.type, lang)}${limitPart} · ${values.currency}`;
 }
@@ -163,8 +165,11 @@ export function addPreviewSubtitle(
 export interface ValidationOptions {
   /** AddAccount checks the opening balance; EditAccount has none. */
   balance: boolean;
-  /** The interface language, whose decimal mark the amounts are read with; English if none. */
-  lang?: string;
+  /**
+   * The interface language: the amounts are read with its decimal mark, and the message is in
+   * it. English if none.
+   */
+  lang?: LangCode;
 }
 
 /** The first failing rule's message, or undefined when the form can be saved. */
@@ -172,16 +177,16 @@ export function validateAccountForm(
   values: AccountFormValues,
   options: ValidationOptions,
 ): string | undefined {
-  const name = values.name.trim();
-  if (name === '') return 'Account name is required';
-  if (name.length > NAME_MAX_LENGTH) return 'Name must be 40 characters or less';
   const lang = options.lang ?? 'en';
+  const name = values.name.trim();
+  if (name === '') return translate(lang, 'acct_name_required');
+  if (name.length > NAME_MAX_LENGTH) return translate(lang, 'acct_name_too_long');
   // Whatever the reason (no number, ambiguous, above the limit), the field's one message.
   if (options.balance && !readOpeningBalance(values, lang).ok) {
-    return 'Balance must be a valid number';
+    return translate(lang, 'acct_balance_invalid');
   }
   if (isCreditCard(values) && readCreditLimit(values, lang)?.ok === false) {
-    return 'Credit limit must be a positive number';
+    return translate(lang, 'acct_limit_invalid');
   }
   return undefined;
 }

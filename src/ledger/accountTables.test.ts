@@ -5,6 +5,7 @@ import {
   ACCOUNT_TYPES,
   CHIP_COLORS,
   accountColor,
+  accountColorName,
   accountTypeLabel,
   chipColor,
   isLiabilityType,
@@ -59,6 +60,29 @@ describe('account tables', () => {
   ])('colour key %j: account screens %j, chips %j', (key, account, chip) => {
     expect(accountColor(key)).toBe(account);
     expect(chipColor(key)).toBe(chip);
+  });
+
+  it.each([
+    ['teal', 'en', 'Teal'],
+    ['teal', 'fr', 'Turquoise'],
+    ['pink', 'es', 'Rosa'],
+    ['yellow', 'fr', 'Jaune'],
+    // Outside the palette: the key, never another key's name or a prototype member.
+    ['magenta', 'fr', 'magenta'],
+    ['constructor', 'es', 'constructor'],
+  ] as const)('colour %s is named %3$j in %2$s', (key, lang, name) => {
+    expect(accountColorName(key, lang)).toBe(name);
+  });
+
+  it('names every colour of the palette in each language, each apart from the others', () => {
+    for (const lang of ['en', 'fr', 'es'] as const) {
+      const names = ACCOUNT_COLOR_VALUES.map((key) => accountColorName(key, lang));
+      expect(new Set(names).size, lang).toBe(ACCOUNT_COLOR_VALUES.length);
+      expect(
+        names.some((name) => name.startsWith('acct_')),
+        lang,
+      ).toBe(false);
+    }
   });
 
   it('counts credit cards and loans as liabilities', () => {

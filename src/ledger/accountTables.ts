@@ -1,7 +1,8 @@
 // The fixed account tables every ledger screen and the dashboard share: the eight account kinds
 // with their labels, icons and default colours, and the two colour palettes that turn a stored
 // colour key into a colour.
-import type { LangCode } from '../i18n/translations';
+import { translate } from '../i18n/translate';
+import type { LangCode, MessageKey } from '../i18n/translations';
 import {
   ACCOUNT_COLOR_VALUES,
   ACCOUNT_TYPE_VALUES,
@@ -80,7 +81,7 @@ const TYPE_LABELS: Readonly<Record<'fr' | 'es', Readonly<Record<AccountType, str
     bank_checking: 'Compte courant',
     bank_savings: 'Épargne',
     credit_card: 'Carte de crédit',
-    investment: 'Investissement',
+    investment: 'Placements',
     crypto: 'Crypto',
     loan: 'Prêt',
     e_wallet: 'Portefeuille',
@@ -108,6 +109,23 @@ export function accountTypeLabel(type: string, lang: LangCode | string = 'en'): 
 /** The account screens' colour, or undefined (no accent) for a key outside the palette. */
 export function accountColor(key: string): string | undefined {
   return own(ACCOUNT_COLORS, key);
+}
+
+const COLOR_NAMES: Readonly<Record<AccountColor, MessageKey>> = {
+  blue: 'acct_color_blue',
+  green: 'acct_color_green',
+  red: 'acct_color_red',
+  purple: 'acct_color_purple',
+  orange: 'acct_color_orange',
+  pink: 'acct_color_pink',
+  teal: 'acct_color_teal',
+  yellow: 'acct_color_yellow',
+};
+
+/** What a colour swatch is called, in `lang`; the key itself for one outside the palette. */
+export function accountColorName(key: string, lang: LangCode = 'en'): string {
+  const name = own(COLOR_NAMES, key);
+  return name === undefined ? key : translate(lang, name);
 }
 
 /** The dashboard chip's colour; gold for a key outside the palette. */

@@ -2,6 +2,8 @@
 // amount (new and edit), the opening balance and the credit limit (new and edit). The same rows
 // run through each; the budget limit has its own table beside the budget form.
 import { describe, expect, it } from 'vitest';
+import { translate } from '../i18n/translate';
+import type { LangCode } from '../i18n/translations';
 import type { Account } from '../store';
 import {
   accountPatch,
@@ -73,9 +75,9 @@ const FIELDS: Record<string, (text: string, lang: string, currency: string) => S
   },
   'opening balance': (text, lang, currency) => {
     const values = { ...NEW_ACCOUNT_FORM, name: 'Wallet', currency, balance: text };
-    const message = validateAccountForm(values, { balance: true, lang });
+    const message = validateAccountForm(values, { balance: true, lang: lang as LangCode });
     if (message !== undefined) {
-      expect(message).toBe('Balance must be a valid number');
+      expect(message).toBe(translate(lang as LangCode, 'acct_balance_invalid'));
       return 'refused';
     }
     return newAccountRecord(values, lang).balance;
@@ -88,9 +90,9 @@ const FIELDS: Record<string, (text: string, lang: string, currency: string) => S
       currency,
       creditLimit: text,
     };
-    const message = validateAccountForm(values, { balance: true, lang });
+    const message = validateAccountForm(values, { balance: true, lang: lang as LangCode });
     if (message !== undefined) {
-      expect(message).toBe('Credit limit must be a positive number');
+      expect(message).toBe(translate(lang as LangCode, 'acct_limit_invalid'));
       return 'refused';
     }
     return newAccountRecord(values, lang).creditLimit ?? Number.NaN;
@@ -103,9 +105,9 @@ const FIELDS: Record<string, (text: string, lang: string, currency: string) => S
       currency,
       creditLimit: text,
     };
-    const message = validateAccountForm(values, { balance: false, lang });
+    const message = validateAccountForm(values, { balance: false, lang: lang as LangCode });
     if (message !== undefined) {
-      expect(message).toBe('Credit limit must be a positive number');
+      expect(message).toBe(translate(lang as LangCode, 'acct_limit_invalid'));
       return 'refused';
     }
     return accountPatch(values, lang).creditLimit ?? Number.NaN;

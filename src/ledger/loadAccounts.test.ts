@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../lib/logger';
 import type { DatabaseService, NewAccount } from '../store';
 import { freshStore } from '../store/testing/freshStore';
+import { translate } from '../i18n/translate';
 import { createAccountsModel, loadAccounts } from './loadAccounts';
 import { controlledStore } from '../store/testing/controlledStore';
 
@@ -116,6 +117,15 @@ describe('accounts model', () => {
     control.fail('getNetWorth', { code: 5 });
     await model.refresh();
     expect(model.getSnapshot().fetchError).toBe('Failed to load accounts');
+  });
+
+  it('falls back to the message last set, the one of the language in force', async () => {
+    const { model, control } = await modelOver();
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    model.setFailureMessage(translate('fr', 'accounts_load_failed'));
+    control.fail('getNetWorth', { code: 5 });
+    await model.refresh();
+    expect(model.getSnapshot().fetchError).toBe('Impossible de charger les comptes');
   });
 
   it('creates the account for its own user, then reloads', async () => {

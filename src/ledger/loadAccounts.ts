@@ -69,6 +69,8 @@ export interface AccountsModel {
   getSnapshot(): AccountsState;
   /** What the next load reads with; starts no load by itself. */
   setSource(source: AccountsSource): void;
+  /** The message of a later failed load whose error carries none (the interface's language). */
+  setFailureMessage(message: string): void;
   refresh(): Promise<void>;
   createAccount(input: NewAccount): Promise<Account>;
   updateAccount(id: number, changes: AccountChange): Promise<Account>;
@@ -81,6 +83,7 @@ export interface AccountsModel {
 
 export function createAccountsModel(options: AccountsModelOptions): AccountsModel {
   const { store } = options;
+  let failureMessage = 'Failed to load accounts';
   let source: AccountsSource = {
     userId: options.userId,
     currency: options.currency,
@@ -96,7 +99,13 @@ export function createAccountsModel(options: AccountsModelOptions): AccountsMode
       fetchError: undefined,
       loaded: false,
     },
-    { logLine: '[useAccounts] refresh failed:', fallbackMessage: 'Failed to load accounts' },
+    {
+      logLine: '[useAccounts] refresh failed:',
+      // Read at the failure, so that it is in the language in force then.
+      get fallbackMessage() {
+        return failureMessage;
+      },
+    },
   );
 
   function refresh(): Promise<void> {
@@ -112,6 +121,9 @@ export function createAccountsModel(options: AccountsModelOptions): AccountsMode
     getSnapshot: core.getSnapshot,
     setSource(next) {
       source = { ...next };
+    },
+    setFailureMessage(message) {
+      failureMessage = message;
     },
     refresh,
     // The mutations do not catch: a store failure reaches the screen and skips the reload.

@@ -6,7 +6,11 @@ import { useLanguage } from '../i18n/LanguageContext';
 import { logger } from '../lib/logger';
 import { useScreenShown } from '../ui';
 import { db } from '../store/instance';
-import { loadAccountDetail, type AccountDetailData } from './accountDetailLoad';
+import {
+  AccountNotFoundError,
+  loadAccountDetail,
+  type AccountDetailData,
+} from './accountDetailLoad';
 import { ACCOUNTS_PATH, editAccountPath, useAccountNavigation } from './useAccountNavigation';
 import { useAccounts } from './useAccounts';
 
@@ -34,7 +38,7 @@ function messageOf(error: unknown, fallback: string): string {
 export function useAccountDetailScreen(id: number | undefined): AccountDetailView {
   const { accounts, refresh, archiveAccount, unarchiveAccount } = useAccounts();
   const navigation = useAccountNavigation();
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   const [data, setData] = useState<AccountDetailData | undefined>();
   const [failure, setFailure] = useState<string | undefined>();
   const [archiving, setArchiving] = useState(false);
@@ -47,7 +51,7 @@ export function useAccountDetailScreen(id: number | undefined): AccountDetailVie
     const mine = ++turn.current;
     const reading =
       id === undefined
-        ? Promise.reject(new Error('Account not found'))
+        ? Promise.reject(new AccountNotFoundError())
         : loadAccountDetail(db, id, accounts, undefined, lang);
     reading.then(
       (loaded) => {
@@ -60,11 +64,16 @@ export function useAccountDetailScreen(id: number | undefined): AccountDetailVie
         if (mine !== turn.current) return;
         logger.warn('[AccountDetail] Load failed:', error);
         // A failed reload leaves the shown account in place.
-        if (shown.current?.account.id !== id)
-          setFailure(messageOf(error, 'Failed to load account'));
+        if (shown.current?.account.id !== id) {
+          setFailure(
+            error instanceof AccountNotFoundError
+              ? t('acct_not_found')
+              : messageOf(error, t('acct_load_failed')),
+          );
+        }
       },
     );
-  }, [id, accounts, lang]);
+  }, [id, accounts, lang, t]);
 
   // On creation and whenever the accounts view hands out a new list.
   useEffect(() => {
@@ -91,12 +100,12 @@ export function useAccountDetailScreen(id: number | undefined): AccountDetailVie
       navigation.replace(ACCOUNTS_PATH);
     } catch (error) {
       logger.error('[AccountDetail] Archive failed:', error);
-      setFailure(messageOf(error, 'Failed to archive account'));
+      setFailure(messageOf(error, t('acct_archive_failed')));
     } finally {
       archivingRef.current = false;
       setArchiving(false);
     }
-  }, [id, archiveAccount, navigation]);
+  }, [id, archiveAccount, navigation, t]);
 
   const restore = useCallback(async () => {
     if (id === undefined || archivingRef.current) return;
@@ -107,12 +116,12 @@ export function useAccountDetailScreen(id: number | undefined): AccountDetailVie
       await unarchiveAccount(id);
     } catch (error) {
       logger.error('[AccountDetail] Restore failed:', error);
-      setFailure(messageOf(error, 'Failed to restore account'));
+      setFailure(messageOf(error, t('accounts_restore_failed')));
     } finally {
       archivingRef.current = false;
       setArchiving(false);
     }
-  }, [id, unarchiveAccount]);
+  }, [id, unarchiveAccount, t]);
 
   const retry = useCallback(() => {
     setFailure(undefined);

@@ -3,6 +3,7 @@
 // screens use as their own reload signal.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useCurrency } from '../currency';
+import { useLanguage } from '../i18n/LanguageContext';
 import type { Account, AccountChange, AccountSummary, NewAccount } from '../store';
 import { db } from '../store/instance';
 import { createAccountsModel } from './loadAccounts';
@@ -35,7 +36,13 @@ export interface UseAccountsResult {
 
 export function useAccounts({ userId = 'local' }: UseAccountsOptions = {}): UseAccountsResult {
   const { currency, rates } = useCurrency();
+  const { t } = useLanguage();
   const [model] = useState(() => createAccountsModel({ store: db, userId, currency, rates }));
+
+  // Before the load below, so that even the first one fails in the language in force.
+  useEffect(() => {
+    model.setFailureMessage(t('accounts_load_failed'));
+  }, [model, t]);
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
 
   // The rate table is a new object after every completed download, which counts as a change.

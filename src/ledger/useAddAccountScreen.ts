@@ -4,6 +4,7 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCurrency } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
+import type { LangCode } from '../i18n/translations';
 import { logger } from '../lib/logger';
 import {
   newAccountForm,
@@ -18,7 +19,7 @@ import { useAccounts } from './useAccounts';
 export interface AddAccountView {
   values: AccountFormValues;
   /** The interface language, whose decimal mark the amounts are read with. */
-  lang: string;
+  lang: LangCode;
   edits: AccountFormEdits;
   error: string | undefined;
   saving: boolean;
@@ -32,7 +33,7 @@ export function useAddAccountScreen(): AddAccountView {
   const navigation = useAccountNavigation();
   // New accounts start in the display currency.
   const { currency: displayCurrency } = useCurrency();
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   const [values, setValues] = useState<AccountFormValues>(() => newAccountForm(displayCurrency));
   const [error, setError] = useState<string | undefined>();
   const [saving, setSaving] = useState(false);
@@ -78,15 +79,13 @@ export function useAddAccountScreen(): AddAccountView {
     } catch (failure) {
       logger.error('[AddAccount] Save error:', failure);
       setError(
-        failure instanceof Error && failure.message
-          ? failure.message
-          : 'Failed to save. Check the browser console for details.',
+        failure instanceof Error && failure.message ? failure.message : t('acct_save_failed'),
       );
     } finally {
       savingRef.current = false;
       setSaving(false);
     }
-  }, [values, lang, createAccount, navigation]);
+  }, [values, lang, t, createAccount, navigation]);
 
   return {
     values,

@@ -4,6 +4,7 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useCurrency } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
+import { translate } from '../i18n/translate';
 import { logger } from '../lib/logger';
 import type { Account } from '../store';
 import { db } from '../store/instance';
@@ -60,7 +61,7 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
   const turn = useRef(0);
   const formSource = useRef<Account | undefined>(undefined);
   const edits = useAccountFormEdits(setValues);
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   // Read when a load fills the form, so a change of language does not load again.
   const language = useRef(lang);
   useEffect(() => {
@@ -81,7 +82,7 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
       (found) => {
         if (mine !== turn.current) return;
         if (!found) {
-          setLoadError('Account not found');
+          setLoadError(translate(language.current, 'acct_not_found'));
           return;
         }
         setLoadError(undefined);
@@ -99,7 +100,7 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
       (error: unknown) => {
         if (mine !== turn.current) return;
         logger.warn('[EditAccount] Load failed:', error);
-        setLoadError(messageOf(error, 'Failed to load account'));
+        setLoadError(messageOf(error, translate(language.current, 'acct_load_failed')));
       },
     );
   }, [id, accounts]);
@@ -160,7 +161,7 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
       navigation.replace(accountDetailPath(id));
     } catch (error) {
       logger.error('[EditAccount] Save failed:', error);
-      setBanner(messageOf(error, 'Failed to save changes'));
+      setBanner(messageOf(error, t('acct_save_changes_failed')));
     } finally {
       busy.current = false;
       setSaving(false);
@@ -175,6 +176,7 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
     navigation,
     currencyChange,
     currencyChoice,
+    t,
   ]);
 
   const archive = useCallback(async () => {
@@ -186,12 +188,12 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
       navigation.replace(ACCOUNTS_PATH);
     } catch (error) {
       logger.error('[EditAccount] Archive failed:', error);
-      setBanner(messageOf(error, 'Failed to archive account'));
+      setBanner(messageOf(error, t('acct_archive_failed')));
     } finally {
       busy.current = false;
       setArchiving(false);
     }
-  }, [id, archiveAccount, navigation]);
+  }, [id, archiveAccount, navigation, t]);
 
   const retry = useCallback(() => {
     setLoadError(undefined);

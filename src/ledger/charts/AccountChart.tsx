@@ -18,6 +18,7 @@ import {
 } from 'chart.js';
 import { useMemo } from 'react';
 import { Bar, Line } from 'react-chartjs-2';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { seriesDescription, seriesValueText, type SeriesKind } from '../accountFigures';
 import type { SeriesPoint } from '../accountSeries';
 
@@ -108,7 +109,8 @@ export function AccountChart({ kind, points, color, currency, theme }: AccountCh
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [kind, currency, theme]);
 
-  const description = seriesDescription(kind, points, currency);
+  const { lang } = useLanguage();
+  const description = seriesDescription(kind, points, currency, lang);
   const canvasProps = { role: 'img', 'aria-label': description };
 
   return (

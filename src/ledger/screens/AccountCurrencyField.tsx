@@ -16,7 +16,7 @@ export function AccountCurrencyField({
   const [sheetOpen, setSheetOpen] = useState(false);
   return (
     <fieldset className="acct-field">
-      <legend className="acct-label">Currency</legend>
+      <legend className="acct-label">{t('currency')}</legend>
       <div className="acct-chips">
         {currencyChips(value).map((code) => (
           <button

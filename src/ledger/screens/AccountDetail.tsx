@@ -5,6 +5,7 @@ import { lazy, Suspense, useId, useMemo, useState, type CSSProperties } from 're
 import { useParams } from 'react-router-dom';
 import { categoryLabel } from '../../i18n/categoryNames';
 import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
 import { useTheme } from '../../theme/ThemeContext';
 import type { Account } from '../../store';
 import {
@@ -51,11 +52,11 @@ function seriesColor(kind: SeriesKind, account: Account | undefined): string {
 }
 
 function Hero({ account }: { account: Account }) {
-  const { lang } = useLanguage();
-  const change = changeSinceOpening(account);
-  const use = creditUse(account);
+  const { lang, t } = useLanguage();
+  const change = changeSinceOpening(account, lang);
+  const use = creditUse(account, lang);
   return (
-    <section className="acct-hero" style={accentStyle(account.color)} aria-label="Balance">
+    <section className="acct-hero" style={accentStyle(account.color)} aria-label={t('balance')}>
       <span className="acct-icon acct-hero-icon" aria-hidden="true">
         {account.icon}
       </span>
@@ -71,7 +72,7 @@ function Hero({ account }: { account: Account }) {
       {use && (
         <div className="acct-credit">
           <p className="acct-credit-head">
-            <span>Credit Used</span>{' '}
+            <span>{t('acct_credit_used')}</span>{' '}
             <span className={`acct-credit-percent tone-${use.tone}`}>{use.percentText}</span>
           </p>
           <div className="acct-credit-bar" aria-hidden="true">
@@ -85,6 +86,7 @@ function Hero({ account }: { account: Account }) {
 }
 
 function Figures({ totals, currency }: { totals: AccountTotals | undefined; currency: string }) {
+  const { t } = useLanguage();
   const money = (amount: number | undefined) =>
     amount === undefined ? '—' : formatCurrencyStd(amount, currency);
   const short = (amount: number | undefined) =>
@@ -92,19 +94,19 @@ function Figures({ totals, currency }: { totals: AccountTotals | undefined; curr
   return (
     <dl className="acct-figures">
       <div>
-        <dt>Money In</dt>
+        <dt>{t('acct_money_in')}</dt>
         <dd className="tone-emerald">
           <FitText short={short(totals?.moneyIn)}>{money(totals?.moneyIn)}</FitText>
         </dd>
       </div>
       <div>
-        <dt>Money Out</dt>
+        <dt>{t('acct_money_out')}</dt>
         <dd className="tone-red">
           <FitText short={short(totals?.moneyOut)}>{money(totals?.moneyOut)}</FitText>
         </dd>
       </div>
       <div>
-        <dt>Transactions</dt>
+        <dt>{t('acct_transactions')}</dt>
         <dd>{totals === undefined ? '—' : totals.count}</dd>
       </div>
     </dl>
@@ -114,19 +116,20 @@ function Figures({ totals, currency }: { totals: AccountTotals | undefined; curr
 function ChartCard({ account, series }: { account: Account; series: AccountSeries | undefined }) {
   const [kind, setKind] = useState<SeriesKind>('balance');
   const { resolvedTheme } = useTheme();
+  const { lang, t } = useLanguage();
   const headingId = useId();
   // Six zero months stand in before the first load.
   const standIn = useMemo(() => buildAccountSeries([], { id: 0, initialBalance: 0 }), []);
   const points = (series ?? standIn)[kind];
-  const summary = seriesSummary(kind, series?.[kind], account);
+  const summary = seriesSummary(kind, series?.[kind], account, lang);
   const color = seriesColor(kind, account);
 
   return (
     <section className="acct-section acct-chart-card" aria-labelledby={headingId}>
       <h2 id={headingId} className="visually-hidden">
-        Six-month chart
+        {t('acct_chart_heading')}
       </h2>
-      <div className="acct-chart-toggles" role="group" aria-label="Chart series">
+      <div className="acct-chart-toggles" role="group" aria-label={t('acct_chart_series')}>
         {SERIES_ORDER.map((option) => (
           <button
             key={option}
@@ -138,7 +141,7 @@ function ChartCard({ account, series }: { account: Account; series: AccountSerie
           >
             <span aria-hidden="true">{SERIES_LABELS[option].sign}</span>
             {'\u00a0'}
-            {SERIES_LABELS[option].label}
+            {t(SERIES_LABELS[option].label)}
           </button>
         ))}
       </div>
@@ -171,42 +174,48 @@ function ChartCard({ account, series }: { account: Account; series: AccountSerie
 }
 
 function Details({ account }: { account: Account }) {
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   const headingId = useId();
   const card = account.type === 'credit_card';
   return (
     <section className="acct-section" aria-labelledby={headingId}>
       <h2 id={headingId} className="acct-section-title">
-        Account Details
+        {t('acct_details_section')}
       </h2>
       <dl className="acct-detail-rows">
         <div>
-          <dt>Opened</dt>
-          <dd>{openedDate(account.createdAt, lang)}</dd>
+          <dt>{t('acct_opened')}</dt>
+          <dd className="acct-nowrap">{openedDate(account.createdAt, lang)}</dd>
         </div>
         <div>
-          <dt>Opening Balance</dt>
-          <dd>{formatCurrencyStd(account.initialBalance, account.currency)}</dd>
+          <dt>{t('acct_opening_balance')}</dt>
+          <dd className="acct-nowrap">
+            {formatCurrencyStd(account.initialBalance, account.currency)}
+          </dd>
         </div>
         <div>
-          <dt>Include in Net Worth</dt>
-          <dd>{account.includeInTotal ? '✓ Yes' : '✗ No'}</dd>
+          <dt>{t('acct_include_net_worth')}</dt>
+          <dd className="acct-nowrap">
+            {account.includeInTotal ? `✓ ${t('yes')}` : `✗ ${t('no')}`}
+          </dd>
         </div>
         {card && account.creditLimit !== undefined && (
           <div>
-            <dt>Credit Limit</dt>
-            <dd>{formatCurrencyStd(account.creditLimit, account.currency)}</dd>
+            <dt>{t('acct_credit_limit')}</dt>
+            <dd className="acct-nowrap">
+              {formatCurrencyStd(account.creditLimit, account.currency)}
+            </dd>
           </div>
         )}
         {card && account.dueDate !== undefined && (
           <div>
-            <dt>Payment Due</dt>
-            <dd>Day {account.dueDate} of each month</dd>
+            <dt>{t('acct_payment_due')}</dt>
+            <dd>{fillPlaceholders(t('acct_due_day_value'), account.dueDate)}</dd>
           </div>
         )}
         {account.note !== undefined && (
           <div>
-            <dt>Note</dt>
+            <dt>{t('note')}</dt>
             <dd>{account.note}</dd>
           </div>
         )}
@@ -217,16 +226,16 @@ function Details({ account }: { account: Account }) {
 
 function Recent({ vm, account }: { vm: AccountDetailView; account: Account }) {
   const headingId = useId();
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   const latest = vm.data?.latest ?? [];
   return (
     <section className="acct-section" aria-labelledby={headingId}>
       <div className="acct-section-head">
         <h2 id={headingId} className="acct-section-title">
-          Recent Transactions
+          {t('acct_recent_tx')}
         </h2>
         <button type="button" className="acct-link" onClick={vm.openTransactions}>
-          See all
+          {t('see_all')}
         </button>
       </div>
       {latest.length === 0 ? (
@@ -234,9 +243,9 @@ function Recent({ vm, account }: { vm: AccountDetailView; account: Account }) {
           <span className="acct-empty-icon" aria-hidden="true">
             💸
           </span>
-          <p>No transactions yet</p>
+          <p>{t('acct_no_tx_yet')}</p>
           <button type="button" className="acct-link" onClick={vm.addTransaction}>
-            + Add first transaction
+            {t('acct_add_first_tx')}
           </button>
         </div>
       ) : (
@@ -288,7 +297,7 @@ export function AccountDetail() {
   if (vm.failure !== undefined) {
     return (
       <IonPage className="acct-screen kit-screen">
-        <ScreenHeader title="Account" onBack={vm.back} />
+        <ScreenHeader title={t('acct_detail_title')} onBack={vm.back} />
         <IonContent>
           <ErrorView message={vm.failure} onRetry={vm.retry} />
         </IonContent>
@@ -299,14 +308,14 @@ export function AccountDetail() {
   return (
     <IonPage className="acct-screen kit-screen">
       <ScreenHeader
-        title={account?.name ?? 'Account'}
+        title={account?.name ?? t('acct_detail_title')}
         onBack={vm.back}
         end={
           account && (
             <IonButton
               fill="clear"
               className="screen-header-button"
-              aria-label="Edit account"
+              aria-label={t('acct_edit_label')}
               onClick={vm.edit}
             >
               <span aria-hidden="true">✏️</span>
@@ -326,7 +335,7 @@ export function AccountDetail() {
             <Recent vm={vm} account={account} />
             <div className="acct-bottom-actions">
               <ActionButton kind="secondary" onClick={vm.edit}>
-                <span aria-hidden="true">✏️</span> Edit Account
+                <span aria-hidden="true">✏️</span> {t('acct_edit_title')}
               </ActionButton>
               {account.isArchived ? (
                 <ActionButton
@@ -343,7 +352,8 @@ export function AccountDetail() {
                   disabled={vm.archiving}
                   onClick={() => setConfirming(true)}
                 >
-                  <span aria-hidden="true">{vm.archiving ? '⏳' : '🗃️'}</span> Archive
+                  <span aria-hidden="true">{vm.archiving ? '⏳' : '🗃️'}</span>{' '}
+                  {t('acct_archive_btn')}
                 </ActionButton>
               )}
             </div>
@@ -351,11 +361,11 @@ export function AccountDetail() {
         )}
         <IonAlert
           isOpen={confirming}
-          header="Archive Account"
-          message={`Archive "${account?.name ?? ''}"? It will be hidden from your dashboard but all transactions are kept. You can restore it later.`}
+          header={t('acct_archive_title')}
+          message={fillPlaceholders(t('acct_archive_msg'), account?.name ?? '')}
           buttons={[
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'Archive', role: 'destructive', handler: () => void vm.archive() },
+            { text: t('cancel'), role: 'cancel' },
+            { text: t('acct_archive_btn'), role: 'destructive', handler: () => void vm.archive() },
           ]}
           onDidDismiss={() => setConfirming(false)}
         />

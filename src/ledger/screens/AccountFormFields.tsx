@@ -2,6 +2,7 @@
 // labels, the balance field, the credit limit's kind of field and the net-worth texts.
 import { useId, type CSSProperties } from 'react';
 import { useLanguage } from '../../i18n/LanguageContext';
+import type { MessageKey } from '../../i18n/translations';
 import type { AccountType } from '../../store';
 import {
   balanceFieldLabel,
@@ -17,6 +18,7 @@ import {
   ACCOUNT_COLORS,
   ACCOUNT_TYPE_KEYS,
   ACCOUNT_TYPES,
+  accountColorName,
   accountTypeLabel,
 } from '../accountTables';
 import { AmountInput } from '../../ui';
@@ -25,26 +27,31 @@ import type { AccountFormEdits } from '../useAccountFormEdits';
 
 export type FormVariant = 'add' | 'edit';
 
-const TEXTS = {
+interface VariantTexts {
+  /** Whether the name's label carries the required mark. */
+  readonly nameMarked: boolean;
+  readonly namePlaceholder: MessageKey;
+  readonly notePlaceholder: MessageKey;
+  readonly included: MessageKey;
+  readonly excluded: MessageKey;
+}
+
+const TEXTS: Readonly<Record<FormVariant, VariantTexts>> = {
   add: {
-    name: 'Account Name *',
-    namePlaceholder: 'e.g. Chase Main, Cash Wallet',
-    notePlaceholder: 'e.g. Primary checking account',
-    included: 'This account is counted in your total net worth',
-    excluded: 'This account is excluded from your net worth',
+    nameMarked: true,
+    namePlaceholder: 'acct_name_ph_eg',
+    notePlaceholder: 'acct_note_ph_add',
+    included: 'acct_included_add',
+    excluded: 'acct_excluded_add',
   },
   edit: {
-    name: 'Account Name',
-    namePlaceholder: 'Account name',
-    notePlaceholder: 'e.g. Primary spending account',
-    included: 'Counted in your total net worth',
-    excluded: 'Excluded from net worth total',
+    nameMarked: false,
+    namePlaceholder: 'acct_name_ph',
+    notePlaceholder: 'acct_note_ph',
+    included: 'acct_included_edit',
+    excluded: 'acct_excluded_edit',
   },
-} as const;
-
-function capitalised(key: string): string {
-  return key.charAt(0).toUpperCase() + key.slice(1);
-}
+};
 
 function Chips<T extends string | number>({
   legend,
@@ -111,7 +118,7 @@ export function AccountFormFields({
     <div className="acct-form">
       <div className="acct-field">
         <label className="acct-label" htmlFor={`${ids}-name`}>
-          {texts.name}
+          {texts.nameMarked ? `${t('acct_name_label')} *` : t('acct_name_label')}
         </label>
         <input
           id={`${ids}-name`}
@@ -119,7 +126,7 @@ export function AccountFormFields({
           type="text"
           value={values.name}
           maxLength={NAME_MAX_LENGTH}
-          placeholder={texts.namePlaceholder}
+          placeholder={t(texts.namePlaceholder)}
           aria-invalid={nameInvalid || undefined}
           aria-describedby={`${ids}-name-count`}
           autoComplete="off"
@@ -131,7 +138,7 @@ export function AccountFormFields({
       </div>
 
       <fieldset className="acct-field">
-        <legend className="acct-label">Account Type</legend>
+        <legend className="acct-label">{t('acct_type_label')}</legend>
         <div className="acct-type-tiles">
           {ACCOUNT_TYPE_KEYS.map((type: AccountType) => {
             const info = ACCOUNT_TYPES[type];
@@ -157,7 +164,7 @@ export function AccountFormFields({
       {variant === 'add' && (
         <div className="acct-field">
           <label className="acct-label" htmlFor={`${ids}-balance`}>
-            {balanceFieldLabel(values.type)}
+            {balanceFieldLabel(values.type, lang)}
           </label>
           <div className="acct-amount-row">
             <span className="acct-code" aria-hidden="true">
@@ -173,7 +180,7 @@ export function AccountFormFields({
           </div>
           {card && (
             <p id={`${ids}-balance-hint`} className="acct-hint">
-              Enter a negative value (e.g. -250) if you currently owe money.
+              {t('acct_balance_card_hint')}
             </p>
           )}
           {loan && (
@@ -188,7 +195,7 @@ export function AccountFormFields({
         <>
           <div className="acct-field">
             <label className="acct-label" htmlFor={`${ids}-limit`}>
-              Credit Limit
+              {t('acct_credit_limit_label')}
             </label>
             <div className="acct-amount-row">
               <span className="acct-code" aria-hidden="true">
@@ -199,13 +206,13 @@ export function AccountFormFields({
                 className="acct-input"
                 value={values.creditLimit}
                 onValueChange={edits.setCreditLimit}
-                placeholder={variant === 'add' ? undefined : 'e.g. 5000'}
+                placeholder={variant === 'add' ? undefined : t('acct_limit_ph')}
               />
             </div>
           </div>
           <Chips
-            legend="Payment Due Day"
-            hint={variant === 'add' ? 'Day of month when payment is due' : undefined}
+            legend={t('acct_due_day_label')}
+            hint={variant === 'add' ? t('acct_due_day_hint') : undefined}
             options={DUE_DAYS}
             chosen={values.dueDate}
             label={String}
@@ -218,7 +225,7 @@ export function AccountFormFields({
       <AccountCurrencyField value={values.currency} onChoose={edits.setCurrency} />
 
       <fieldset className="acct-field">
-        <legend className="acct-label">Color</legend>
+        <legend className="acct-label">{t('acct_color_label')}</legend>
         <div className="acct-swatches">
           {ACCOUNT_COLOR_KEYS.map((key) => (
             <button
@@ -226,7 +233,7 @@ export function AccountFormFields({
               type="button"
               className="acct-swatch"
               style={{ background: ACCOUNT_COLORS[key] }}
-              aria-label={capitalised(key)}
+              aria-label={accountColorName(key, lang)}
               aria-pressed={values.color === key}
               onClick={() => edits.setColor(key)}
             />
@@ -235,7 +242,7 @@ export function AccountFormFields({
       </fieldset>
 
       <fieldset className="acct-field">
-        <legend className="acct-label">Icon</legend>
+        <legend className="acct-label">{t('acct_icon_label')}</legend>
         <div className="acct-chips">
           <button
             type="button"
@@ -243,7 +250,7 @@ export function AccountFormFields({
             aria-pressed={values.iconMode === 'auto'}
             onClick={() => edits.setIconMode('auto')}
           >
-            Auto
+            {t('acct_icon_auto')}
           </button>
           <button
             type="button"
@@ -251,7 +258,7 @@ export function AccountFormFields({
             aria-pressed={values.iconMode === 'custom'}
             onClick={() => edits.setIconMode('custom')}
           >
-            Custom
+            {t('acct_icon_custom')}
           </button>
         </div>
         {values.iconMode === 'auto' ? (
@@ -259,7 +266,7 @@ export function AccountFormFields({
             <span className="acct-icon-sample" aria-hidden="true">
               {typeIcon(values.type)}
             </span>
-            <span className="acct-hint">Auto-set from account type</span>
+            <span className="acct-hint">{t('acct_icon_auto_desc')}</span>
           </p>
         ) : (
           <div className="acct-icon-row">
@@ -270,8 +277,8 @@ export function AccountFormFields({
               className="acct-input"
               type="text"
               value={values.customIcon}
-              placeholder="Paste or type any emoji…"
-              aria-label="Custom icon"
+              placeholder={t('acct_icon_ph')}
+              aria-label={t('acct_custom_icon_label')}
               autoComplete="off"
               onChange={(event) => edits.setCustomIcon(event.target.value)}
             />
@@ -281,7 +288,7 @@ export function AccountFormFields({
 
       <div className="acct-field">
         <label className="acct-label" htmlFor={`${ids}-note`}>
-          Note (optional)
+          {t('acct_note_label')}
         </label>
         <input
           id={`${ids}-note`}
@@ -289,7 +296,7 @@ export function AccountFormFields({
           type="text"
           value={values.note}
           maxLength={NOTE_MAX_LENGTH}
-          placeholder={texts.notePlaceholder}
+          placeholder={t(texts.notePlaceholder)}
           autoComplete="off"
           onChange={(event) => edits.setNote(event.target.value)}
         />
@@ -298,10 +305,10 @@ export function AccountFormFields({
       <div className="acct-field acct-switch-field">
         <div className="acct-switch-text">
           <span className="acct-label" id={`${ids}-include`}>
-            Include in Net Worth
+            {t('acct_include_toggle')}
           </span>
           <span className="acct-hint" id={`${ids}-include-hint`}>
-            {values.includeInTotal ? texts.included : texts.excluded}
+            {t(values.includeInTotal ? texts.included : texts.excluded)}
           </span>
         </div>
         <button
@@ -317,10 +324,7 @@ export function AccountFormFields({
         </button>
       </div>
       {variant === 'add' && !values.includeInTotal && (
-        <p className="acct-info-box">
-          💡 Excluded accounts won&apos;t affect your dashboard net worth total. Useful for volatile
-          crypto portfolios or loans you don&apos;t want shown in your daily balance.
-        </p>
+        <p className="acct-info-box">{t('acct_excluded_info')}</p>
       )}
     </div>
   );

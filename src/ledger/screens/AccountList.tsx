@@ -170,10 +170,11 @@ function ArchivedAccounts({ vm }: { vm: AccountListView }) {
 }
 
 function Placeholders() {
+  const { t } = useLanguage();
   return (
     <div aria-busy="true">
       <p className="visually-hidden" role="status">
-        Loading…
+        {t('loading')}
       </p>
       <ul className="acct-cards" aria-hidden="true">
         {[0, 1, 2].map((row) => (
@@ -201,12 +202,12 @@ export function AccountList() {
   return (
     <IonPage className="acct-screen kit-screen">
       <ScreenHeader
-        title="Accounts"
+        title={t('accounts_title')}
         end={
           <IonButton
             fill="clear"
             className="screen-header-button"
-            aria-label="Add account"
+            aria-label={t('accounts_add_label')}
             onClick={vm.addAccount}
           >
             <PlusGlyph />
@@ -220,7 +221,7 @@ export function AccountList() {
               <span aria-hidden="true">⚠️</span>
               <p>{vm.fetchError}</p>
               <ActionButton kind="secondary" onClick={vm.retry}>
-                Retry
+                {t('accounts_retry')}
               </ActionButton>
             </div>
           )}
@@ -270,7 +271,7 @@ export function AccountList() {
           ) : empty ? (
             <EmptyState icon="🏦" title={t('accounts_no_accts')} line={t('accounts_no_accts_sub')}>
               <ActionButton kind="primary" onClick={vm.addAccount}>
-                <PlusGlyph /> Add First Account
+                <PlusGlyph /> {t('accounts_add_first')}
               </ActionButton>
             </EmptyState>
           ) : (

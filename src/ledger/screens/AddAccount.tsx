@@ -1,5 +1,6 @@
 // A new account: its preview, the form, and the save that creates it.
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useLanguage } from '../../i18n/LanguageContext';
 import {
   addPreviewSubtitle,
   effectiveIcon,
@@ -14,12 +15,13 @@ import './AccountScreens.css';
 
 export function AddAccount() {
   const vm = useAddAccountScreen();
+  const { t } = useLanguage();
   const { values } = vm;
   const opening = readOpeningBalance(values, vm.lang);
 
   return (
     <IonPage className="acct-screen kit-screen">
-      <ScreenHeader title="New Account" onBack={vm.back} />
+      <ScreenHeader title={t('acct_new_title')} onBack={vm.back} />
       <IonContent>
         <form
           className="kit-body kit-plain"
@@ -32,7 +34,7 @@ export function AddAccount() {
           <AccountPreview
             color={values.color}
             icon={effectiveIcon(values)}
-            name={values.name.trim() === '' ? 'Account Name' : values.name}
+            name={values.name.trim() === '' ? t('acct_name_label') : values.name}
             subtitle={addPreviewSubtitle(values, undefined, vm.lang)}
             amount={previewAmount(opening.ok ? opening.amount : undefined, values.currency)}
           />
@@ -47,12 +49,12 @@ export function AddAccount() {
             {vm.saving ? (
               <>
                 <IonSpinner name="crescent" className="acct-spinner" aria-hidden="true" />
-                Saving…
+                {t('saving')}
               </>
             ) : (
               <>
                 <PlusGlyph />
-                {'  Create Account'}
+                {`  ${t('acct_create')}`}
               </>
             )}
           </ActionButton>

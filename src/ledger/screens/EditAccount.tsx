@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { fillPlaceholders } from '../../i18n/translate';
+import type { MessageKey } from '../../i18n/translations';
 import { effectiveIcon, loanDebtFix, previewAmount } from '../accountForm';
 import { parseAccountId } from '../accountDetailLoad';
 import { accountTypeLabel } from '../accountTables';
@@ -15,16 +16,16 @@ import { CurrencyChangeChoice } from './CurrencyChangeChoice';
 import { ActionButton, ErrorView, LoadingStatus, ScreenHeader } from '../../ui';
 import './AccountScreens.css';
 
-function saveLabel(saving: boolean, differs: boolean) {
+function saveLabel(saving: boolean, differs: boolean, t: (key: MessageKey) => string) {
   if (saving) {
     return (
       <>
         <IonSpinner name="crescent" className="acct-spinner" aria-hidden="true" />
-        Saving…
+        {t('saving')}
       </>
     );
   }
-  return differs ? '💾  Save Changes' : '✓  No Changes';
+  return differs ? `💾  ${t('save_changes')}` : `✓  ${t('acct_no_changes')}`;
 }
 
 export function EditAccount() {
@@ -39,7 +40,7 @@ export function EditAccount() {
   if (vm.loadError !== undefined) {
     return (
       <IonPage className="acct-screen kit-screen">
-        <ScreenHeader title="Edit Account" onBack={vm.back} />
+        <ScreenHeader title={t('acct_edit_title')} onBack={vm.back} />
         <IonContent>
           <ErrorView message={vm.loadError} onRetry={vm.retry} />
         </IonContent>
@@ -50,15 +51,15 @@ export function EditAccount() {
   return (
     <IonPage className="acct-screen kit-screen">
       <ScreenHeader
-        title="Edit Account"
+        title={t('acct_edit_title')}
         onBack={vm.back}
         end={
           account && (
             <IonButton
               fill="clear"
               className="screen-header-button"
-              title="Archive this account"
-              aria-label="Archive this account"
+              title={t('acct_archive_this')}
+              aria-label={t('acct_archive_this')}
               disabled={vm.archiving}
               onClick={() => setConfirming(true)}
             >
@@ -88,7 +89,7 @@ export function EditAccount() {
             <AccountPreview
               color={values.color}
               icon={effectiveIcon(values)}
-              name={values.name.trim() === '' ? 'Account Name' : values.name}
+              name={values.name.trim() === '' ? t('acct_name_label') : values.name}
               subtitle={`${accountTypeLabel(values.type, lang)} · ${values.currency}`}
               amount={previewAmount(account.balance)}
             />
@@ -96,7 +97,7 @@ export function EditAccount() {
               <ErrorBanner message={vm.banner} />
             ) : (
               <p className="acct-unsaved" role="status">
-                {vm.differs ? '● Unsaved changes' : ''}
+                {vm.differs ? t('acct_unsaved') : ''}
               </p>
             )}
             {debtFix && (
@@ -122,18 +123,18 @@ export function EditAccount() {
               />
             )}
             <ActionButton kind="primary" type="submit" className="acct-save" disabled={!vm.canSave}>
-              {saveLabel(vm.saving, vm.differs)}
+              {saveLabel(vm.saving, vm.differs, t)}
             </ActionButton>
           </form>
         )}
         <IonAlert
           isOpen={confirming}
-          header="Archive Account"
-          message={`Archive "${values.name}"? It will be hidden from your dashboard but all its transactions are kept. You can restore it anytime.`}
+          header={t('acct_archive_title')}
+          message={fillPlaceholders(t('acct_archive_msg_edit'), values.name)}
           buttons={[
-            { text: 'Cancel', role: 'cancel' },
+            { text: t('cancel'), role: 'cancel' },
             {
-              text: vm.archiving ? 'Archiving…' : 'Archive',
+              text: vm.archiving ? t('acct_archiving') : t('acct_archive_btn'),
               role: 'destructive',
               handler: () => {
                 // Stays open while archiving; a failure closes it and shows in the banner.

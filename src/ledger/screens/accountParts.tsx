@@ -1,6 +1,7 @@
 // Pieces the account screens share: the accent colour, the form error line, and the preview
 // card of the two forms.
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { accountColor } from '../accountTables';
 
 /**
@@ -41,8 +42,13 @@ export function AccountPreview({
   subtitle: string;
   amount: string;
 }) {
+  const { t } = useLanguage();
   return (
-    <section className="acct-preview" style={accentStyle(color, '22')} aria-label="Preview">
+    <section
+      className="acct-preview"
+      style={accentStyle(color, '22')}
+      aria-label={t('acct_preview_label')}
+    >
       <span className="acct-icon acct-preview-icon" aria-hidden="true">
         {icon}
       </span>
