@@ -755,8 +755,7 @@ export const FR: Record<MessageKey, string> = {
   txe_transfer_to: 'Virement → {0}',
   txe_repeat_frequency: 'Fréquence',
   txe_new_badge: 'Fréquence {0} · à partir de la date choisie',
-  txe_new_hint:
-    "La première répétition a lieu à la prochaine ouverture de l'app après l'échéance.",
+  txe_new_hint: "La première répétition a lieu à la prochaine ouverture de l'app après l'échéance.",
   txe_edit_repeats: 'Cette transaction se répète à fréquence {0}',
   txe_edit_repeat_off: 'Se répéter automatiquement selon un calendrier',
   txe_edit_badge: "Fréquence {0} · prochaine exécution à la prochaine ouverture de l'app",
@@ -798,7 +797,7 @@ export const FR: Record<MessageKey, string> = {
   txd_created: 'Créée le',
   cat_title: 'Choisir une catégorie',
   cat_search_ph: 'Rechercher catégories et sous-catégories…',
-  cat_no_match: 'Aucune catégorie ne correspond à « {0} »',
+  cat_no_match: 'Aucune catégorie ne correspond à «\u00a0{0}\u00a0»',
   cat_sub_count_one: '{0} sous-catégorie',
   cat_sub_count_other: '{0} sous-catégories',
   cat_tap_to_select: 'Touchez pour choisir',

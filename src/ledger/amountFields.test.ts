@@ -2,6 +2,8 @@
 // amount (new and edit), the opening balance and the credit limit (new and edit). The same rows
 // run through each; the budget limit has its own table beside the budget form.
 import { describe, expect, it } from 'vitest';
+import { translate } from '../i18n/translate';
+import type { LangCode } from '../i18n/translations';
 import type { Account } from '../store';
 import {
   accountPatch,
@@ -43,7 +45,8 @@ const FIELDS: Record<string, (text: string, lang: string, currency: string) => S
     };
     const saved = newTransactionFrom(draft, NOW, amountContextOf(draft, ACCOUNTS, lang));
     if (!saved.ok) {
-      expect(saved.message).toBe('Enter a valid amount greater than 0');
+      // The form's language words the message.
+      expect(saved.message).toBe(translate(lang as LangCode, 'txe_new_amount'));
       return 'refused';
     }
     return saved.value.amount;
@@ -66,7 +69,7 @@ const FIELDS: Record<string, (text: string, lang: string, currency: string) => S
     const draft = { ...editDraftFrom(stored, lang), amount: text };
     const saved = transactionChangeFrom(draft, amountContextOf(draft, ACCOUNTS, lang));
     if (!saved.ok) {
-      expect(saved.message).toBe('Enter a valid amount.');
+      expect(saved.message).toBe(translate(lang as LangCode, 'txe_edit_amount'));
       return 'refused';
     }
     return saved.value.amount ?? Number.NaN;
