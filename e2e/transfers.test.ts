@@ -50,7 +50,7 @@ async function expectDetail(
 
 async function openTransfer(page: Page, tx: TransactionScreens) {
   await page.goto('/app/transactions/add?type=transfer');
-  await tx.shown('New Transaction');
+  await tx.shown(tx.text('tx_new'));
 }
 
 test('a transfer from dollars to euros takes dollars and adds the euros that arrive', async ({
@@ -130,12 +130,14 @@ test('a transfer from dollars to euros takes dollars and adds the euros that arr
 test('in French, what arrives is read with a decimal comma, as the amount sent is', async ({
   page,
 }) => {
-  const { accountScreens, tx, list } = await withAccounts(
+  const { accountScreens } = await withAccounts(
     page,
     { name: 'Checking', currency: 'USD', balance: '1000' },
     { name: 'Euro Savings', currency: 'EUR', balance: '958' },
   );
   await page.evaluate(() => localStorage.setItem('vallora:language', 'fr'));
+  const tx = new TransactionScreens(page, 'fr');
+  const list = new TransactionListScreen(page, 'fr');
   await openTransfer(page, tx);
   const arriving = page.getByRole('textbox', { name: 'Arrive en EUR' });
   await expect(arriving).toHaveAttribute('placeholder', '0,00');
@@ -147,7 +149,10 @@ test('in French, what arrives is read with a decimal comma, as the amount sent i
   await expect(list.heading).toBeVisible();
   await accountScreens.openList();
   await accountScreens.openAccount('Euro Savings');
-  await expect(page.getByRole('button', { name: /^Transfer/ })).toContainText('+€91.50');
+  // The built-in transfer category, as French names it.
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${tx.text('transfer')}`) }),
+  ).toContainText('+€91.50');
 });
 
 test('after a transfer in, the account detail shows one balance everywhere', async ({ page }) => {
