@@ -795,7 +795,7 @@ export const ES: Record<MessageKey, string> = {
   txd_recurring: 'Recurrente',
   txd_created: 'Creada',
   cat_title: 'Elegir categoría',
-  cat_search_ph: 'Buscar categorías y subcategorías…',
+  cat_search_ph: 'Categoría o subcategoría…',
   cat_no_match: 'Ninguna categoría coincide con «{0}»',
   cat_sub_count_one: '{0} subcategoría',
   cat_sub_count_other: '{0} subcategorías',
@@ -838,5 +838,5 @@ export const ES: Record<MessageKey, string> = {
   cat_color_sage: 'Salvia',
   cat_color_grey: 'Gris',
   emoji_current: 'Icono actual: {0}',
-  emoji_free_ph: 'O escribe cualquier emoji aquí…',
+  emoji_free_ph: 'O escribe un emoji…',
 };

@@ -796,7 +796,7 @@ export const FR: Record<MessageKey, string> = {
   txd_recurring: 'Récurrente',
   txd_created: 'Créée le',
   cat_title: 'Choisir une catégorie',
-  cat_search_ph: 'Rechercher catégories et sous-catégories…',
+  cat_search_ph: 'Catégorie ou sous-catégorie…',
   cat_no_match: 'Aucune catégorie ne correspond à «\u00a0{0}\u00a0»',
   cat_sub_count_one: '{0} sous-catégorie',
   cat_sub_count_other: '{0} sous-catégories',
