@@ -58,23 +58,6 @@ const layerZones = [
   })),
 ];
 
-// Temporary: screens of the areas whose texts are still being moved into the translation
-// tables. The rule is off for exactly these files; strike each one off as its area lands, until
-// the list is empty and can go.
-export const UNTRANSLATED_YET = [
-  'src/currency/screens/CurrencySettings.tsx',
-  'src/currency/screens/CurrencySheet.tsx',
-  'src/ledger/pickers/CategoryPicker.tsx',
-  'src/ledger/pickers/EmojiPicker.tsx',
-  'src/ledger/screens/AddTransaction.tsx',
-  'src/ledger/screens/EditTransaction.tsx',
-  'src/ledger/screens/TransactionDetail.tsx',
-  'src/ledger/screens/TransactionFields.tsx',
-  'src/ledger/screens/TransactionFormParts.tsx',
-  'src/ledger/screens/TransactionList.tsx',
-  'src/notifications/screens/NotificationsScreen.tsx',
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -147,10 +130,6 @@ export default tseslint.config(
       'local/no-untranslated-text': 'error',
       'local/text-escape-needs-reason': 'error',
     },
-  },
-  {
-    files: UNTRANSLATED_YET,
-    rules: { 'local/no-untranslated-text': 'off' },
   },
   {
     // Tests may build the Node store directly.

@@ -47,8 +47,8 @@ for (const lang of ['fr', 'es'] as const) {
   }) => {
     await speak(page, lang);
     const accounts = new AccountScreens(page, lang);
-    const tx = new TransactionScreens(page);
-    const list = new TransactionListScreen(page);
+    const tx = new TransactionScreens(page, lang);
+    const list = new TransactionListScreen(page, lang);
     await accounts.openList();
 
     await test.step('the opening balance with a decimal comma', async () => {
@@ -69,7 +69,7 @@ for (const lang of ['fr', 'es'] as const) {
 
     await test.step('an amount with a decimal comma', async () => {
       await page.goto('/app/transactions/add');
-      await tx.shown('New Transaction');
+      await tx.shown(tx.text('tx_new'));
       await expect(tx.amount).toHaveAttribute('placeholder', '0,00');
       await tx.amount.fill('12,50');
       await tx.chooseCategory(GROCERY[lang][0], GROCERY[lang][1]);
@@ -83,13 +83,13 @@ for (const lang of ['fr', 'es'] as const) {
 
     await test.step('a text that reads two ways is refused, not scaled', async () => {
       await page.goto('/app/transactions/add');
-      await tx.shown('New Transaction');
+      await tx.shown(tx.text('tx_new'));
       // "1,500" is 1.5 by the decimal comma and 1500 by the app's own en-US figures.
       await tx.amount.fill(lang === 'fr' ? '1,500' : '1.500');
       await tx.chooseCategory(GROCERY[lang][0], GROCERY[lang][1]);
       await expect(tx.preview).toHaveCount(0);
       await tx.saveNew.click();
-      await expect(tx.errorLine).toHaveText('⚠️Enter a valid amount greater than 0');
+      await expect(tx.errorLine).toHaveText(`⚠️${tx.text('txe_new_amount')}`);
       await tx.amount.fill('1.500,00');
       await expect(tx.preview).toContainText('-1,500.00');
     });

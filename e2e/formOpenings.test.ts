@@ -6,6 +6,7 @@ import { AccountScreens, builtInRatesAt, type NewAccountInput } from './pages/ac
 import { BudgetFormScreen } from './pages/budgetForm';
 import { BudgetScreens } from './pages/budgetScreens';
 import { settled } from './pages/firstRun';
+import { TransactionListScreen } from './pages/transactionList';
 import { TransactionScreens } from './pages/transactionScreens';
 
 // Friday 15 March 2024, midday UTC.
@@ -113,32 +114,33 @@ test.describe('the new-transaction form', () => {
     await accounts.openList();
     await accounts.addAccount(WALLET);
     await tab(page, TAB_NAMES[lang].transactions).click();
-    await expect(page.getByRole('heading', { level: 1, name: 'Transactions' })).toBeVisible();
+    await expect(new TransactionListScreen(page, lang).heading).toBeVisible();
     await settled(page);
   }
 
   async function openAdd(page: Page, tx: TransactionScreens) {
-    await plus(page, 'Add transaction').click();
-    await tx.shown('New Transaction');
+    await plus(page, tx.text('txl_add_label')).click();
+    await tx.shown(tx.text('tx_new'));
   }
 
   for (const lang of ['en', 'fr', 'es'] as const) {
     test(`keeps the typed amount and note over a tab switch (${lang})`, async ({ page }) => {
       await useLanguage(page, lang);
       const tabs = TAB_NAMES[lang];
-      const tx = new TransactionScreens(page);
+      const tx = new TransactionScreens(page, lang);
+      const note = tx.field(tx.text('note'));
       await openList(page, lang);
       await openAdd(page, tx);
       await tx.amount.fill('12.50');
-      await tx.field('Note').fill('weekly shop');
+      await note.fill('weekly shop');
 
       for (const other of [tabs.accounts, tabs.budgets]) {
         await tab(page, other).click();
-        await expect(tx.heading('New Transaction')).toBeHidden();
+        await expect(tx.heading(tx.text('tx_new'))).toBeHidden();
         await tab(page, tabs.transactions).click();
-        await tx.shown('New Transaction');
+        await tx.shown(tx.text('tx_new'));
         await expect(tx.amount).toHaveValue('12.50');
-        await expect(tx.field('Note')).toHaveValue('weekly shop');
+        await expect(note).toHaveValue('weekly shop');
       }
     });
   }

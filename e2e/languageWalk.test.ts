@@ -14,23 +14,6 @@ import { figureFaults } from './pages/layoutFaults';
 import { seedApp } from './pages/seededApp';
 import { englishWords, readTexts, textFaults } from './pages/textAudit';
 
-/**
- * Views whose texts are still being moved into the translation tables. Strike a view from
- * this list once its screen is converted: the walk then holds it too. WALK_ALL=1 walks them
- * anyway, to see what is left.
- */
-const NOT_YET_TRANSLATED = new Set<string>([
-  'transaction list',
-  'transaction list, date sheet',
-  'add transaction, expense',
-  'add transaction, income',
-  'add transaction, transfer',
-  'category picker',
-  'transaction detail',
-  'transfer detail',
-  'edit transaction',
-]);
-
 const LANGS = ['fr', 'es'] as const satisfies readonly LangCode[];
 const WIDTHS = [412, 360] as const;
 const SCREENSHOTS = process.env.WALK_SCREENSHOTS;
@@ -93,10 +76,6 @@ for (const lang of LANGS) {
   test.describe(`in ${lang}`, () => {
     for (const view of WALK_VIEWS) {
       test(`"${view.name}" reads in ${lang} and its texts fit`, async ({ page }) => {
-        test.fixme(
-          !process.env.WALK_ALL && NOT_YET_TRANSLATED.has(view.name),
-          'its texts are not translated yet',
-        );
         test.setTimeout(60_000);
         await prepare(page, view, lang);
         const themes = SCREENSHOTS ? (['dark', 'light'] as const) : (['dark'] as const);

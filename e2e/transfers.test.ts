@@ -51,7 +51,7 @@ async function expectDetail(
 
 async function openTransfer(page: Page, tx: TransactionScreens) {
   await page.goto('/app/transactions/add?type=transfer');
-  await tx.shown('New Transaction');
+  await tx.shown(tx.text('tx_new'));
 }
 
 test('a transfer from dollars to euros takes dollars and adds the euros that arrive', async ({
@@ -131,13 +131,15 @@ test('a transfer from dollars to euros takes dollars and adds the euros that arr
 test('in French, what arrives is read with a decimal comma, as the amount sent is', async ({
   page,
 }) => {
-  const { tx, list } = await withAccounts(
+  await withAccounts(
     page,
     { name: 'Checking', currency: 'USD', balance: '1000' },
     { name: 'Euro Savings', currency: 'EUR', balance: '958' },
   );
   await page.evaluate(() => localStorage.setItem('vallora:language', 'fr'));
   const accountScreens = new AccountScreens(page, 'fr');
+  const tx = new TransactionScreens(page, 'fr');
+  const list = new TransactionListScreen(page, 'fr');
   await openTransfer(page, tx);
   const arriving = page.getByRole('textbox', { name: 'Arrive en EUR' });
   await expect(arriving).toHaveAttribute('placeholder', '0,00');

@@ -102,11 +102,6 @@ escapeTester.run('text-escape-needs-reason', escapeRule, {
   ].map((code) => ({ code, errors: [{ messageId: 'noReason' }] })),
 });
 
-// The project's own config, read as plain JavaScript.
-const { UNTRANSLATED_YET } = (await import('../eslint.config.js' as string)) as {
-  UNTRANSLATED_YET: string[];
-};
-
 describe('the rule as the project runs it', () => {
   const eslint = new ESLint({ cwd: process.cwd() });
 
@@ -119,19 +114,18 @@ describe('the rule as the project runs it', () => {
 
   const untranslated = 'export const Probe = () => <p>Loading…</p>;\n';
 
-  it.each(['src/ui/Probe.tsx', 'src/shell/firstRun/Probe.tsx', 'src/analytics/screens/Probe.tsx'])(
-    'holds in %s',
-    async (file) => {
-      expect(await textErrors(file, untranslated)).toEqual([expect.stringContaining('"Loading…"')]);
-    },
-  );
+  it.each([
+    'src/ui/Probe.tsx',
+    'src/shell/firstRun/Probe.tsx',
+    'src/analytics/screens/Probe.tsx',
+    'src/ledger/screens/Probe.tsx',
+    'src/budgets/screens/Probe.tsx',
+  ])('holds in %s', async (file) => {
+    expect(await textErrors(file, untranslated)).toEqual([expect.stringContaining('"Loading…"')]);
+  });
 
   it('leaves tests alone', async () => {
     expect(await textErrors('src/ui/Probe.test.tsx', untranslated)).toEqual([]);
-  });
-
-  it.runIf(UNTRANSLATED_YET.length > 0)('is off for the files not converted yet', async () => {
-    expect(await textErrors(UNTRANSLATED_YET[0] ?? '', untranslated)).toEqual([]);
   });
 
   it('accepts an escape that says why, and refuses one that does not', async () => {

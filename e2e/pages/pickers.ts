@@ -1,6 +1,8 @@
 // The category and emoji pickers as a user finds them: by role and visible text, on the
 // picker harness page (e2e/harness/pickers.html).
 import { expect, type Locator, type Page } from '@playwright/test';
+import { translate } from '../../src/i18n/translate';
+import type { LangCode, MessageKey } from '../../src/i18n/translations';
 
 export const PICKERS_PAGE = () => `${process.env.VALLORA_HARNESS_URL}pickers.html`;
 
@@ -8,9 +10,34 @@ function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** The open category sheet. */
+const LANGS: readonly LangCode[] = ['en', 'fr', 'es'];
+
+/** The sheet's titles, which callers give in English whatever the language in force. */
+const TITLE_KEYS: readonly MessageKey[] = ['cat_title', 'cat_new_title', 'cat_new_sub_title'];
+
+/**
+ * The open category sheet. Given a language, its fixed texts are that language's; without one
+ * they match whichever of the interface languages the sheet speaks, so that a form's page
+ * helper finds the picker in any of them.
+ */
 export class CategorySheet {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    readonly lang?: LangCode,
+  ) {}
+
+  /** The pattern of a text (the value of `{0}` matching `value`) in the sheet's language(s). */
+  private text(key: MessageKey, value = ''): string {
+    const langs = this.lang ? [this.lang] : LANGS;
+    const forms = [...new Set(langs.map((lang) => translate(lang, key)))].map((text) =>
+      text.split('{0}').map(escaped).join(value),
+    );
+    return forms.length === 1 ? forms[0]! : `(?:${forms.join('|')})`;
+  }
+
+  private exactly(key: MessageKey, value = ''): RegExp {
+    return new RegExp(`^${this.text(key, value)}$`);
+  }
 
   /** The open sheet's element: its content is slotted, outside the kit's inner dialog box. */
   get dialog(): Locator {
@@ -18,25 +45,30 @@ export class CategorySheet {
   }
 
   get search(): Locator {
-    return this.dialog.getByRole('searchbox', { name: 'Search categories & subcategories…' });
+    return this.dialog.getByRole('searchbox', { name: this.exactly('cat_search_ph') });
   }
 
   get clearSearch(): Locator {
-    return this.dialog.getByRole('button', { name: 'Clear search' });
+    return this.dialog.getByRole('button', { name: this.exactly('kit_clear_search') });
   }
 
   get close(): Locator {
-    return this.dialog.getByRole('button', { name: 'Close' });
+    return this.dialog.getByRole('button', { name: this.exactly('close') });
   }
 
   get back(): Locator {
-    return this.dialog.getByRole('button', { name: 'Back' });
+    return this.dialog.getByRole('button', { name: this.exactly('kit_back') });
   }
 
   /** The row of a category: its name, then its subcategory count or "Tap to select". */
   category(name: string): Locator {
+    const detail = [
+      this.text('cat_sub_count_one', '\\d+'),
+      this.text('cat_sub_count_other', '\\d+'),
+      this.text('cat_tap_to_select'),
+    ].join('|');
     return this.dialog.getByRole('button', {
-      name: new RegExp(`^${escaped(name)} (\\d+ subcategories|Tap to select)$`),
+      name: new RegExp(`^${escaped(name)} (?:${detail})$`),
     });
   }
 
@@ -45,22 +77,30 @@ export class CategorySheet {
     return this.dialog.locator('.cat-row-name').allInnerTexts();
   }
 
-  /** A row of an open sub-list: a subcategory, or "{name} (general)". */
+  /** A row of an open sub-list: a subcategory, or "{name} (general)" given in English. */
   subcategory(name: string): Locator {
-    return this.dialog.getByRole('button', { name: new RegExp(`^${escaped(name)}( custom)?$`) });
+    const general = /^(.*) \(general\)$/.exec(name);
+    const shown = general ? this.text('cat_general', escaped(general[1]!)) : escaped(name);
+    return this.dialog.getByRole('button', {
+      name: new RegExp(`^${shown}(?: ${this.text('cat_custom_badge')})?$`),
+    });
   }
 
   addSubcategoryTo(category: string): Locator {
-    return this.dialog.getByRole('button', { name: `Add subcategory to ${category}` });
+    return this.dialog.getByRole('button', {
+      name: this.exactly('cat_add_sub', escaped(category)),
+    });
   }
 
   get addCategory(): Locator {
-    return this.dialog.getByRole('button', { name: 'Add custom category' });
+    return this.dialog.getByRole('button', { name: this.exactly('cat_add_custom') });
   }
 
   async expectTitle(title: string): Promise<void> {
-    await expect(this.dialog.getByRole('heading', { name: title })).toBeVisible();
-    await expect(this.page.getByRole('dialog', { name: 'Select Category' })).toBeVisible();
+    const key = TITLE_KEYS.find((candidate) => translate('en', candidate) === title);
+    const name = key ? this.exactly(key) : title;
+    await expect(this.dialog.getByRole('heading', { name })).toBeVisible();
+    await expect(this.page.getByRole('dialog', { name: this.exactly('cat_title') })).toBeVisible();
   }
 
   async expectClosed(): Promise<void> {

@@ -1,32 +1,61 @@
 // The transaction list as a user finds it: by role and visible text.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { translate } from '../../src/i18n/translate';
+import type { LangCode, MessageKey } from '../../src/i18n/translations';
 import { settled } from './firstRun';
 
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+const CHIP_KEYS: Record<'All' | 'Income' | 'Expense' | 'Transfer', MessageKey> = {
+  All: 'tx_all_types',
+  Income: 'income',
+  Expense: 'expense',
+  Transfer: 'transfer',
+};
+
+/** The list in one interface language (English unless told): its fixed texts are its. */
 export class TransactionListScreen {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    readonly lang: LangCode = 'en',
+  ) {}
+
+  /** A fixed text of the list in its language. */
+  text(key: MessageKey): string {
+    return translate(this.lang, key);
+  }
 
   get heading(): Locator {
-    return this.page.getByRole('heading', { level: 1, name: 'Transactions' });
+    return this.page.getByRole('heading', { level: 1, name: this.text('transactions_title') });
   }
 
   get search(): Locator {
-    return this.page.getByRole('searchbox', { name: 'Search transactions…' });
+    return this.page.getByRole('searchbox', { name: this.text('tx_search_ph') });
   }
 
   get dateButton(): Locator {
-    return this.page.getByRole('button', { name: /^Filter by date/ });
+    return this.page.getByRole('button', {
+      name: new RegExp(`^${escaped(this.text('txl_date_button'))}`),
+    });
   }
 
   get list(): Locator {
-    return this.page.getByRole('list', { name: 'Transactions by day' });
+    return this.page.getByRole('list', { name: this.text('txl_by_day') });
   }
 
   get found(): Locator {
-    return this.page.getByRole('status').filter({ hasText: / found$/ });
+    const endings = (['txl_found_one', 'txl_found_other'] as const).map((key) =>
+      escaped(this.text(key).split('{0}')[1]!),
+    );
+    return this.page
+      .getByRole('status')
+      .filter({ hasText: new RegExp(`(?:${endings.join('|')})$`) });
   }
 
   get sheet(): Locator {
-    return this.page.getByRole('dialog', { name: 'Filter by Date' });
+    return this.page.getByRole('dialog', { name: this.text('tx_filter_date') });
   }
 
   /**
@@ -42,7 +71,9 @@ export class TransactionListScreen {
   }
 
   chip(name: 'All' | 'Income' | 'Expense' | 'Transfer'): Locator {
-    return this.page.getByRole('group', { name: 'Type' }).getByRole('button', { name });
+    return this.page
+      .getByRole('group', { name: this.text('type') })
+      .getByRole('button', { name: this.text(CHIP_KEYS[name]) });
   }
 
   /** A transaction row, by the start of its spoken name (category, then the second line). */
@@ -63,7 +94,9 @@ export class TransactionListScreen {
   }
 
   async summary(): Promise<string> {
-    const text = await this.page.getByRole('region', { name: 'Summary' }).innerText();
+    const text = await this.page
+      .getByRole('region', { name: this.text('txl_summary_label') })
+      .innerText();
     return text.replace(/\s+/g, ' ').trim();
   }
 
@@ -78,7 +111,7 @@ export class TransactionListScreen {
   }
 
   async apply(): Promise<void> {
-    await this.sheetButton('Apply').click();
+    await this.sheetButton(this.text('tx_apply')).click();
     await expect(this.sheet).toBeHidden();
   }
 }

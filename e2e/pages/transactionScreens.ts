@@ -1,15 +1,29 @@
 // The transaction editor and detail as a user finds them: by role, label and visible text.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { translate } from '../../src/i18n/translate';
+import type { LangCode, MessageKey } from '../../src/i18n/translations';
 import { CategorySheet } from './pickers';
 import { field, settled } from './firstRun';
 
 export type TypeLabel = 'Expense' | 'Income' | 'Transfer';
 
-const ADD_TYPE_LABELS: Record<TypeLabel, string> = {
-  Expense: '↓ Expense',
-  Income: '↑ Income',
-  Transfer: '↔ Transfer',
+const ADD_TYPE_LABELS: Record<TypeLabel, MessageKey> = {
+  Expense: 'txe_type_expense',
+  Income: 'txe_type_income',
+  Transfer: 'txe_type_transfer',
+};
+
+const EDIT_TYPE_LABELS: Record<TypeLabel, MessageKey> = {
+  Expense: 'expense',
+  Income: 'income',
+  Transfer: 'transfer',
+};
+
+const FREQUENCY_LABELS: Record<'Daily' | 'Monthly' | 'Yearly', MessageKey> = {
+  Daily: 'tx_recurring_daily',
+  Monthly: 'tx_recurring_monthly',
+  Yearly: 'tx_recurring_yearly',
 };
 
 function escaped(text: string): string {
@@ -63,11 +77,20 @@ export async function expectNoAxeViolations(page: Page, what: string): Promise<v
   expect(found, `accessibility of ${what}`).toEqual([]);
 }
 
+/** The screens in one interface language (English unless told): their fixed texts are its. */
 export class TransactionScreens {
   readonly categorySheet: CategorySheet;
 
-  constructor(readonly page: Page) {
-    this.categorySheet = new CategorySheet(page);
+  constructor(
+    readonly page: Page,
+    readonly lang: LangCode = 'en',
+  ) {
+    this.categorySheet = new CategorySheet(page, lang);
+  }
+
+  /** A fixed text of the screens in their language. */
+  text(key: MessageKey): string {
+    return translate(this.lang, key);
   }
 
   heading(title: string): Locator {
@@ -91,7 +114,8 @@ export class TransactionScreens {
 
   /** The amount field, named after the currency beside it ("Amount in USD"). */
   get amount(): Locator {
-    return this.page.getByRole('textbox', { name: /^Amount in / }).filter({ visible: true });
+    const label = new RegExp(`^${escaped(this.text('txe_amount_in').split('{0}')[0]!)}`);
+    return this.page.getByRole('textbox', { name: label }).filter({ visible: true });
   }
 
   get errorLine(): Locator {
@@ -99,16 +123,21 @@ export class TransactionScreens {
   }
 
   get saveNew(): Locator {
-    return this.page.getByRole('button', { name: /^(Save Transaction|Saving…)$/ });
+    const names = [this.text('txe_save'), this.text('saving')].map(escaped).join('|');
+    return this.page.getByRole('button', { name: new RegExp(`^(${names})$`) });
   }
 
   get saveEdit(): Locator {
-    return this.page.getByRole('button', { name: /Save Changes|Saving…/ });
+    // The label's leading "💾" is hidden from the button's name.
+    const save = this.text('txe_save_changes').replace(/^\S+\s+/, '');
+    const names = [save, this.text('saving')].map(escaped).join('|');
+    return this.page.getByRole('button', { name: new RegExp(names) });
   }
 
   /** Chooses the type on the new-transaction screen ("↓ Expense") or the edit screen. */
   async chooseType(type: TypeLabel, onAdd = true): Promise<void> {
-    await this.page.getByRole('radio', { name: onAdd ? ADD_TYPE_LABELS[type] : type }).check();
+    const label = this.text(onAdd ? ADD_TYPE_LABELS[type] : EDIT_TYPE_LABELS[type]);
+    await this.page.getByRole('radio', { name: label }).check();
   }
 
   /** An account option in the group `legend` ("Account", "From Account", "To Account"). */
@@ -127,13 +156,14 @@ export class TransactionScreens {
   }
 
   get categoryField(): Locator {
-    return this.page.getByRole('button', { name: /^Category\b/ }).filter({ visible: true });
+    const label = new RegExp(`^${escaped(this.text('category'))}\\b`);
+    return this.page.getByRole('button', { name: label }).filter({ visible: true });
   }
 
   /** Opens the picker and chooses a category, or one of its subcategories. */
   async chooseCategory(category: string, subcategory?: string): Promise<void> {
     await this.categoryField.click();
-    await this.categorySheet.expectTitle('Select Category');
+    await this.categorySheet.expectTitle(this.text('cat_title'));
     const row = this.categorySheet.category(category);
     if (subcategory === undefined) {
       await row.click();
@@ -148,39 +178,44 @@ export class TransactionScreens {
   }
 
   get preview(): Locator {
-    return this.page.getByRole('region', { name: 'Preview' });
+    return this.page.getByRole('region', { name: this.text('txe_preview') });
   }
 
   get recurringSwitch(): Locator {
-    return this.page.getByRole('switch', { name: 'Recurring transaction' });
+    return this.page.getByRole('switch', { name: this.text('tx_recurring') });
   }
 
   frequency(name: 'Daily' | 'Monthly' | 'Yearly'): Locator {
-    return this.page.getByRole('radio', { name: new RegExp(`^${name}\\b`) });
+    return this.page.getByRole('radio', {
+      name: new RegExp(`^${escaped(this.text(FREQUENCY_LABELS[name]))}\\b`),
+    });
   }
 
   // ── Detail ─────────────────────────────────────────────────────────────
 
   get overview(): Locator {
-    return this.page.getByRole('region', { name: 'Overview' });
+    return this.page.getByRole('region', { name: this.text('txd_overview') });
   }
 
   /** The value of a detail row ("Date", "Account", …). */
   row(label: string): Locator {
     const term = this.page.getByRole('term').filter({ hasText: new RegExp(`^${escaped(label)}$`) });
     return this.page
-      .getByRole('region', { name: 'Details' })
+      .getByRole('region', { name: this.text('txd_details') })
       .locator('dl > div')
       .filter({ has: term })
       .getByRole('definition');
   }
 
   async rowLabels(): Promise<string[]> {
-    return this.page.getByRole('region', { name: 'Details' }).getByRole('term').allTextContents();
+    return this.page
+      .getByRole('region', { name: this.text('txd_details') })
+      .getByRole('term')
+      .allTextContents();
   }
 
   get moreActions(): Locator {
-    return this.button('More actions');
+    return this.button(this.text('txd_more_actions'));
   }
 
   /** A button of the open action sheet or confirmation. */
@@ -203,8 +238,8 @@ export class TransactionScreens {
 
   /** Confirms the open deletion dialog. */
   async confirmDelete(message: string): Promise<void> {
-    await expect(this.confirmation).toContainText('Delete Transaction');
+    await expect(this.confirmation).toContainText(this.text('tx_delete_header'));
     await expect(this.confirmation).toContainText(message);
-    await this.overlayButton('Delete').click();
+    await this.overlayButton(this.text('delete')).click();
   }
 }

@@ -45,7 +45,8 @@ const FIELDS: Record<string, (text: string, lang: string, currency: string) => S
     };
     const saved = newTransactionFrom(draft, NOW, amountContextOf(draft, ACCOUNTS, lang));
     if (!saved.ok) {
-      expect(saved.message).toBe('Enter a valid amount greater than 0');
+      // The form's language words the message.
+      expect(saved.message).toBe(translate(lang as LangCode, 'txe_new_amount'));
       return 'refused';
     }
     return saved.value.amount;
@@ -68,7 +69,7 @@ const FIELDS: Record<string, (text: string, lang: string, currency: string) => S
     const draft = { ...editDraftFrom(stored, lang), amount: text };
     const saved = transactionChangeFrom(draft, amountContextOf(draft, ACCOUNTS, lang));
     if (!saved.ok) {
-      expect(saved.message).toBe('Enter a valid amount.');
+      expect(saved.message).toBe(translate(lang as LangCode, 'txe_edit_amount'));
       return 'refused';
     }
     return saved.value.amount ?? Number.NaN;

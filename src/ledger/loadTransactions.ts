@@ -90,6 +90,9 @@ export interface TransactionsModel {
   setFailureListener(listener: ((error: unknown) => void) | undefined): void;
 }
 
+/** A failed load's message when the failure has none; the list shows it in the language. */
+export const LOAD_FAILED_MESSAGE = 'Failed to load transactions';
+
 export function createTransactionsModel(options: TransactionsModelOptions): TransactionsModel {
   const { store } = options;
   let { userId, accounts } = options;
@@ -103,7 +106,7 @@ export function createTransactionsModel(options: TransactionsModelOptions): Tran
     },
     {
       logLine: '[useTransactions] refresh failed:',
-      fallbackMessage: 'Failed to load transactions',
+      fallbackMessage: LOAD_FAILED_MESSAGE,
     },
   );
 

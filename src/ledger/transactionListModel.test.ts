@@ -7,6 +7,7 @@ import {
   appliedFromPending,
   EMPTY_DATE_FILTER,
   filterLabel,
+  chipLabel,
   foundText,
   isNarrowed,
   listView,
@@ -458,10 +459,28 @@ describe('row texts', () => {
   });
 
   it.each([
-    [0, '0 transactions found'],
-    [1, '1 transaction found'],
-    [2, '2 transactions found'],
-  ])('%i gives %j', (count, text) => {
-    expect(foundText(count)).toBe(text);
+    [0, 'en', '0 transactions found'],
+    [1, 'en', '1 transaction found'],
+    [2, 'en', '2 transactions found'],
+    // French counts 0 with the singular, Spanish with the plural.
+    [0, 'fr', '0 transaction trouvée'],
+    [1, 'fr', '1 transaction trouvée'],
+    [2, 'fr', '2 transactions trouvées'],
+    [0, 'es', '0 transacciones encontradas'],
+    [1, 'es', '1 transacción encontrada'],
+    [12, 'es', '12 transacciones encontradas'],
+  ] as const)('%i in %s gives %j', (count, lang, text) => {
+    expect(foundText(count, lang)).toBe(text);
+  });
+
+  it.each([
+    ['All', 'en', 'All'],
+    ['Transfer', 'en', 'Transfer'],
+    ['All', 'fr', 'Tous'],
+    ['Income', 'fr', 'Revenu'],
+    ['Expense', 'es', 'Gasto'],
+    ['Transfer', 'es', 'Transferencia'],
+  ] as const)('the %s chip reads in %s as %j', (chip, lang, label) => {
+    expect(chipLabel(chip, lang)).toBe(label);
   });
 });

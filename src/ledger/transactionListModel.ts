@@ -4,7 +4,7 @@
 // "Today" / "Yesterday" references are always passed in.
 import { categoryLabel, subcategoryLabel } from '../i18n/categoryNames';
 import { dateFormat } from '../i18n/dateLocale';
-import { translate } from '../i18n/translate';
+import { fillPlaceholders, translate } from '../i18n/translate';
 import type { LangCode, MessageKey } from '../i18n/translations';
 import { groupByDate, localNoon, plainAmount, type DayReferences } from './display';
 import type { EnrichedTransaction } from './enrich';
@@ -14,6 +14,18 @@ import { arrivalOf } from './transferArrival';
 
 export const TYPE_CHIPS = ['All', 'Income', 'Expense', 'Transfer'] as const;
 export type TypeChip = (typeof TYPE_CHIPS)[number];
+
+const CHIP_KEYS: Readonly<Record<TypeChip, MessageKey>> = {
+  All: 'tx_all_types',
+  Income: 'income',
+  Expense: 'expense',
+  Transfer: 'transfer',
+};
+
+/** A chip's name in `lang`; the chip itself stays the English word the filter reads. */
+export function chipLabel(chip: TypeChip, lang: LangCode = 'en'): string {
+  return translate(lang, CHIP_KEYS[chip]);
+}
 
 // ── Date filter ──────────────────────────────────────────────────────────
 
@@ -355,9 +367,13 @@ export function listView<T extends ListTransaction>(
   return { totals: { income, expense }, count: visible.length, dayCount, rows };
 }
 
-/** "1 transaction found", "0 transactions found". */
-export function foundText(count: number): string {
-  return `${count} transaction${count === 1 ? '' : 's'} found`;
+/** "1 transaction found", "0 transactions found"; French counts 0 as one ("0 transaction trouvée"). */
+export function foundText(count: number, lang: LangCode = 'en'): string {
+  const form = new Intl.PluralRules(lang).select(count) === 'one' ? 'one' : 'other';
+  return fillPlaceholders(
+    translate(lang, form === 'one' ? 'txl_found_one' : 'txl_found_other'),
+    count,
+  );
 }
 
 // ── One row ──────────────────────────────────────────────────────────────

@@ -2,6 +2,8 @@
 // values change, then follows the store's changes; a failed load raises the "an error" alert.
 import { useIonAlert, type AlertOptions } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useLanguage } from '../i18n/LanguageContext';
+import type { MessageKey } from '../i18n/translations';
 import type { Account, NewTransaction, TransactionChange, TransactionFilter } from '../store';
 import { db } from '../store/instance';
 import type { EnrichedTransaction } from './enrich';
@@ -39,14 +41,17 @@ export interface UseTransactionsResult {
 
 const NO_FILTERS: TransactionFilter = {};
 
-const LOAD_FAILED_ALERT: AlertOptions = {
-  message: 'an error',
-  buttons: ['OK'],
-  // Blocking, as a system alert is: only the button closes it.
-  backdropDismiss: false,
-  // Without a header the dialog would have no accessible name.
-  htmlAttributes: { 'aria-label': 'an error' },
-};
+function loadFailedAlert(t: (key: MessageKey) => string): AlertOptions {
+  const message = t('txl_load_alert');
+  return {
+    message,
+    buttons: [t('txl_alert_ok')],
+    // Blocking, as a system alert is: only the button closes it.
+    backdropDismiss: false,
+    // Without a header the dialog would have no accessible name.
+    htmlAttributes: { 'aria-label': message },
+  };
+}
 
 export function useTransactions({
   accounts,
@@ -54,6 +59,12 @@ export function useTransactions({
   filters = NO_FILTERS,
 }: UseTransactionsOptions): UseTransactionsResult {
   const [presentAlert] = useIonAlert();
+  const { t } = useLanguage();
+  // Read when a load fails, so the alert speaks the language in force then.
+  const tRef = useRef(t);
+  useEffect(() => {
+    tRef.current = t;
+  });
   const filtersRef = useRef(filters);
   useEffect(() => {
     filtersRef.current = filters;
@@ -64,7 +75,7 @@ export function useTransactions({
 
   // Removed on unmount, so a load that fails after the screen has gone raises nothing.
   useEffect(() => {
-    model.setFailureListener(() => void presentAlert(LOAD_FAILED_ALERT));
+    model.setFailureListener(() => void presentAlert(loadFailedAlert(tRef.current)));
     return () => model.setFailureListener(undefined);
   }, [model, presentAlert]);
 

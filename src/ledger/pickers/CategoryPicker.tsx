@@ -6,6 +6,7 @@ import {
   useCallback,
   useEffect,
   useId,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -15,6 +16,9 @@ import {
 import type { CategoryType } from '../../store';
 import { categoryLabel, subcategoryLabel } from '../../i18n/categoryNames';
 import { useLanguage } from '../../i18n/LanguageContext';
+import { placeholderParts } from '../../i18n/placeholderParts';
+import { fillPlaceholders } from '../../i18n/translate';
+import type { MessageKey } from '../../i18n/translations';
 import {
   categoryRows,
   noMatchText,
@@ -64,23 +68,35 @@ export interface CategoryPickerProps {
 const CATEGORY_TYPES: readonly CategoryType[] = ['expense', 'income', 'both'];
 
 /** Spoken names of the colour dots, in the order of ACCENT_COLORS. */
-const COLOR_NAMES: readonly string[] = [
-  'Coral',
-  'Pink',
-  'Orange',
-  'Yellow',
-  'Mint',
-  'Teal',
-  'Emerald',
-  'Blue',
-  'Indigo',
-  'Violet',
-  'Rose',
-  'Amber',
-  'Terracotta',
-  'Sage',
-  'Grey',
+const COLOR_NAMES: readonly MessageKey[] = [
+  'cat_color_coral',
+  'cat_color_pink',
+  'cat_color_orange',
+  'cat_color_yellow',
+  'cat_color_mint',
+  'cat_color_teal',
+  'cat_color_emerald',
+  'cat_color_blue',
+  'cat_color_indigo',
+  'cat_color_violet',
+  'cat_color_rose',
+  'cat_color_amber',
+  'cat_color_terracotta',
+  'cat_color_sage',
+  'cat_color_grey',
 ];
+
+const TYPE_NAMES: Readonly<Record<CategoryType, MessageKey>> = {
+  expense: 'cat_type_expense',
+  income: 'cat_type_income',
+  both: 'cat_type_both',
+};
+
+const KIND_LINES: Readonly<Record<CategoryType, MessageKey>> = {
+  expense: 'cat_kind_expense',
+  income: 'cat_kind_income',
+  both: 'cat_kind_both',
+};
 
 /** Where focus goes when the list shows again after a form. */
 type FocusTarget =
@@ -172,7 +188,7 @@ function CategoryItem({
   onChoose: (subcategoryId?: string) => void;
   onAddSubcategory: () => void;
 }) {
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   const { category, subList } = row;
   const subListId = useId();
   const open = subList !== undefined;
@@ -237,7 +253,7 @@ function CategoryItem({
                 {subcategory.isCustom && (
                   <>
                     {' '}
-                    <span className="cat-custom-badge">custom</span>
+                    <span className="cat-custom-badge">{t('cat_custom_badge')}</span>
                   </>
                 )}
                 {isChosen && <Check color={category.color} />}
@@ -252,7 +268,7 @@ function CategoryItem({
               onClick={onAddSubcategory}
             >
               <PlusMark className="cat-add-plus" />
-              <span>Add subcategory to {shownCategoryName(category, lang)}</span>
+              <span>{fillPlaceholders(t('cat_add_sub'), shownCategoryName(category, lang))}</span>
             </button>
           </li>
         </ul>
@@ -286,7 +302,7 @@ function ListMode({
   returnFocus: FocusTarget | undefined;
   onFocusReturned: () => void;
 }) {
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   const searchField = useRef<HTMLInputElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const { expandedId } = state;
@@ -332,7 +348,7 @@ function ListMode({
     <>
       <SheetHeader
         titleId={titleId}
-        title="Select Category"
+        title={t('cat_title')}
         onClose={() => dispatch({ type: 'close' })}
       >
         <div className="cat-search">
@@ -341,8 +357,8 @@ function ListMode({
             type="search"
             className="cat-search-input"
             value={state.search}
-            placeholder="Search categories & subcategories…"
-            aria-label="Search categories & subcategories…"
+            placeholder={t('cat_search_ph')}
+            aria-label={t('cat_search_ph')}
             autoComplete="off"
             spellCheck={false}
             onChange={(event) => dispatch({ type: 'search', text: event.target.value })}
@@ -351,7 +367,7 @@ function ListMode({
             <button
               type="button"
               className="cat-search-clear"
-              aria-label="Clear search"
+              aria-label={t('kit_clear_search')}
               onClick={() => {
                 dispatch({ type: 'search', text: '' });
                 searchField.current?.focus();
@@ -370,7 +386,7 @@ function ListMode({
               <span className="cat-empty-icon" aria-hidden="true">
                 🔍
               </span>
-              <p>{noMatchText(state.search)}</p>
+              <p>{noMatchText(state.search, lang)}</p>
             </div>
           ) : (
             <ul className="cat-list">
@@ -402,7 +418,7 @@ function ListMode({
             }}
           >
             <PlusMark className="cat-add-plus" />
-            <span>Add custom category</span>
+            <span>{t('cat_add_custom')}</span>
           </button>
         </section>
       </IonContent>
@@ -417,6 +433,7 @@ function NewCategoryMode({
   transactionType,
   onCreated,
 }: ModeProps & { transactionType: PickerTransactionType; onCreated: () => void }) {
+  const { t } = useLanguage();
   const nameId = useId();
   const typeLabelId = useId();
   const iconLabelId = useId();
@@ -431,7 +448,7 @@ function NewCategoryMode({
     <>
       <SheetHeader
         titleId={titleId}
-        title="New Category"
+        title={t('cat_new_title')}
         onBack={() => dispatch({ type: 'back' })}
       />
       <IonContent ref={content} className="cat-sheet-content">
@@ -454,20 +471,20 @@ function NewCategoryMode({
               {form.icon}
             </span>
             <span className="cat-preview-text">
-              <span className="cat-preview-name">{form.name || 'Category Name'}</span>
-              <span className="cat-preview-detail">{formType} category</span>
+              <span className="cat-preview-name">{form.name || t('cat_name_preview')}</span>
+              <span className="cat-preview-detail">{t(KIND_LINES[formType])}</span>
             </span>
           </div>
 
           <label className="cat-field-label" htmlFor={nameId}>
-            Name
+            {t('name')}
           </label>
           <input
             id={nameId}
             className="cat-text-input"
             type="text"
             value={form.name}
-            placeholder="e.g. Side Business"
+            placeholder={t('cat_name_ph')}
             autoComplete="off"
             ref={nameField}
             onChange={(event) =>
@@ -476,7 +493,7 @@ function NewCategoryMode({
           />
 
           <span className="cat-field-label" id={typeLabelId}>
-            Type
+            {t('type')}
           </span>
           <div className="cat-chips" role="group" aria-labelledby={typeLabelId}>
             {CATEGORY_TYPES.map((categoryType) => (
@@ -487,13 +504,13 @@ function NewCategoryMode({
                 aria-pressed={categoryType === formType}
                 onClick={() => dispatch({ type: 'pickType', categoryType })}
               >
-                {categoryType}
+                {t(TYPE_NAMES[categoryType])}
               </button>
             ))}
           </div>
 
           <span className="cat-field-label" id={iconLabelId}>
-            Icon
+            {t('cat_icon')}
           </span>
           <EmojiPicker
             value={form.icon}
@@ -502,7 +519,7 @@ function NewCategoryMode({
           />
 
           <span className="cat-field-label" id={colorLabelId}>
-            Color
+            {t('cat_color')}
           </span>
           <div className="cat-colors" role="group" aria-labelledby={colorLabelId}>
             {ACCENT_COLORS.map((color, index) => (
@@ -511,7 +528,7 @@ function NewCategoryMode({
                 type="button"
                 className={`cat-color${color === form.color ? ' is-on' : ''}`}
                 style={{ background: color }}
-                aria-label={COLOR_NAMES[index] ?? color}
+                aria-label={COLOR_NAMES[index] ? t(COLOR_NAMES[index]) : color}
                 aria-pressed={color === form.color}
                 onClick={() => dispatch({ type: 'editCategory', change: { color } })}
               />
@@ -520,7 +537,7 @@ function NewCategoryMode({
 
           <button type="submit" className="cat-create" disabled={!canCreate(form)}>
             <PlusMark />
-            <span>Create Category</span>
+            <span>{t('cat_create')}</span>
           </button>
         </form>
       </IonContent>
@@ -535,7 +552,7 @@ function NewSubcategoryMode({
   parent,
   onCreated,
 }: ModeProps & { parent: PickerCategory; onCreated: () => void }) {
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   const parentName = shownCategoryName(parent, lang);
   const nameId = useId();
   const iconLabelId = useId();
@@ -548,7 +565,7 @@ function NewSubcategoryMode({
     <>
       <SheetHeader
         titleId={titleId}
-        title="New Subcategory"
+        title={t('cat_new_sub_title')}
         onBack={() => dispatch({ type: 'back' })}
       />
       <IonContent ref={content} className="cat-sheet-content">
@@ -564,10 +581,20 @@ function NewSubcategoryMode({
           }}
         >
           <p className="cat-parent-badge" style={{ borderColor: parent.color }}>
-            <span aria-hidden="true">{parent.icon}</span> Adding to{' '}
-            <strong className="cat-tone" style={toneVariables(parent.color) as CSSProperties}>
-              {parentName}
-            </strong>
+            <span aria-hidden="true">{parent.icon}</span>{' '}
+            {placeholderParts(t('cat_adding_to')).map((part, index) =>
+              part === 0 ? (
+                <strong
+                  key={index}
+                  className="cat-tone"
+                  style={toneVariables(parent.color) as CSSProperties}
+                >
+                  {parentName}
+                </strong>
+              ) : (
+                part
+              ),
+            )}
           </p>
 
           <div className="cat-preview">
@@ -575,20 +602,22 @@ function NewSubcategoryMode({
               {form.icon}
             </span>
             <span className="cat-preview-text">
-              <span className="cat-preview-name">{form.name || 'Subcategory Name'}</span>
-              <span className="cat-preview-detail">under {parentName}</span>
+              <span className="cat-preview-name">{form.name || t('cat_sub_name')}</span>
+              <span className="cat-preview-detail">
+                {fillPlaceholders(t('cat_under'), parentName)}
+              </span>
             </span>
           </div>
 
           <label className="cat-field-label" htmlFor={nameId}>
-            Subcategory Name
+            {t('cat_sub_name')}
           </label>
           <input
             id={nameId}
             className="cat-text-input"
             type="text"
             value={form.name}
-            placeholder="e.g. Farmer's Market"
+            placeholder={t('cat_sub_name_ph')}
             autoComplete="off"
             ref={nameField}
             onChange={(event) =>
@@ -597,7 +626,7 @@ function NewSubcategoryMode({
           />
 
           <span className="cat-field-label" id={iconLabelId}>
-            Icon
+            {t('cat_icon')}
           </span>
           <EmojiPicker
             value={form.icon}
@@ -607,7 +636,7 @@ function NewSubcategoryMode({
 
           <button type="submit" className="cat-create" disabled={!canCreate(form)}>
             <PlusMark />
-            <span>Create Subcategory</span>
+            <span>{t('cat_create_sub')}</span>
           </button>
         </form>
       </IonContent>
@@ -658,17 +687,20 @@ export function CategoryPicker({
   type,
   value,
   onChange,
-  placeholder = 'Select Category',
+  placeholder,
   labelId,
 }: CategoryPickerProps) {
+  const { t } = useLanguage();
   const [state, dispatch] = useReducer(pickerReducer, INITIAL_PICKER_STATE);
   const titleId = useId();
   const contentId = useId();
   const [returnFocus, setReturnFocus] = useState<FocusTarget | undefined>(undefined);
   // Names the kit's inner dialog box; the kit reads it once (so the sheet keeps the list's
-  // title in every mode) and takes it out of this object. One object per picker: a new one at
-  // each render would put the label on the outer element too, outside any landmark.
-  const [sheetAttributes] = useState(() => ({ 'aria-label': 'Select Category' }));
+  // title in every mode) and takes it out of this object. One object per picker and language:
+  // a new one at each render would put the label on the outer element too, outside any
+  // landmark.
+  const sheetTitle = t('cat_title');
+  const sheetAttributes = useMemo(() => ({ 'aria-label': sheetTitle }), [sheetTitle]);
   const { mode } = state;
 
   const clearReturnFocus = useCallback(() => setReturnFocus(undefined), []);
@@ -694,7 +726,7 @@ export function CategoryPicker({
         onClick={() => dispatch({ type: 'open', value })}
       >
         <span id={contentId} className="cat-field-content">
-          <TriggerContent value={value} placeholder={placeholder} />
+          <TriggerContent value={value} placeholder={placeholder ?? t('cat_title')} />
         </span>
       </button>
       <IonModal

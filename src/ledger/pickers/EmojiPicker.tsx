@@ -1,5 +1,7 @@
 // The icon chooser: a grid of the palette and a field for any other emoji.
 import { useRef, useState, type KeyboardEvent } from 'react';
+import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
 import { EMOJI_PALETTE, typedEmoji } from './emoji';
 import './EmojiPicker.css';
 
@@ -19,6 +21,7 @@ export interface EmojiPickerProps {
 }
 
 export function EmojiPicker({ value, onChange, labelId }: EmojiPickerProps) {
+  const { t } = useLanguage();
   const [typed, setTyped] = useState('');
   const cells = useRef<(HTMLButtonElement | null)[]>([]);
   const firstMarked = EMOJI_PALETTE.indexOf(value);
@@ -72,15 +75,19 @@ export function EmojiPicker({ value, onChange, labelId }: EmojiPickerProps) {
         })}
       </div>
       <div className="emoji-free">
-        <span className="emoji-preview" role="img" aria-label={`Current icon: ${value}`}>
+        <span
+          className="emoji-preview"
+          role="img"
+          aria-label={fillPlaceholders(t('emoji_current'), value)}
+        >
           {value}
         </span>
         <input
           type="text"
           className="emoji-input"
           value={typed}
-          placeholder="Or type any emoji here…"
-          aria-label="Or type any emoji here…"
+          placeholder={t('emoji_free_ph')}
+          aria-label={t('emoji_free_ph')}
           autoComplete="off"
           spellCheck={false}
           onChange={(event) => {

@@ -160,6 +160,9 @@ describe('the list', () => {
   it('a search that matches nothing leaves no rows', () => {
     expect(rows('zzz')).toEqual([]);
     expect(noMatchText('zzz')).toBe('No categories match "zzz"');
+    // No-break spaces keep the guillemets with the search text.
+    expect(noMatchText('zzz', 'fr')).toBe('Aucune catégorie ne correspond à «\u00a0zzz\u00a0»');
+    expect(noMatchText('zzz', 'es')).toBe('Ninguna categoría coincide con «zzz»');
   });
 
   it('a search of blanks only is no search', () => {
@@ -175,7 +178,8 @@ describe('the list', () => {
     it('shows the built-in names in the language, the general row included', () => {
       const food = french('', 'food').find((row) => row.category.id === 'food')!;
       expect(names(food.name)).toBe('Alimentation');
-      expect(food.subList?.general?.label).toBe('Alimentation (general)');
+      expect(food.subList?.general?.label).toBe('Alimentation (général)');
+      expect(food.detail).toBe('7 sous-catégories');
       expect(names(food.subList?.rows[0]?.name)).toBe('Courses');
     });
 
@@ -269,12 +273,17 @@ describe('the list', () => {
 
 describe('subcategoryCountText', () => {
   it.each([
-    [0, 'Tap to select'],
-    // No singular form.
-    [1, '1 subcategories'],
-    [7, '7 subcategories'],
-  ])('%d gives %j', (count, text) => {
-    expect(subcategoryCountText(count)).toBe(text);
+    [0, 'en', 'Tap to select'],
+    // No singular form in English.
+    [1, 'en', '1 subcategories'],
+    [7, 'en', '7 subcategories'],
+    [0, 'fr', 'Touchez pour choisir'],
+    [1, 'fr', '1 sous-catégorie'],
+    [7, 'fr', '7 sous-catégories'],
+    [1, 'es', '1 subcategoría'],
+    [7, 'es', '7 subcategorías'],
+  ] as const)('%d in %s gives %j', (count, lang, text) => {
+    expect(subcategoryCountText(count, lang)).toBe(text);
   });
 });
 

@@ -2,6 +2,7 @@
 // current value: which categories and subcategories, which parts of their names are
 // highlighted, and what a tap on a category row does.
 import { categoryLabel, subcategoryLabel } from '../../i18n/categoryNames';
+import { fillPlaceholders, translate } from '../../i18n/translate';
 import type { LangCode } from '../../i18n/translations';
 import type { CategorySelection, PickerCategory, PickerSubcategory } from './categoryTree';
 
@@ -99,13 +100,18 @@ export function shownSubcategoryName(subcategory: PickerSubcategory, lang: LangC
   return subcategory.isCustom ? subcategory.name : subcategoryLabel(subcategory.name, lang);
 }
 
-export function subcategoryCountText(count: number): string {
-  // No singular form: "1 subcategories".
-  return count === 0 ? 'Tap to select' : `${count} subcategories`;
+export function subcategoryCountText(count: number, lang: LangCode = 'en'): string {
+  if (count === 0) return translate(lang, 'cat_tap_to_select');
+  // English has no singular form here ("1 subcategories"); the tables hold both forms.
+  const form = new Intl.PluralRules(lang).select(count) === 'one' ? 'one' : 'other';
+  return fillPlaceholders(
+    translate(lang, form === 'one' ? 'cat_sub_count_one' : 'cat_sub_count_other'),
+    count,
+  );
 }
 
-export function noMatchText(search: string): string {
-  return `No categories match "${search}"`;
+export function noMatchText(search: string, lang: LangCode = 'en'): string {
+  return fillPlaceholders(translate(lang, 'cat_no_match'), search);
 }
 
 /** The rows of the list; empty when no category is visible. */
@@ -134,12 +140,14 @@ export function categoryRows({
     rows.push({
       category,
       name: highlightSegments(categoryName, search),
-      detail: subcategoryCountText(category.subcategories.length),
+      detail: subcategoryCountText(category.subcategories.length, lang),
       isChosen,
       hasSubcategories: category.subcategories.length > 0,
       subList: showSubList
         ? {
-            general: searching ? undefined : { label: `${categoryName} (general)`, isChosen },
+            general: searching
+              ? undefined
+              : { label: fillPlaceholders(translate(lang, 'cat_general'), categoryName), isChosen },
             rows: matchingSubs.map((subcategory) => ({
               subcategory,
               name: highlightSegments(shownSubcategoryName(subcategory, lang), search),

@@ -1,10 +1,11 @@
 // Records a new income, expense or transfer; a recurring one becomes a master that the app
 // repeats on its own, and the user is told so.
 import { IonContent, IonPage } from '@ionic/react';
-import { useId, type CSSProperties } from 'react';
+import { useId, useMemo, type CSSProperties } from 'react';
 import { tint, toneVariables } from '../../theme/tone';
 import { categoryLabel as shownCategoryLabel } from '../../i18n/categoryNames';
 import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
 import { categoryLabel } from '../transactionEditor/draft';
 import { useAddTransaction } from '../transactionEditor/useAddTransaction';
 import {
@@ -14,37 +15,36 @@ import {
   RecurringBlock,
   SaveButton,
   TypeToggle,
-  type RecurringTexts,
 } from './TransactionFormParts';
+import { newRecurringTexts } from '../transactionEditor/recurringTexts';
 import { ArrivingAmountField } from './ArrivingAmountField';
 import { AmountBlock, CategoryBlock, InputBlock } from './TransactionFields';
 import { ScreenHeader } from '../../ui';
 
-const TYPE_LABELS = { expense: '↓ Expense', income: '↑ Income', transfer: '↔ Transfer' } as const;
-
-const RECURRING_TEXTS: RecurringTexts = {
-  subtitle: () => 'Automatically repeats on a schedule',
-  badge: (frequency) => `Repeating ${frequency} · starts from selected date`,
-  hint: 'First auto-repeat runs the next time you open the app after the due date.',
-};
-
 export function AddTransaction() {
   const vm = useAddTransaction();
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   const { draft } = vm;
+  const typeLabels = {
+    expense: t('txe_type_expense'),
+    income: t('txe_type_income'),
+    transfer: t('txe_type_transfer'),
+  };
+  const recurringTexts = useMemo(() => newRecurringTexts(lang), [lang]);
   const isTransfer = draft.type === 'transfer';
+  const accountLegend = isTransfer ? t('txe_from_account') : t('account');
   const source = vm.accounts.find((account) => account.id === draft.accountId);
   const destination = vm.accounts.find((account) => account.id === draft.toAccountId);
   const noAccountsId = useId();
 
   return (
     <IonPage className={`tx-editor tx-type-${draft.type}`}>
-      <ScreenHeader title="New Transaction" onBack={vm.back} />
+      <ScreenHeader title={t('tx_new')} onBack={vm.back} />
       <IonContent>
         <div className="kit-body tx-body">
           <TypeToggle
             value={draft.type}
-            labels={TYPE_LABELS}
+            labels={typeLabels}
             onChange={(type) => vm.change({ field: 'type', value: type })}
           />
 
@@ -52,28 +52,28 @@ export function AddTransaction() {
             currency={source?.currency ?? 'USD'}
             value={draft.amount}
             onChange={(value) => vm.change({ field: 'amount', value })}
-            badge={draft.type}
+            badge={t(draft.type).toLocaleLowerCase(lang)}
           />
 
           {vm.error !== undefined && <ErrorLine message={vm.error} />}
 
           {vm.accountsLoading ? (
-            <section className="tx-section" aria-label={isTransfer ? 'From Account' : 'Account'}>
-              <PlaceholderBlocks count={1} label="Loading accounts…" />
+            <section className="tx-section" aria-label={accountLegend}>
+              <PlaceholderBlocks count={1} label={t('txe_loading_accounts')} />
             </section>
           ) : vm.accounts.length === 0 ? (
             <section className="tx-section tx-no-accounts" aria-labelledby={noAccountsId}>
               <h2 id={noAccountsId} className="tx-label">
-                {isTransfer ? 'From Account' : 'Account'}
+                {accountLegend}
               </h2>
-              <p className="tx-no-accounts-text">No accounts found.</p>
+              <p className="tx-no-accounts-text">{t('tx_no_accounts')}</p>
               <button type="button" className="tx-link-button" onClick={vm.addAccount}>
-                Add one →
+                {t('tx_add_account_link')}
               </button>
             </section>
           ) : (
             <AccountOptions
-              legend={isTransfer ? 'From Account' : 'Account'}
+              legend={accountLegend}
               accounts={vm.accounts}
               chosenId={draft.accountId}
               onChoose={(id) => vm.change({ field: 'accountId', value: id })}
@@ -82,7 +82,7 @@ export function AddTransaction() {
 
           {isTransfer && !vm.accountsLoading && vm.accounts.length > 0 && (
             <AccountOptions
-              legend="To Account"
+              legend={t('tx_to_account')}
               accounts={vm.accounts.filter((account) => account.id !== draft.accountId)}
               chosenId={draft.toAccountId}
               onChoose={(id) => vm.change({ field: 'toAccountId', value: id })}
@@ -102,7 +102,7 @@ export function AddTransaction() {
               type={draft.type}
               value={draft.category}
               onChange={(selection) => vm.change({ field: 'category', value: selection })}
-              placeholder="Select a category"
+              placeholder={t('tx_category_ph')}
             >
               {draft.category && (
                 <p
@@ -119,7 +119,13 @@ export function AddTransaction() {
                     {categoryLabel(draft.category, lang)}
                   </span>
                   {draft.category.subcategoryId !== undefined && (
-                    <> in {shownCategoryLabel(draft.category.categoryName, lang)}</>
+                    <>
+                      {' '}
+                      {fillPlaceholders(
+                        t('txe_category_in'),
+                        shownCategoryLabel(draft.category.categoryName, lang),
+                      )}
+                    </>
                   )}
                 </p>
               )}
@@ -127,15 +133,15 @@ export function AddTransaction() {
           )}
 
           <InputBlock
-            label="Note"
+            label={t('note')}
             type="text"
-            placeholder="Add a note…"
+            placeholder={t('tx_note_ph')}
             value={draft.note}
             onChange={(value) => vm.change({ field: 'note', value })}
           />
 
           <InputBlock
-            label="Date"
+            label={t('date')}
             type="date"
             max={vm.maxDate}
             value={draft.date}
@@ -143,7 +149,7 @@ export function AddTransaction() {
           />
 
           {vm.preview && (
-            <section className="tx-card tx-preview" aria-label="Preview">
+            <section className="tx-card tx-preview" aria-label={t('txe_preview')}>
               <span className="tx-preview-icon" aria-hidden="true">
                 {vm.preview.icon}
               </span>
@@ -163,7 +169,7 @@ export function AddTransaction() {
           <RecurringBlock
             isRecurring={draft.isRecurring}
             frequency={draft.frequency}
-            texts={RECURRING_TEXTS}
+            texts={recurringTexts}
             onToggle={(on) => vm.change({ field: 'isRecurring', value: on })}
             onFrequency={(frequency) => vm.change({ field: 'frequency', value: frequency })}
           />
@@ -171,8 +177,8 @@ export function AddTransaction() {
           <SaveButton
             disabled={!vm.canSave}
             saving={vm.saving}
-            label="Save Transaction"
-            savingLabel="Saving…"
+            label={t('txe_save')}
+            savingLabel={t('saving')}
             onClick={vm.save}
           />
         </div>

@@ -1,6 +1,8 @@
 // Changes or deletes one stored transaction; the store moves the balances accordingly.
 import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useLanguage } from '../../i18n/LanguageContext';
+import { editRecurringTexts } from '../transactionEditor/recurringTexts';
 import type { EditReady } from '../transactionEditor/editTransactionModel';
 import {
   useEditTransaction,
@@ -13,24 +15,17 @@ import {
   RecurringBlock,
   SaveButton,
   TypeToggle,
-  type RecurringTexts,
 } from './TransactionFormParts';
 import { ErrorView, ScreenHeader, SwitchRow } from '../../ui';
 import { ArrivingAmountField } from './ArrivingAmountField';
 import { AmountBlock, CategoryBlock, InputBlock } from './TransactionFields';
 
-const TYPE_LABELS = { expense: 'Expense', income: 'Income', transfer: 'Transfer' } as const;
-
-const RECURRING_TEXTS: RecurringTexts = {
-  subtitle: (on, frequency) =>
-    on ? `This transaction repeats ${frequency}` : 'Automatically repeat on a schedule',
-  badge: (frequency) => `Repeating ${frequency} · next run on next app open`,
-  hint: 'The next auto-transaction will be created when you open the app after the due date.',
-};
-
 function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) {
+  const { lang, t } = useLanguage();
   const { draft, accounts } = state;
   const isTransfer = draft.type === 'transfer';
+  const typeLabels = { expense: t('expense'), income: t('income'), transfer: t('transfer') };
+  const recurringTexts = useMemo(() => editRecurringTexts(lang), [lang]);
   const source = accounts.find((account) => account.id === draft.accountId);
   const destination = accounts.find((account) => account.id === draft.toAccountId);
 
@@ -38,7 +33,7 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
     <div className="kit-body tx-body">
       <TypeToggle
         value={draft.type}
-        labels={TYPE_LABELS}
+        labels={typeLabels}
         onChange={(type) => vm.change({ field: 'type', value: type })}
       />
 
@@ -49,7 +44,7 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
       />
 
       <AccountOptions
-        legend={isTransfer ? 'From Account' : 'Account'}
+        legend={isTransfer ? t('txe_from_account') : t('account')}
         accounts={accounts}
         chosenId={draft.accountId}
         onChoose={(id) => vm.change({ field: 'accountId', value: id })}
@@ -59,7 +54,7 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
       {isTransfer ? (
         <>
           <AccountOptions
-            legend="To Account"
+            legend={t('tx_to_account')}
             accounts={accounts.filter((account) => account.id !== draft.accountId)}
             chosenId={draft.toAccountId}
             onChoose={(id) => vm.change({ field: 'toAccountId', value: id })}
@@ -82,16 +77,16 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
       )}
 
       <InputBlock
-        label="Date"
+        label={t('date')}
         type="date"
         value={draft.date}
         onChange={(value) => vm.change({ field: 'date', value })}
       />
 
       <InputBlock
-        label="Note"
+        label={t('note')}
         type="text"
-        placeholder="Short note…"
+        placeholder={t('tx_short_note_ph')}
         value={draft.note}
         onChange={(value) => vm.change({ field: 'note', value })}
       />
@@ -99,7 +94,7 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
       <RecurringBlock
         isRecurring={draft.isRecurring}
         frequency={draft.frequency}
-        texts={RECURRING_TEXTS}
+        texts={recurringTexts}
         onToggle={(on) => vm.change({ field: 'isRecurring', value: on })}
         onFrequency={(frequency) => vm.change({ field: 'frequency', value: frequency })}
       />
@@ -107,8 +102,8 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
       <div className="tx-card tx-flag-row" data-on={draft.isFlagged}>
         <SwitchRow
           icon="🚩"
-          title="Flag this transaction"
-          line="Mark for review or follow-up"
+          title={t('txe_flag_title')}
+          line={t('txe_flag_line')}
           checked={draft.isFlagged}
           onChange={(on) => vm.change({ field: 'isFlagged', value: on })}
         />
@@ -119,7 +114,7 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
       <SaveButton
         disabled={state.saving || state.deleting}
         saving={state.saving}
-        label="💾  Save Changes"
+        label={t('txe_save_changes')}
         onClick={vm.save}
       />
     </div>
@@ -128,6 +123,7 @@ function EditForm({ state, vm }: { state: EditReady; vm: EditTransactionView }) 
 
 export function EditTransaction() {
   const vm = useEditTransaction();
+  const { t } = useLanguage();
   const { state } = vm;
   const [confirming, setConfirming] = useState(false);
   const type = state.phase === 'ready' ? state.draft.type : 'expense';
@@ -135,14 +131,14 @@ export function EditTransaction() {
   return (
     <IonPage className={`tx-editor tx-type-${type}`}>
       <ScreenHeader
-        title="Edit Transaction"
+        title={t('tx_edit_title')}
         onBack={vm.back}
         end={
           state.phase === 'ready' && (
             <IonButton
               fill="clear"
               className="screen-header-button"
-              aria-label="Delete transaction"
+              aria-label={t('txe_delete_label')}
               disabled={state.deleting || state.saving}
               onClick={() => setConfirming(true)}
             >
@@ -154,7 +150,7 @@ export function EditTransaction() {
       <IonContent>
         {state.phase === 'loading' && (
           <div className="kit-body tx-body">
-            <PlaceholderBlocks count={6} label="Loading transaction…" />
+            <PlaceholderBlocks count={6} label={t('txe_loading_transaction')} />
           </div>
         )}
         {state.phase === 'error' && <ErrorView message={state.message} onRetry={vm.reload} />}
@@ -162,11 +158,11 @@ export function EditTransaction() {
         <IonAlert
           isOpen={confirming}
           cssClass="tx-alert"
-          header="Delete Transaction"
-          message="This action cannot be undone. The account balance will be reversed."
+          header={t('tx_delete_header')}
+          message={t('tx_delete_undone')}
           buttons={[
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'Delete', role: 'destructive', handler: vm.remove },
+            { text: t('cancel'), role: 'cancel' },
+            { text: t('delete'), role: 'destructive', handler: vm.remove },
           ]}
           onDidDismiss={() => setConfirming(false)}
         />

@@ -5,7 +5,12 @@ import { Fragment, useState, type CSSProperties } from 'react';
 import { useLanguage } from '../../i18n/LanguageContext';
 import type { EnrichedTransaction } from '../enrich';
 import { tint } from '../../theme/tone';
-import { categoryLine, detailRows, heroAmountSides } from '../transactionEditor/detailView';
+import {
+  categoryLine,
+  detailRows,
+  heroAmountSides,
+  heroTypeLabel,
+} from '../transactionEditor/detailView';
 import type { DetailReady } from '../transactionEditor/transactionDetailModel';
 import {
   useTransactionDetail,
@@ -36,9 +41,9 @@ function HeroAmount({ sides }: { sides: string[] }) {
 }
 
 function Hero({ tx, flagged }: { tx: EnrichedTransaction; flagged: boolean }) {
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   return (
-    <section className="txd-hero" aria-label="Overview">
+    <section className="txd-hero" aria-label={t('txd_overview')}>
       <span
         className="txd-hero-icon"
         style={{ background: tint(tx.categoryColor, '22') } as CSSProperties}
@@ -46,12 +51,12 @@ function Hero({ tx, flagged }: { tx: EnrichedTransaction; flagged: boolean }) {
       >
         {tx.categoryIcon}
       </span>
-      <p className="txd-hero-type">{tx.type.toUpperCase()}</p>
+      <p className="txd-hero-type">{heroTypeLabel(tx.type, lang)}</p>
       <HeroAmount sides={heroAmountSides(tx)} />
       <p className="txd-hero-category">{categoryLine(tx, lang)}</p>
       <p className="txd-pills">
-        <span className="txd-pill txd-pill-confirmed">● confirmed</span>
-        {flagged && <span className="txd-pill txd-pill-flagged">🚩 flagged</span>}
+        <span className="txd-pill txd-pill-confirmed">{t('tx_confirmed')}</span>
+        {flagged && <span className="txd-pill txd-pill-flagged">{t('tx_flagged')}</span>}
       </p>
     </section>
   );
@@ -68,12 +73,12 @@ function Ready({
   vm: TransactionDetailView;
   onDelete: () => void;
 }) {
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   return (
     <div className={`kit-body tx-type-${tx.type}`}>
       <Hero tx={tx} flagged={state.flagged} />
 
-      <section className="txd-card" aria-label="Details">
+      <section className="txd-card" aria-label={t('txd_details')}>
         <dl className="txd-rows">
           {detailRows(tx, lang).map((row) => (
             <div key={row.label} className="txd-row">
@@ -94,7 +99,7 @@ function Ready({
       {tx.tags.length > 0 && (
         <section className="txd-card" aria-labelledby="txd-tags-title">
           <h2 id="txd-tags-title" className="txd-section-title">
-            Tags
+            {t('tags')}
           </h2>
           <ul className="txd-tags">
             {tx.tags.map((tag, index) => (
@@ -113,12 +118,12 @@ function Ready({
         onClick={vm.toggleFlag}
       >
         <span aria-hidden="true">{state.flagged ? '🚩' : '⚑'}</span>{' '}
-        {state.flagged ? 'Flagged — tap to remove flag' : 'Flag as suspicious'}
+        {t(state.flagged ? 'tx_unflag' : 'tx_flag')}
       </button>
 
       <div className="txd-actions">
         <button type="button" className="txd-action" onClick={vm.edit}>
-          <span aria-hidden="true">✏️</span> Edit
+          <span aria-hidden="true">✏️</span> {t('edit')}
         </button>
         <button
           type="button"
@@ -126,7 +131,7 @@ function Ready({
           disabled={state.deleting}
           onClick={onDelete}
         >
-          <span aria-hidden="true">{state.deleting ? '⏳' : '🗑️'}</span> Delete
+          <span aria-hidden="true">{state.deleting ? '⏳' : '🗑️'}</span> {t('delete')}
         </button>
       </div>
     </div>
@@ -135,6 +140,7 @@ function Ready({
 
 export function TransactionDetail() {
   const vm = useTransactionDetail();
+  const { t } = useLanguage();
   const { state, transaction } = vm;
   const [sheetOpen, setSheetOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -143,14 +149,14 @@ export function TransactionDetail() {
   return (
     <IonPage className="tx-detail">
       <ScreenHeader
-        title="Transaction"
+        title={t('tx_detail')}
         onBack={vm.back}
         end={
           ready && (
             <IonButton
               fill="clear"
               className="screen-header-button"
-              aria-label="More actions"
+              aria-label={t('txd_more_actions')}
               aria-haspopup="dialog"
               onClick={() => setSheetOpen(true)}
             >
@@ -162,11 +168,11 @@ export function TransactionDetail() {
       <IonContent>
         {state.phase === 'loading' && (
           <div className="kit-body">
-            <PlaceholderBlocks count={3} label="Loading transaction…" />
+            <PlaceholderBlocks count={3} label={t('txe_loading_transaction')} />
           </div>
         )}
         {state.phase === 'error' && (
-          <ErrorView message={state.message || 'Not found'} onRetry={vm.reload} />
+          <ErrorView message={state.message || t('txd_not_found_short')} onRetry={vm.reload} />
         )}
         {ready && transaction && (
           <Ready state={ready} tx={transaction} vm={vm} onDelete={() => setConfirming(true)} />
@@ -174,33 +180,33 @@ export function TransactionDetail() {
         <IonActionSheet
           isOpen={sheetOpen}
           cssClass="tx-sheet"
-          htmlAttributes={{ 'aria-label': 'Transaction actions' }}
+          htmlAttributes={{ 'aria-label': t('txd_actions_label') }}
           buttons={[
-            { text: 'Edit Transaction', handler: vm.edit },
+            { text: t('tx_edit_sheet'), handler: vm.edit },
             {
-              text: ready?.flagged ? 'Remove Flag' : 'Flag as Suspicious',
+              text: t(ready?.flagged ? 'tx_remove_flag_sheet' : 'tx_flag_sheet'),
               handler: vm.toggleFlag,
             },
             {
-              text: 'Delete',
+              text: t('tx_delete_sheet'),
               role: 'destructive',
               // The sheet closes first; the confirmation opens over the screen.
               handler: () => {
                 setConfirming(true);
               },
             },
-            { text: 'Cancel', role: 'cancel' },
+            { text: t('cancel'), role: 'cancel' },
           ]}
           onDidDismiss={() => setSheetOpen(false)}
         />
         <IonAlert
           isOpen={confirming}
           cssClass="tx-alert"
-          header="Delete Transaction"
-          message="This will reverse the balance change on your account. Are you sure?"
+          header={t('tx_delete_header')}
+          message={t('tx_delete_msg')}
           buttons={[
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'Delete', role: 'destructive', handler: vm.remove },
+            { text: t('cancel'), role: 'cancel' },
+            { text: t('delete'), role: 'destructive', handler: vm.remove },
           ]}
           onDidDismiss={() => setConfirming(false)}
         />

@@ -1,6 +1,8 @@
 // The field blocks both transaction editors are built from: the amount, the category and the
 // labelled text or date inputs. Each editor passes its own wording, order and extras.
 import { useId, type ReactNode } from 'react';
+import { useLanguage } from '../../i18n/LanguageContext';
+import { placeholderParts } from '../../i18n/placeholderParts';
 import type { TransactionType } from '../../store';
 import { AmountInput } from '../../ui';
 import { CategoryPicker, type CategorySelection } from '../pickers';
@@ -18,12 +20,21 @@ export function AmountBlock({
   /** A word shown beside the amount once one is typed. */
   badge?: string;
 }) {
+  const { t } = useLanguage();
   const inputId = useId();
   return (
     <div className="tx-amount-block">
+      {/* Only the currency shows; the rest of the label is for the field's spoken name. */}
       <label htmlFor={inputId} className="tx-amount-currency">
-        <span className="visually-hidden">Amount in </span>
-        {currency}
+        {placeholderParts(t('txe_amount_in')).map((part, index) =>
+          part === 0 ? (
+            currency
+          ) : (
+            <span key={index} className="visually-hidden">
+              {part}
+            </span>
+          ),
+        )}
       </label>
       <AmountInput
         id={inputId}
@@ -50,11 +61,12 @@ export function CategoryBlock({
   /** Shown under the picker, such as a pill repeating the choice. */
   children?: ReactNode;
 }) {
+  const { t } = useLanguage();
   const labelId = useId();
   return (
     <div className="tx-section">
       <span id={labelId} className="tx-label">
-        Category
+        {t('category')}
       </span>
       <CategoryPicker
         type={type}

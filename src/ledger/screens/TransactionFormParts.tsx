@@ -6,6 +6,7 @@ import { useLanguage } from '../../i18n/LanguageContext';
 import type { Account, TransactionType } from '../../store';
 import { recurrenceDescription, recurrenceLabel } from '../recurrenceLabels';
 import { FREQUENCY_OPTIONS } from '../transactionEditor/draft';
+import type { RecurringTexts } from '../transactionEditor/recurringTexts';
 import { SwitchRow } from '../../ui';
 import './TransactionFormParts.css';
 
@@ -18,11 +19,12 @@ export function TypeToggle({
   labels: Readonly<Record<TransactionType, string>>;
   onChange: (type: TransactionType) => void;
 }) {
+  const { t } = useLanguage();
   const name = useId();
   const types: TransactionType[] = ['expense', 'income', 'transfer'];
   return (
     <fieldset className="tx-type-toggle">
-      <legend className="visually-hidden">Transaction type</legend>
+      <legend className="visually-hidden">{t('txe_type_legend')}</legend>
       {types.map((type) => (
         <label key={type} className={`tx-type-option tx-type-${type}`} data-chosen={type === value}>
           <input
@@ -82,12 +84,7 @@ export function AccountOptions({
   );
 }
 
-export interface RecurringTexts {
-  /** The second line, by whether the switch is on; `{frequency}` is filled in. */
-  subtitle: (on: boolean, frequency: string) => string;
-  badge: (frequency: string) => string;
-  hint: string;
-}
+export type { RecurringTexts };
 
 export function RecurringBlock({
   isRecurring,
@@ -102,14 +99,14 @@ export function RecurringBlock({
   onToggle: (on: boolean) => void;
   onFrequency: (frequency: string) => void;
 }) {
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   const titleId = useId();
   const name = useId();
   return (
     <section className="tx-card tx-recurring" data-on={isRecurring} aria-labelledby={titleId}>
       <SwitchRow
         icon="🔁"
-        title="Recurring transaction"
+        title={t('tx_recurring')}
         line={texts.subtitle(isRecurring, frequency)}
         checked={isRecurring}
         onChange={onToggle}
@@ -119,7 +116,7 @@ export function RecurringBlock({
         <>
           <p className="tx-recurring-badge">{texts.badge(frequency)}</p>
           <fieldset className="tx-frequencies">
-            <legend className="tx-label">Repeat frequency</legend>
+            <legend className="tx-label">{t('txe_repeat_frequency')}</legend>
             {FREQUENCY_OPTIONS.map((option) => {
               const chosen = option.id === frequency;
               return (
@@ -149,6 +146,7 @@ export function RecurringBlock({
             })}
           </fieldset>
           <p className="tx-hint">
+            {/* eslint-disable-next-line local/no-untranslated-text -- the information sign, an emoji that Unicode files as a letter */}
             <span aria-hidden="true">ℹ️</span> {texts.hint}
           </p>
         </>
@@ -158,6 +156,7 @@ export function RecurringBlock({
 }
 
 export function ErrorLine({ message, onDismiss }: { message: string; onDismiss?: () => void }) {
+  const { t } = useLanguage();
   const line = useRef<HTMLDivElement>(null);
   // The save button sits far below the line; a new message is brought into view.
   useEffect(() => {
@@ -168,7 +167,12 @@ export function ErrorLine({ message, onDismiss }: { message: string; onDismiss?:
       <span aria-hidden="true">⚠️</span>
       <span className="tx-error-text">{message}</span>
       {onDismiss && (
-        <button type="button" className="tx-error-dismiss" aria-label="Dismiss" onClick={onDismiss}>
+        <button
+          type="button"
+          className="tx-error-dismiss"
+          aria-label={t('txe_dismiss')}
+          onClick={onDismiss}
+        >
           <span aria-hidden="true">✕</span>
         </button>
       )}
@@ -190,6 +194,7 @@ export function SaveButton({
   savingLabel?: string;
   onClick: () => void;
 }) {
+  const { t } = useLanguage();
   return (
     <button
       type="button"
@@ -204,7 +209,7 @@ export function SaveButton({
           {savingLabel ? (
             <span>{savingLabel}</span>
           ) : (
-            <span className="visually-hidden">Saving…</span>
+            <span className="visually-hidden">{t('saving')}</span>
           )}
         </>
       ) : (

@@ -19,10 +19,12 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
+  Fragment,
   useCallback,
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -33,8 +35,11 @@ import { useLanguage } from '../../i18n/LanguageContext';
 import { fillPlaceholders } from '../../i18n/translate';
 import { groupDayLabel, signedMoney } from '../display';
 import type { EnrichedTransaction } from '../enrich';
+import { LOAD_FAILED_MESSAGE } from '../loadTransactions';
+import { placeholderParts } from '../../i18n/placeholderParts';
 import {
   amountText,
+  chipLabel,
   amountTone,
   filterLabel,
   foundText,
@@ -72,17 +77,18 @@ function PlusMark({ className }: { className?: string }) {
 }
 
 function Header({ vm }: { vm: TransactionListModel }) {
+  const { t } = useLanguage();
   return (
     <IonHeader>
       <IonToolbar>
         <IonTitle>
-          <h1 className="screen-title">Transactions</h1>
+          <h1 className="screen-title">{t('transactions_title')}</h1>
         </IonTitle>
         <IonButtons slot="end">
           <IonButton
             fill="clear"
             className="txl-add"
-            aria-label="Add transaction"
+            aria-label={t('txl_add_label')}
             onClick={vm.addTransaction}
           >
             <PlusMark />
@@ -96,15 +102,15 @@ function Header({ vm }: { vm: TransactionListModel }) {
             className="txl-search"
             value={vm.search}
             onChange={(event) => vm.setSearch(event.target.value)}
-            placeholder="Search transactions…"
-            aria-label="Search transactions…"
+            placeholder={t('tx_search_ph')}
+            aria-label={t('tx_search_ph')}
             autoComplete="off"
             spellCheck={false}
           />
           <button
             type="button"
             className="txl-date-button"
-            aria-label={vm.applied ? 'Filter by date, a filter is applied' : 'Filter by date'}
+            aria-label={t(vm.applied ? 'txl_date_button_applied' : 'txl_date_button')}
             onClick={vm.openSheet}
           >
             <span aria-hidden="true">📅</span>
@@ -117,10 +123,11 @@ function Header({ vm }: { vm: TransactionListModel }) {
 }
 
 function LoadingRows() {
+  const { t } = useLanguage();
   return (
     <div className="txl-loading" aria-busy="true">
       <p className="visually-hidden" role="status">
-        Loading…
+        {t('loading')}
       </p>
       <div aria-hidden="true">
         {[0, 1, 2, 3, 4].map((row) => (
@@ -169,7 +176,7 @@ function TransactionRow({ tx, onOpen }: { tx: EnrichedTransaction; onOpen: (id: 
             <>
               {' '}
               <span aria-hidden="true">🚩</span>
-              <span className="visually-hidden">flagged</span>
+              <span className="visually-hidden">{t('txl_row_flagged')}</span>
             </>
           )}
           {/* The master is the repeating one; the copies it records are plain transactions. */}
@@ -236,7 +243,7 @@ interface GroupListProps {
 }
 
 function GroupList({ rows, setSize, scrollElement, fmt, onOpen }: GroupListProps) {
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
   const listRef = useRef<HTMLDivElement>(null);
   // Where the list starts inside the scroll area: the chips and the summary sit above it.
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -292,7 +299,7 @@ function GroupList({ rows, setSize, scrollElement, fmt, onOpen }: GroupListProps
       ref={listRef}
       className="txl-list"
       role="list"
-      aria-label="Transactions by day"
+      aria-label={t('txl_by_day')}
       style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => {
@@ -328,15 +335,15 @@ function GroupList({ rows, setSize, scrollElement, fmt, onOpen }: GroupListProps
   );
 }
 
-// The kit moves the label onto the dialog inside the modal's shadow root (an id reference
-// would not reach there). One object for good: a new one at each render would leave the
-// label on the outer element too.
-const SHEET_ATTRIBUTES = { 'aria-label': 'Filter by Date' };
-
 function DateSheet({ vm }: { vm: TransactionListModel }) {
   const titleId = useId();
   const fieldId = useId();
-  const { lang } = useLanguage();
+  const { lang, t } = useLanguage();
+  // The kit moves the label onto the dialog inside the modal's shadow root (an id reference
+  // would not reach there). One object per language: a new one at each render would leave
+  // the label on the outer element too.
+  const title = t('tx_filter_date');
+  const sheetAttributes = useMemo(() => ({ 'aria-label': title }), [title]);
   const { pending } = vm;
   const preview = previewLabel(pending, lang);
   return (
@@ -348,18 +355,18 @@ function DateSheet({ vm }: { vm: TransactionListModel }) {
       className="txl-sheet"
       // The kit's handle would only close the sheet; the sheet draws a plain grip instead.
       handle={false}
-      htmlAttributes={SHEET_ATTRIBUTES}
+      htmlAttributes={sheetAttributes}
     >
       <span className="txl-sheet-grip" aria-hidden="true" />
       <div className="txl-sheet-body">
         <div className="txl-sheet-head">
           <h2 id={titleId} className="txl-sheet-title">
-            Filter by Date
+            {title}
           </h2>
           <button
             type="button"
             className="txl-sheet-close"
-            aria-label="Close"
+            aria-label={t('close')}
             onClick={vm.closeSheet}
           >
             <span aria-hidden="true">✕</span>
@@ -368,7 +375,7 @@ function DateSheet({ vm }: { vm: TransactionListModel }) {
 
         <section aria-labelledby={`${titleId}-quick`}>
           <h3 id={`${titleId}-quick`} className="txl-sheet-section">
-            Quick Select
+            {t('tx_quick_select')}
           </h3>
           <div className="txl-presets">
             {QUICK_DATE_FILTERS.map((entry) => (
@@ -387,7 +394,7 @@ function DateSheet({ vm }: { vm: TransactionListModel }) {
 
         <section aria-labelledby={`${titleId}-custom`}>
           <h3 id={`${titleId}-custom`} className="txl-sheet-section">
-            Custom Date
+            {t('tx_custom_date')}
           </h3>
           <div className="txl-modes">
             <button
@@ -396,7 +403,7 @@ function DateSheet({ vm }: { vm: TransactionListModel }) {
               aria-pressed={pending.mode === 'single'}
               onClick={() => vm.chooseMode('single')}
             >
-              <span aria-hidden="true">📍</span> Single Day
+              <span aria-hidden="true">📍</span> {t('txl_single_day')}
             </button>
             <button
               type="button"
@@ -404,13 +411,13 @@ function DateSheet({ vm }: { vm: TransactionListModel }) {
               aria-pressed={pending.mode === 'range'}
               onClick={() => vm.chooseMode('range')}
             >
-              <span aria-hidden="true">📆</span> Date Range
+              <span aria-hidden="true">📆</span> {t('txl_date_range')}
             </button>
           </div>
           {pending.mode === 'single' ? (
             <div className="txl-dates">
               <label className="txl-date-field" htmlFor={`${fieldId}-single`}>
-                <span>Date</span>
+                <span>{t('date')}</span>
                 <input
                   id={`${fieldId}-single`}
                   type="date"
@@ -422,7 +429,7 @@ function DateSheet({ vm }: { vm: TransactionListModel }) {
           ) : (
             <div className="txl-dates">
               <label className="txl-date-field" htmlFor={`${fieldId}-from`}>
-                <span>From</span>
+                <span>{t('from')}</span>
                 <input
                   id={`${fieldId}-from`}
                   type="date"
@@ -435,7 +442,7 @@ function DateSheet({ vm }: { vm: TransactionListModel }) {
                 →
               </span>
               <label className="txl-date-field" htmlFor={`${fieldId}-to`}>
-                <span>To</span>
+                <span>{t('to')}</span>
                 <input
                   id={`${fieldId}-to`}
                   type="date"
@@ -456,10 +463,10 @@ function DateSheet({ vm }: { vm: TransactionListModel }) {
 
         <div className="txl-sheet-actions">
           <button type="button" className="txl-sheet-clear" onClick={vm.clearFilter}>
-            Clear Filter
+            {t('tx_clear_filter')}
           </button>
           <button type="button" className="txl-sheet-apply" onClick={vm.apply}>
-            Apply
+            {t('tx_apply')}
           </button>
         </div>
       </div>
@@ -491,24 +498,26 @@ function Results({ vm, scrollElement }: ResultsProps) {
       {results.fetchError !== undefined && (
         <div className="txl-error" role="alert">
           <span aria-hidden="true">⚠️</span>
-          <span className="txl-error-text">{results.fetchError}</span>
+          <span className="txl-error-text">
+            {results.fetchError === LOAD_FAILED_MESSAGE ? t('txl_load_failed') : results.fetchError}
+          </span>
           <button type="button" className="txl-error-retry" onClick={results.retry}>
-            Retry
+            {t('retry')}
           </button>
         </div>
       )}
 
       {!loading && (
-        <section className="txl-summary" aria-label="Summary">
+        <section className="txl-summary" aria-label={t('txl_summary_label')}>
           <p className="txl-summary-period">{fillPlaceholders(t('tx_summary_caption'), period)}</p>
           <div className="txl-summary-cell">
-            <span className="txl-summary-label">Income</span>{' '}
+            <span className="txl-summary-label">{t('income')}</span>{' '}
             <FitText className="txl-summary-value is-positive">
               {signedMoney('+', results.fmt(view.totals.income))}
             </FitText>
           </div>
           <div className="txl-summary-cell">
-            <span className="txl-summary-label">Expense</span>{' '}
+            <span className="txl-summary-label">{t('expense')}</span>{' '}
             <FitText className="txl-summary-value is-negative">
               {signedMoney('-', results.fmt(view.totals.expense))}
             </FitText>
@@ -522,7 +531,7 @@ function Results({ vm, scrollElement }: ResultsProps) {
       )}
 
       <p className="txl-found" role="status">
-        {!loading && results.narrowed ? foundText(view.count) : ''}
+        {!loading && results.narrowed ? foundText(view.count, lang) : ''}
       </p>
 
       {loading ? (
@@ -532,21 +541,21 @@ function Results({ vm, scrollElement }: ResultsProps) {
         results.fetchError === undefined && (
           <EmptyState
             icon="💸"
-            title="No transactions yet"
-            hint={
-              <>
-                Tap <PlusMark className="txl-inline-plus" />
-                <span className="visually-hidden">＋</span> to record your first transaction
-              </>
-            }
+            title={t('tx_no_yet')}
+            hint={placeholderParts(t('txl_empty_hint')).map((part, index) =>
+              part === 0 ? (
+                <Fragment key={index}>
+                  <PlusMark className="txl-inline-plus" />
+                  <span className="visually-hidden">＋</span>
+                </Fragment>
+              ) : (
+                part
+              ),
+            )}
           />
         )
       ) : view.rows.length === 0 ? (
-        <EmptyState
-          icon="🔍"
-          title="No transactions found"
-          hint="Try adjusting your search or date filter"
-        />
+        <EmptyState icon="🔍" title={t('tx_no_results')} hint={t('tx_adjust_hint')} />
       ) : (
         <GroupList
           rows={view.rows}
@@ -562,6 +571,7 @@ function Results({ vm, scrollElement }: ResultsProps) {
 
 export function TransactionList() {
   const vm = useTransactionList();
+  const { lang, t } = useLanguage();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
@@ -587,7 +597,7 @@ export function TransactionList() {
               <button
                 type="button"
                 className="txl-pill-clear"
-                aria-label="Clear date filter"
+                aria-label={t('txl_clear_date_filter')}
                 onClick={vm.clearApplied}
               >
                 <span aria-hidden="true">✕</span>
@@ -595,7 +605,7 @@ export function TransactionList() {
             </div>
           )}
 
-          <div className="txl-chips" role="group" aria-label="Type">
+          <div className="txl-chips" role="group" aria-label={t('type')}>
             {TYPE_CHIPS.map((chip) => (
               <button
                 key={chip}
@@ -604,7 +614,7 @@ export function TransactionList() {
                 aria-pressed={vm.chip === chip}
                 onClick={() => vm.setChip(chip)}
               >
-                {chip}
+                {chipLabel(chip, lang)}
               </button>
             ))}
           </div>
@@ -616,7 +626,7 @@ export function TransactionList() {
           slot="fixed"
           type="button"
           className="txl-fab"
-          aria-label="Add transaction"
+          aria-label={t('txl_add_label')}
           onClick={vm.addTransaction}
         >
           <PlusMark />

@@ -238,15 +238,18 @@ describe('saving a new transaction', () => {
   });
 
   it.each([
-    ['a failure without message', new Error(''), 'Failed to save transaction'],
-    ['a thrown text', 'boom', 'Failed to save transaction'],
-    ['a failure with a message', new Error('[DB] locked'), '[DB] locked'],
-  ])('shows %s as %j', async (_, failure, message) => {
+    ['a failure without message', new Error(''), 'en', 'Failed to save transaction'],
+    ['a thrown text', 'boom', 'en', 'Failed to save transaction'],
+    ['a failure with a message', new Error('[DB] locked'), 'en', '[DB] locked'],
+    ['a failure without message', new Error(''), 'fr', "Impossible d'enregistrer la transaction"],
+    ['a thrown text', 'boom', 'es', 'No se pudo guardar la transacción'],
+  ])('shows %s in %s as %j', async (_, failure, language, message) => {
     const model = new AddTransactionModel(
       {
         store: { createTransaction: () => Promise.reject(failure) },
         notifier: { notifyRecurringCreated: async () => {} },
         logger: recordingLogger(),
+        language,
       },
       null,
       '2024-03-20',

@@ -1,5 +1,7 @@
 // The new-transaction screen's state and its save: check, store, notify for a recurring
 // master, and on any failure keep the form as it was with the failure's message.
+import { translate } from '../../i18n/translate';
+import type { LangCode, MessageKey } from '../../i18n/translations';
 import { logger as appLogger, type Logger } from '../../lib/logger';
 import type { NotificationService } from '../../notifications';
 import type { Account, DatabaseService, Transaction } from '../../store';
@@ -53,6 +55,10 @@ export class AddTransactionModel extends ScreenModel<AddTransactionState> {
     this.logger = deps.logger ?? appLogger;
     this.language = deps.language ?? 'en';
     this.convert = deps.convert ?? NO_RATES;
+  }
+
+  private text(key: MessageKey): string {
+    return translate(this.language as LangCode, key);
   }
 
   /** The interface language changed: the amount is read with its decimal mark from now on. */
@@ -123,7 +129,7 @@ export class AddTransactionModel extends ScreenModel<AddTransactionState> {
       this.setState({
         ...this.getState(),
         saving: false,
-        error: failureMessage(error, 'Failed to save transaction'),
+        error: failureMessage(error, this.text('txe_new_save_failed')),
       });
       return undefined;
     }

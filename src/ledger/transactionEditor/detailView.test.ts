@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Account, Transaction } from '../../store';
 import { enrichTransaction, indexAccounts } from '../enrich';
-import { categoryLine, createdDate, detailRows, heroAmount } from './detailView';
+import { categoryLine, createdDate, detailRows, heroAmount, heroTypeLabel } from './detailView';
 
 function account(id: number, name: string, currency: string, icon: string): Account {
   return {
@@ -122,6 +122,59 @@ describe('the detail texts', () => {
       ['Recurring', 'Yes'],
       ['Created', 'Mar 5, 2024'],
     ]);
+  });
+
+  it.each([
+    [
+      'fr',
+      'REVENU',
+      [
+        'Date',
+        'Compte',
+        'Vers le compte',
+        'Catégorie',
+        'Sous-catégorie',
+        'Note',
+        'Description',
+        'Récurrente',
+        'Créée le',
+      ],
+      'Oui',
+    ],
+    [
+      'es',
+      'INGRESO',
+      [
+        'Fecha',
+        'Cuenta',
+        'Cuenta de destino',
+        'Categoría',
+        'Subcategoría',
+        'Nota',
+        'Descripción',
+        'Recurrente',
+        'Creada',
+      ],
+      'Sí',
+    ],
+  ] as const)('labels the rows and the type in %s', (lang, type, labels, yes) => {
+    const full = tx({
+      type: 'transfer',
+      toAccountId: 2,
+      categoryId: 'food',
+      subcategoryId: 'food-grocery',
+      note: 'n',
+      description: 'd',
+      isRecurring: true,
+    });
+    const rows = detailRows(enrichTransaction(full, ACCOUNTS), lang);
+    expect(rows.map((row) => row.label)).toEqual(labels);
+    expect(rows.find((row) => row.label === labels[7])?.value).toBe(yes);
+    expect(heroTypeLabel('income', lang)).toBe(type);
+  });
+
+  it('writes the type in capitals in English', () => {
+    expect(heroTypeLabel('expense')).toBe('EXPENSE');
   });
 
   it('leaves out the destination row when that account is not listed', () => {

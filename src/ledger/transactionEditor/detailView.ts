@@ -1,7 +1,8 @@
 // What the detail screen shows of an enriched transaction: the hero's texts and the rows.
 import { categoryLabel, subcategoryLabel } from '../../i18n/categoryNames';
 import { dateFormat } from '../../i18n/dateLocale';
-import type { LangCode } from '../../i18n/translations';
+import { translate } from '../../i18n/translate';
+import type { LangCode, MessageKey } from '../../i18n/translations';
 import { formatCurrencyStd, longDate } from '../display';
 import type { EnrichedTransaction } from '../enrich';
 import { arrivalOf } from '../transferArrival';
@@ -47,24 +48,34 @@ export function categoryLine(tx: EnrichedTransaction, lang: LangCode = 'en'): st
     : `${category} › ${subcategoryLabel(tx.subcategoryName, lang)}`;
 }
 
+/** The hero's type line: "EXPENSE", "DÉPENSE". */
+export function heroTypeLabel(type: EnrichedTransaction['type'], lang: LangCode = 'en'): string {
+  return translate(lang, type).toLocaleUpperCase(lang);
+}
+
 export function detailRows(tx: EnrichedTransaction, lang: LangCode = 'en'): DetailRow[] {
+  const label = (key: MessageKey) => translate(lang, key);
   const rows: DetailRow[] = [
-    { label: 'Date', value: longDate(tx.date, lang) },
-    { label: 'Account', value: tx.accountName, icon: tx.accountIcon },
+    { label: label('date'), value: longDate(tx.date, lang) },
+    { label: label('account'), value: tx.accountName, icon: tx.accountIcon },
   ];
   if (tx.toAccountName !== undefined) {
-    rows.push({ label: 'To Account', value: tx.toAccountName, icon: tx.toAccountIcon ?? '' });
+    rows.push({
+      label: label('tx_to_account'),
+      value: tx.toAccountName,
+      icon: tx.toAccountIcon ?? '',
+    });
   }
   rows.push({
-    label: 'Category',
+    label: label('category'),
     value: categoryLabel(tx.categoryName, lang),
     icon: tx.categoryIcon,
   });
   if (tx.subcategoryName !== undefined)
-    rows.push({ label: 'Subcategory', value: subcategoryLabel(tx.subcategoryName, lang) });
-  if (tx.note) rows.push({ label: 'Note', value: tx.note });
-  if (tx.description) rows.push({ label: 'Description', value: tx.description });
-  if (tx.isRecurring) rows.push({ label: 'Recurring', value: 'Yes' });
-  rows.push({ label: 'Created', value: createdDate(tx.createdAt, lang) });
+    rows.push({ label: label('subcategory'), value: subcategoryLabel(tx.subcategoryName, lang) });
+  if (tx.note) rows.push({ label: label('note'), value: tx.note });
+  if (tx.description) rows.push({ label: label('description'), value: tx.description });
+  if (tx.isRecurring) rows.push({ label: label('txd_recurring'), value: label('yes') });
+  rows.push({ label: label('txd_created'), value: createdDate(tx.createdAt, lang) });
   return rows;
 }

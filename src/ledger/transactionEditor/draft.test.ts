@@ -500,4 +500,13 @@ describe('the new-transaction preview', () => {
     if (preview === undefined) expect(shown).toBeUndefined();
     else expect(shown).toMatchObject(preview);
   });
+  it.each([
+    ['fr', 'transfer', 'Virement → Bank'],
+    ['es', 'transfer', 'Transferencia → Bank'],
+    ['fr', 'expense', 'Courses'],
+    ['es', 'expense', 'Supermercado'],
+  ] as const)('names the preview in %s for a %s', (lang, type, label) => {
+    const fields = type === 'transfer' ? { type, category: undefined } : { type };
+    expect(previewOf({ ...expense, ...fields }, accounts, lang)?.label).toBe(label);
+  });
 });

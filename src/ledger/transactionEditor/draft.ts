@@ -2,6 +2,7 @@
 // save sends to the store. The checks run first, so a record is only built from a sound form.
 import { categoryLabel as shownCategoryLabel, subcategoryLabel } from '../../i18n/categoryNames';
 import { isLangCode } from '../../i18n/deviceLanguage';
+import { fillPlaceholders, translate } from '../../i18n/translate';
 import type {
   Account,
   NewTransaction,
@@ -31,17 +32,16 @@ export const TRANSACTION_TYPES: readonly TransactionType[] = ['expense', 'income
 
 export type RecurringFrequency = 'daily' | 'monthly' | 'yearly';
 
+/** The repeat choices; their names and descriptions are the recurrence labels. */
 export interface FrequencyOption {
   readonly id: RecurringFrequency;
   readonly icon: string;
-  readonly name: string;
-  readonly description: string;
 }
 
 export const FREQUENCY_OPTIONS: readonly FrequencyOption[] = [
-  { id: 'daily', icon: '📅', name: 'Daily', description: 'Every day' },
-  { id: 'monthly', icon: '🗓️', name: 'Monthly', description: 'Same day monthly' },
-  { id: 'yearly', icon: '📆', name: 'Yearly', description: 'Same date yearly' },
+  { id: 'daily', icon: '📅' },
+  { id: 'monthly', icon: '🗓️' },
+  { id: 'yearly', icon: '📆' },
 ];
 
 /** The fields both editors have. */
@@ -353,11 +353,14 @@ export function previewOf(
     const destination = accounts.find((account) => account.id === draft.toAccountId);
     if (!destination) return undefined;
     icon = '↔️';
-    label = `Transfer → ${destination.name}`;
+    label = fillPlaceholders(
+      translate(isLangCode(lang) ? lang : 'en', 'txe_transfer_to'),
+      destination.name,
+    );
   } else {
     if (!draft.category) return undefined;
     icon = draft.category.icon;
-    label = categoryLabel(draft.category, lang) ?? 'Transfer';
+    label = categoryLabel(draft.category, lang) ?? '';
   }
   return {
     icon,

@@ -140,11 +140,13 @@ describe('loading the edit screen', () => {
   });
 
   it.each([
-    ['an id no transaction has', 999, 'Transaction not found.'],
-    ['a route id that is no number', undefined, 'Transaction not found.'],
-  ])('shows %s as not found', async (_, id, message) => {
+    ['an id no transaction has', 999, 'en', 'Transaction not found.'],
+    ['a route id that is no number', undefined, 'en', 'Transaction not found.'],
+    ['an id no transaction has', 999, 'fr', 'Transaction introuvable.'],
+    ['a route id that is no number', undefined, 'es', 'Transacción no encontrada.'],
+  ])('shows %s (%s) as not found, in %s', async (_, id, language, message) => {
     const { store } = await ledgerStore();
-    const model = new EditTransactionModel({ store }, id);
+    const model = new EditTransactionModel({ store, language }, id);
     await model.load();
     expect(model.getState()).toEqual({ phase: 'error', message });
   });

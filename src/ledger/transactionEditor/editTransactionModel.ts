@@ -1,5 +1,7 @@
 // The edit screen's state: the stored transaction and the accounts read together, the form
 // filled from them, and the save and delete that leave the form in place when they fail.
+import { translate } from '../../i18n/translate';
+import type { LangCode, MessageKey } from '../../i18n/translations';
 import { logger as appLogger, type Logger } from '../../lib/logger';
 import { todayLocal } from '../../lib/localDates';
 import type { Account, DatabaseService, Transaction } from '../../store';
@@ -115,10 +117,10 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
             deleting: false,
             error: undefined,
           }
-        : { phase: 'error', message: 'Transaction not found.' };
+        : { phase: 'error', message: this.text('txe_edit_not_found') };
     } catch (error) {
       this.logger.error('[EditTransaction] load failed:', error);
-      next = { phase: 'error', message: failureMessage(error, 'Failed to load transaction.') };
+      next = { phase: 'error', message: failureMessage(error, this.text('txe_edit_load_failed')) };
     }
     if (turn === this.loadTurn) this.setState(next);
   }
@@ -130,6 +132,10 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
 
   private language(): string {
     return this.lang;
+  }
+
+  private text(key: MessageKey): string {
+    return translate(this.lang as LangCode, key);
   }
 
   private ready(): EditReady | undefined {
@@ -183,7 +189,7 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
       this.logger.error('[EditTransaction] save failed:', error);
       this.patch({
         saving: false,
-        error: failureMessage(error, 'Failed to save. Please try again.'),
+        error: failureMessage(error, this.text('txe_edit_save_failed')),
       });
       return false;
     }
@@ -200,7 +206,10 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
       return true;
     } catch (error) {
       this.logger.error('[EditTransaction] delete failed:', error);
-      this.patch({ deleting: false, error: failureMessage(error, 'Failed to delete.') });
+      this.patch({
+        deleting: false,
+        error: failureMessage(error, this.text('txe_edit_delete_failed')),
+      });
       return false;
     }
   }

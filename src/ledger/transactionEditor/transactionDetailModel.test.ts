@@ -44,19 +44,23 @@ describe('loading the detail', () => {
   });
 
   it.each([
-    ['an id no transaction has', 12345],
-    ['a route id that is no number', undefined],
-  ])('shows %s as not found', async (_, id) => {
+    ['an id no transaction has', 12345, 'en', 'Transaction not found'],
+    ['a route id that is no number', undefined, 'en', 'Transaction not found'],
+    ['an id no transaction has', 12345, 'fr', 'Transaction introuvable'],
+    ['an id no transaction has', 12345, 'es', 'Transacción no encontrada'],
+  ])('shows %s (%s) as not found, in %s', async (_, id, language, message) => {
     const { store } = await ledgerStore();
-    const model = new TransactionDetailModel({ store }, id);
+    const model = new TransactionDetailModel({ store, language }, id);
     await model.load();
-    expect(model.getState()).toEqual({ phase: 'error', message: 'Transaction not found' });
+    expect(model.getState()).toEqual({ phase: 'error', message });
   });
 
   it.each([
-    ['its message', new Error('[DB] Not initialised'), '[DB] Not initialised'],
-    ['the fallback', new Error(''), 'Failed to load transaction'],
-  ])('shows a failed read with %s', async (_, failure, message) => {
+    ['its message', new Error('[DB] Not initialised'), 'fr', '[DB] Not initialised'],
+    ['the fallback', new Error(''), 'en', 'Failed to load transaction'],
+    ['the fallback', new Error(''), 'fr', 'Impossible de charger la transaction'],
+    ['the fallback', new Error(''), 'es', 'No se pudo cargar la transacción'],
+  ])('shows a failed read with %s, in %s', async (_, failure, language, message) => {
     const { store } = await ledgerStore();
     const model = new TransactionDetailModel(
       {
@@ -66,6 +70,7 @@ describe('loading the detail', () => {
           updateTransactionFlag: (id, flag) => store.updateTransactionFlag(id, flag),
         },
         logger: recordingLogger(),
+        language,
       },
       1,
     );

@@ -1,5 +1,7 @@
 // The detail screen's state: the stored transaction with its flag, the flag toggle that shows
 // at once and takes itself back when the store refuses, and the delete.
+import { translate } from '../../i18n/translate';
+import type { LangCode, MessageKey } from '../../i18n/translations';
 import { logger as appLogger, type Logger } from '../../lib/logger';
 import type { DatabaseService, Transaction } from '../../store';
 import { failureMessage, ScreenModel } from './screenModel';
@@ -22,10 +24,13 @@ export interface TransactionDetailDeps {
     'getTransactionById' | 'deleteTransaction' | 'updateTransactionFlag'
   >;
   readonly logger?: Logger;
+  /** The interface language of the failure messages; English if none. */
+  readonly language?: string;
 }
 
 export class TransactionDetailModel extends ScreenModel<TransactionDetailState> {
   private readonly logger: Logger;
+  private language: string;
   private loadTurn = 0;
 
   constructor(
@@ -35,6 +40,16 @@ export class TransactionDetailModel extends ScreenModel<TransactionDetailState> 
   ) {
     super({ phase: 'loading' });
     this.logger = deps.logger ?? appLogger;
+    this.language = deps.language ?? 'en';
+  }
+
+  /** The interface language changed: later failure messages are in it. */
+  setLanguage(language: string): void {
+    this.language = language;
+  }
+
+  private text(key: MessageKey): string {
+    return translate(this.language as LangCode, key);
   }
 
   /**
@@ -50,10 +65,10 @@ export class TransactionDetailModel extends ScreenModel<TransactionDetailState> 
         this.id === undefined ? undefined : await this.deps.store.getTransactionById(this.id);
       next = tx
         ? { phase: 'ready', transaction: tx, flagged: tx.isFlagged, deleting: false }
-        : { phase: 'error', message: 'Transaction not found' };
+        : { phase: 'error', message: this.text('tx_not_found') };
     } catch (error) {
       this.logger.error('[TransactionDetail] load failed:', error);
-      next = { phase: 'error', message: failureMessage(error, 'Failed to load transaction') };
+      next = { phase: 'error', message: failureMessage(error, this.text('txd_load_failed')) };
     }
     if (turn === this.loadTurn) this.setState(next);
   }
@@ -96,7 +111,7 @@ export class TransactionDetailModel extends ScreenModel<TransactionDetailState> 
       this.logger.error('[TransactionDetail] delete failed:', error);
       this.setState({
         phase: 'error',
-        message: failureMessage(error, 'Failed to delete transaction'),
+        message: failureMessage(error, this.text('txd_delete_failed')),
       });
       return false;
     }

@@ -1,7 +1,8 @@
 // The detail screen's view-model: the transaction read each time the screen is about to be
 // shown (so that it reflects an edit made meanwhile), enriched against the screen's accounts.
-import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { useScreenShown } from '../../ui';
 import { db } from '../../store/instance';
 import { enrichTransaction, indexAccounts, type EnrichedTransaction } from '../enrich';
@@ -26,7 +27,11 @@ export function useTransactionDetail(): TransactionDetailView {
   const { back, toList, push } = useLeave();
   // Archived accounts too: a transaction keeps its account's name and currency.
   const { allAccounts: accounts, refresh: refreshAccounts } = useAccounts();
-  const [model] = useState(() => new TransactionDetailModel({ store: db }, routeId(id)));
+  const { lang } = useLanguage();
+  const [model] = useState(
+    () => new TransactionDetailModel({ store: db, language: lang }, routeId(id)),
+  );
+  useEffect(() => model.setLanguage(lang), [model, lang]);
   const state = useSyncExternalStore(model.subscribe, model.getState);
   const shownBefore = useRef(false);
 

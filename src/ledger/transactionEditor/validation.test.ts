@@ -138,4 +138,42 @@ describe('transaction editor checks', () => {
     );
     expect(firstFailure(TRANSACTION_EDIT_RULES, { ...sound, toAccountId: 1 })).toBe(undefined);
   });
+
+  it.each<[string, string, CheckedFields, string, string]>([
+    // [case, language, form, new-transaction message, edit message]
+    [
+      'no amount',
+      'fr',
+      { ...sound, amount: '' },
+      'Saisissez un montant valide supérieur à 0',
+      'Saisissez un montant valide.',
+    ],
+    [
+      'the same account twice',
+      'fr',
+      { ...transfer, toAccountId: 1 },
+      'Les comptes de départ et de destination doivent être différents',
+      'Les comptes de départ et de destination doivent différer.',
+    ],
+    [
+      'no category',
+      'es',
+      { ...sound, category: undefined },
+      'Selecciona una categoría',
+      'Selecciona una categoría.',
+    ],
+    ['an empty date', 'es', { ...sound, date: '' }, 'Elige una fecha', 'Elige una fecha.'],
+    // A language without a table falls back to English.
+    [
+      'no source',
+      'de',
+      { ...sound, accountId: undefined },
+      'Select an account',
+      'Select an account.',
+    ],
+  ])('%s, in %s', (_, lang, form, newMessage, editMessage) => {
+    const context = { lang, currency: 'EUR' };
+    expect(firstFailure(NEW_TRANSACTION_RULES, form, context)).toBe(newMessage);
+    expect(firstFailure(TRANSACTION_EDIT_RULES, form, context)).toBe(editMessage);
+  });
 });

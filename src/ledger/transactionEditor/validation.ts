@@ -1,5 +1,7 @@
 // The checks the two transaction editors run before saving, as tables: the first rule that
 // fails gives the message shown. The editors word their messages differently.
+import { translate } from '../../i18n/translate';
+import type { LangCode, MessageKey } from '../../i18n/translations';
 import { parseAmountInput, type AmountReading } from '../../lib/amounts';
 import type { TransactionType } from '../../store';
 import { readArrivingAmount } from './arrivingAmount';
@@ -30,7 +32,8 @@ export const ENGLISH_DOLLARS: AmountContext = { lang: 'en', currency: 'USD' };
 
 export interface ValidationRule {
   readonly fails: (form: CheckedFields, context: AmountContext) => boolean;
-  readonly message: string;
+  /** The message's key; shown in the interface language of the check. */
+  readonly message: MessageKey;
 }
 
 /** The form's amount read in the context: rounded, above 0 and within the limit, or refused. */
@@ -59,31 +62,32 @@ const noCategory = (form: CheckedFields) =>
 const noDate = (form: CheckedFields) => form.date.trim() === '';
 
 export const NEW_TRANSACTION_RULES: readonly ValidationRule[] = [
-  { fails: amountInvalid, message: 'Enter a valid amount greater than 0' },
-  { fails: noSource, message: 'Select an account' },
-  { fails: noDestination, message: 'Select a destination account' },
-  { fails: sameAccounts, message: 'Source and destination accounts must be different' },
-  { fails: arrivingInvalid, message: 'Enter a valid arriving amount greater than 0' },
-  { fails: noCategory, message: 'Select a category' },
+  { fails: amountInvalid, message: 'txe_new_amount' },
+  { fails: noSource, message: 'txe_new_account' },
+  { fails: noDestination, message: 'txe_new_destination' },
+  { fails: sameAccounts, message: 'txe_new_same_accounts' },
+  { fails: arrivingInvalid, message: 'txe_new_arriving' },
+  { fails: noCategory, message: 'txe_new_category' },
   // A cleared date field would otherwise store a transaction dated "".
-  { fails: noDate, message: 'Pick a date' },
+  { fails: noDate, message: 'txe_new_date' },
 ];
 
 export const TRANSACTION_EDIT_RULES: readonly ValidationRule[] = [
-  { fails: amountInvalid, message: 'Enter a valid amount.' },
-  { fails: noSource, message: 'Select an account.' },
-  { fails: noDestination, message: 'Select a destination account.' },
-  { fails: sameAccounts, message: 'Source and destination accounts must differ.' },
-  { fails: arrivingInvalid, message: 'Enter a valid arriving amount.' },
-  { fails: noCategory, message: 'Select a category.' },
-  { fails: noDate, message: 'Pick a date.' },
+  { fails: amountInvalid, message: 'txe_edit_amount' },
+  { fails: noSource, message: 'txe_edit_account' },
+  { fails: noDestination, message: 'txe_edit_destination' },
+  { fails: sameAccounts, message: 'txe_edit_same_accounts' },
+  { fails: arrivingInvalid, message: 'txe_edit_arriving' },
+  { fails: noCategory, message: 'txe_edit_category' },
+  { fails: noDate, message: 'txe_edit_date' },
 ];
 
-/** The message of the first failing rule, or undefined when the form may be saved. */
+/** The message of the first failing rule in the context's language, or undefined when the form may be saved. */
 export function firstFailure(
   rules: readonly ValidationRule[],
   form: CheckedFields,
   context: AmountContext = ENGLISH_DOLLARS,
 ): string | undefined {
-  return rules.find((rule) => rule.fails(form, context))?.message;
+  const failed = rules.find((rule) => rule.fails(form, context));
+  return failed && translate(context.lang as LangCode, failed.message);
 }
