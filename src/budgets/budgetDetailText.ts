@@ -6,7 +6,11 @@ import { dateFormat } from '../i18n/dateLocale';
 import { fillPlaceholders } from '../i18n/translate';
 import type { LangCode } from '../i18n/translations';
 import { categoryLookup, dayLabel, signedMoney } from '../ledger';
-import type { MonthlyHistoryEntry, TransactionAccountRow } from '../store';
+import {
+  HISTORY_MONTH_NAMES,
+  type MonthlyHistoryEntry,
+  type TransactionAccountRow,
+} from '../store';
 import { periodTitle } from './budgetCardText';
 import type { BudgetProgress } from './budgetProgress';
 import type { Translate } from './budgetWindowLabels';
@@ -54,25 +58,9 @@ export function hasSpendingHistory(history: readonly MonthlyHistoryEntry[]): boo
   return history.some((month) => month.spent !== 0);
 }
 
-// The history's months come from the store by their short English names.
-const ENGLISH_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
 /** A history month's short name in `lang` ("Mar", "mars", "mar"); an unknown name as it is. */
 export function historyMonthLabel(month: string, lang: LangCode): string {
-  const index = ENGLISH_MONTHS.indexOf(month);
+  const index = (HISTORY_MONTH_NAMES as readonly string[]).indexOf(month);
   if (index < 0) return month;
   return dateFormat(lang, { month: 'short' }).format(new Date(2000, index, 15, 12));
 }

@@ -57,7 +57,8 @@ const BUDGET_CHANGE_COLUMNS: readonly ChangeColumn<BudgetChange>[] = [
   { field: 'autoRenew', column: 'autoRenew', encode: flag },
 ];
 
-const MONTH_NAMES = [
+/** The short English month names the budget history's months carry. */
+export const HISTORY_MONTH_NAMES = [
   'Jan',
   'Feb',
   'Mar',
@@ -210,7 +211,7 @@ export function historyMonths(
     const month = first.getMonth();
     const lastDay = new Date(year, month + 1, 0).getDate();
     result.push({
-      name: MONTH_NAMES[month]!,
+      name: HISTORY_MONTH_NAMES[month]!,
       from: `${year}-${pad(month + 1)}-01`,
       to: `${year}-${pad(month + 1)}-${pad(lastDay)}`,
     });

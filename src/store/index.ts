@@ -11,5 +11,6 @@ export type { AccountMonthMoves } from './accountAggregates';
 export type { ListDaySum, ListSum, TransactionListWindow } from './transactionWindow';
 export type { NewBudget, BudgetChange } from './budgets';
 export { touches } from './changeFeed';
+export { HISTORY_MONTH_NAMES } from './budgets';
 export type { ChangeFeed, StoreChange, StoreChangeListener } from './changeFeed';
 export * from './records';
