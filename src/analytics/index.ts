@@ -22,3 +22,24 @@ export type {
 export { avatarInitials, greetingKey, greetingName } from './greeting';
 export type { GreetingKey } from './greeting';
 export { savingsBannerText, savingsRate } from './savingsRate';
+export { analyticsRange, dayCount, isValidRange } from './analyticsRange';
+export type { AnalyticsPeriod, AnalyticsRange } from './analyticsRange';
+export { bucketLocator, bucketMode, buildBuckets, OPEN_END } from './analyticsBuckets';
+export type { AnalyticsBucket, BucketMode } from './analyticsBuckets';
+export { EMPTY_ANALYTICS } from './analyticsResult';
+export type {
+  AnalyticsResult,
+  BalancePoint,
+  CashFlowPoint,
+  CategoryShare,
+  TopExpense,
+} from './analyticsResult';
+export { balanceEffect, buildBalanceSeries } from './balanceSeries';
+export { loadAnalytics, LOAD_FAILED } from './loadAnalytics';
+export type {
+  AccountSelection,
+  AnalyticsInput,
+  AnalyticsLoad,
+  AnalyticsStore,
+} from './loadAnalytics';
+export type { Convert } from './rangeFigures';

@@ -923,6 +923,8 @@ export const EN = {
   cat_color_grey: 'Grey',
   emoji_current: 'Current icon: {0}',
   emoji_free_ph: 'Or type any emoji here…',
+  // Analytics
+  analytics_week_label: 'W{0}',
 } as const;
 
 export type MessageKey = keyof typeof EN;

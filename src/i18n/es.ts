@@ -927,4 +927,6 @@ export const ES: Record<MessageKey, string> = {
   cat_color_grey: 'Gris',
   emoji_current: 'Icono actual: {0}',
   emoji_free_ph: 'O escribe un emoji…',
+  // Analytics
+  analytics_week_label: 'S{0}',
 };

@@ -929,4 +929,6 @@ export const FR: Record<MessageKey, string> = {
   cat_color_grey: 'Gris',
   emoji_current: 'Icône actuelle : {0}',
   emoji_free_ph: 'Ou saisissez un emoji ici…',
+  // Analytics
+  analytics_week_label: 'S{0}',
 };
