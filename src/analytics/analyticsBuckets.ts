@@ -101,3 +101,27 @@ export function bucketLocator(
     return -1;
   };
 }
+
+function nextMonthStart(key: string): string {
+  const [year, month] = key.split('-').map(Number);
+  const index = (year ?? 0) * 12 + (month ?? 1);
+  return `${String(Math.floor(index / 12)).padStart(4, '0')}-${String((index % 12) + 1).padStart(2, '0')}-01`;
+}
+
+/**
+ * The dates of each bucket as [start, stop) for a read in sums, the same dates `bucketLocator`
+ * finds on and after `from` (earlier ones are the opening balance, so the first bucket starts
+ * at `from` even in monthly mode). The last weekly bucket runs to `OPEN_END`.
+ */
+export function bucketBounds(
+  buckets: readonly AnalyticsBucket[],
+  mode: BucketMode,
+  from: string,
+): [string, string][] {
+  return buckets.map((bucket, index) => {
+    const start = index === 0 ? from : mode === 'monthly' ? `${bucket.key}-01` : bucket.key;
+    if (mode === 'daily') return [start, dayText(dayNumber(bucket.key) + 1)];
+    if (mode === 'monthly') return [start, nextMonthStart(bucket.key)];
+    return [start, buckets[index + 1]?.key ?? OPEN_END];
+  });
+}

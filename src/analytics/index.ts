@@ -24,7 +24,13 @@ export type { GreetingKey } from './greeting';
 export { savingsBannerText, savingsRate } from './savingsRate';
 export { analyticsRange, dayCount, isValidRange } from './analyticsRange';
 export type { AnalyticsPeriod, AnalyticsRange } from './analyticsRange';
-export { bucketLocator, bucketMode, buildBuckets, OPEN_END } from './analyticsBuckets';
+export {
+  bucketBounds,
+  bucketLocator,
+  bucketMode,
+  buildBuckets,
+  OPEN_END,
+} from './analyticsBuckets';
 export type { AnalyticsBucket, BucketMode } from './analyticsBuckets';
 export { EMPTY_ANALYTICS } from './analyticsResult';
 export type {
@@ -36,10 +42,6 @@ export type {
 } from './analyticsResult';
 export { balanceEffect, buildBalanceSeries } from './balanceSeries';
 export { loadAnalytics, LOAD_FAILED } from './loadAnalytics';
-export type {
-  AccountSelection,
-  AnalyticsInput,
-  AnalyticsLoad,
-  AnalyticsStore,
-} from './loadAnalytics';
+export type { AnalyticsLoad } from './loadAnalytics';
+export type { AccountSelection, AnalyticsInput, AnalyticsStore } from './analyticsRows';
 export type { Convert } from './rangeFigures';

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { convertAmount } from '../currency';
 import { logger } from '../lib/logger';
 import type { Account, DatabaseService, NewTransaction } from '../store';
 import { freshStore } from '../store/testing/freshStore';
 import { EMPTY_ANALYTICS } from './analyticsResult';
-import { loadAnalytics, LOAD_FAILED, type AnalyticsInput } from './loadAnalytics';
+import type { AnalyticsInput } from './analyticsRows';
+import { readRowsInMemory } from './inMemoryRows';
+import { loadAnalytics, LOAD_FAILED, type RowReader } from './loadAnalytics';
 import { rangeSavingsRate } from './rangeFigures';
 
 // One euro is two dollars.
@@ -39,15 +41,26 @@ function input(accounts: Account[], change: Partial<AnalyticsInput> = {}): Analy
   return { accounts, selection: 'all', range: MARCH, period: 'Month', convert: toUsd, ...change };
 }
 
+type Reading = (store: DatabaseService) => RowReader | undefined;
+const READINGS: [string, Reading][] = [
+  ['from the store sums', () => undefined],
+  ['from every row in memory', (store) => (given) => readRowsInMemory(store, given)],
+];
+let reading: Reading = () => undefined;
+
 async function loaded(store: DatabaseService, given: AnalyticsInput) {
-  const outcome = await loadAnalytics(store, given);
+  const outcome = await loadAnalytics(store, given, reading(store));
   if (outcome.status !== 'loaded') throw new Error(`not loaded: ${outcome.status}`);
   return outcome.result;
 }
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('loadAnalytics', () => {
+describe.each(READINGS)('loadAnalytics, read %s', (_, read) => {
+  beforeEach(() => {
+    reading = read;
+  });
+
   it('a month of euro and dollar rows gives its figures in dollars', async () => {
     const { store, accounts } = await ledger(([usd, eur]) => [
       { type: 'income', amount: 200, accountId: usd!.id, date: '2025-03-03' },
@@ -197,7 +210,9 @@ describe('loadAnalytics', () => {
       firstSeen[0],
     ]);
   });
+});
 
+describe('loadAnalytics', () => {
   it.each([
     ['no accounts at all', [] as Account[], 'all' as const],
     ['an empty selection', undefined, [] as number[]],
@@ -213,13 +228,11 @@ describe('loadAnalytics', () => {
     ['a start after the end', { from: '2025-03-02', to: '2025-03-01' }],
     ['no start', { from: '', to: '2025-03-01' }],
   ])('%s is skipped without reading the store', async (_, range) => {
-    const getTransactions = vi.fn();
-    const outcome = await loadAnalytics(
-      { getTransactions },
-      input([], { range, period: 'Custom' }),
-    );
+    const read = vi.fn();
+    const store = { getAnalyticsRangeRows: read, getAnalyticsBalanceMoves: read };
+    const outcome = await loadAnalytics(store, input([], { range, period: 'Custom' }));
     expect(outcome).toEqual({ status: 'skipped' });
-    expect(getTransactions).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -229,7 +242,10 @@ describe('loadAnalytics', () => {
     const { accounts } = await ledger(() => []);
     const log = vi.spyOn(logger, 'error').mockImplementation(() => {});
     const outcome = await loadAnalytics(
-      { getTransactions: () => Promise.reject(failure) },
+      {
+        getAnalyticsRangeRows: () => Promise.reject(failure),
+        getAnalyticsBalanceMoves: () => Promise.resolve([]),
+      },
       input(accounts),
     );
     expect(outcome).toEqual({ status: 'failed', error });

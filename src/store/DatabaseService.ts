@@ -5,6 +5,8 @@ import { logger } from '../lib/logger';
 import type { SqlExecutor, SqliteConnection, SqliteConnectionManager } from '../platform/sqlite';
 import * as accountAggregates from './accountAggregates';
 import type { AccountMonthMoves } from './accountAggregates';
+import * as analyticsAggregates from './analyticsAggregates';
+import type { AnalyticsBalanceMove, AnalyticsRangeRow, DateBounds } from './analyticsAggregates';
 import * as transactionWindow from './transactionWindow';
 import type { TransactionListWindow } from './transactionWindow';
 import * as accountCurrency from './accountCurrency';
@@ -339,6 +341,38 @@ export class DatabaseService {
   /** Per month, what moved the account in and out; the sums its detail draws. */
   async getAccountMonthMoves(accountId: number, userId = 'local'): Promise<AccountMonthMoves[]> {
     return accountAggregates.getAccountMonthMoves(await this.ctx(), userId, accountId);
+  }
+
+  /** Per selected account, what moved it before `from` (bucket -1) and in each bucket. */
+  async getAnalyticsBalanceMoves(
+    accountIds: readonly number[],
+    from: string,
+    bounds: readonly DateBounds[],
+    userId = 'local',
+  ): Promise<AnalyticsBalanceMove[]> {
+    return analyticsAggregates.getAnalyticsBalanceMoves(
+      await this.ctx(),
+      userId,
+      accountIds,
+      from,
+      bounds,
+    );
+  }
+
+  /** The range's transactions whose source is a selected account, account by account. */
+  async getAnalyticsRangeRows(
+    accountIds: readonly number[],
+    from: string,
+    to: string,
+    userId = 'local',
+  ): Promise<AnalyticsRangeRow[]> {
+    return analyticsAggregates.getAnalyticsRangeRows(
+      await this.ctx(),
+      userId,
+      accountIds,
+      from,
+      to,
+    );
   }
 
   /** The account's latest `limit` transactions, its own and transfers into it. */

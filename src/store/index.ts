@@ -8,6 +8,7 @@ export { convertedFigure } from './accountCurrency';
 export type { AccountConversion } from './accountCurrency';
 export type { NewTransaction, TransactionChange } from './transactions';
 export type { AccountMonthMoves } from './accountAggregates';
+export type { AnalyticsBalanceMove, AnalyticsRangeRow, DateBounds } from './analyticsAggregates';
 export type { ListDaySum, ListSum, TransactionListWindow } from './transactionWindow';
 export type { NewBudget, BudgetChange } from './budgets';
 export { touches } from './changeFeed';
