@@ -27,13 +27,15 @@ export interface AnalyticsRangeRow {
 // every row. The first leg is every row of the account as its source (a transfer with no
 // destination moves nothing); the second what transfers brought in, their arriving amount when
 // set. A transfer to the account itself is in both legs, as it moves the balance both ways.
+// Both tables are built once: left to itself SQLite re-reads the days for each of its two uses
+// and re-parses the bounds for each day (100,000 rows, all accounts: 183 ms → 55 ms in Node).
 const BALANCE_MOVES = `
   WITH chosen(id) AS (SELECT value FROM json_each(?2)),
-  bounds(bucket, start, stop) AS (
+  bounds(bucket, start, stop) AS MATERIALIZED (
     SELECT CAST(key AS INTEGER), json_extract(value, '$[0]'), json_extract(value, '$[1]')
     FROM json_each(?4)
   ),
-  days(accountId, day, effect) AS (
+  days(accountId, day, effect) AS MATERIALIZED (
     SELECT accountId, date, SUM(CASE
         WHEN type = 'income' THEN amount
         WHEN type = 'expense' THEN -amount
