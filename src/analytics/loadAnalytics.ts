@@ -1,6 +1,7 @@
 // One analytics load: reads the selected accounts' transactions and turns them into the figures
 // of the range. Nothing is kept between loads; the caller holds the figures shown and keeps
 // them when a load is skipped or fails.
+import { UNKNOWN_ACCOUNT_CURRENCY } from '../ledger';
 import { logger } from '../lib/logger';
 import { buildBuckets, bucketMode } from './analyticsBuckets';
 import { dayCount, isValidRange } from './analyticsRange';
@@ -38,7 +39,8 @@ export function analyticsFromRows(input: AnalyticsInput, rows: AnalyticsRows): A
   const balanceTrend = buckets.map((bucket, index) => ({
     label: bucket.label,
     value: rows.balances.reduce(
-      (sum, { account, values }) => sum + convert(values[index] ?? 0, account.currency || 'USD'),
+      (sum, { account, values }) =>
+        sum + convert(values[index] ?? 0, account.currency || UNKNOWN_ACCOUNT_CURRENCY),
       0,
     ),
   }));
