@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { convertAmount } from '../currency';
-import { random, wanderingClock } from './testing/generatedData';
+import { random, wanderingClock } from '../lib/testing/generatedData';
 import type { Account, NewTransaction } from '../store';
 import { freshStore } from '../store/testing/freshStore';
 import { analyticsRange } from './analyticsRange';

@@ -4,7 +4,7 @@ import { freshStore } from '../store/testing/freshStore';
 import { accountTotals } from './accountFigures';
 import { seriesFromMonths, totalsFromMonths } from './accountDetailQueries';
 import { buildAccountSeries, type AccountSeries } from './accountSeries';
-import { random, wanderingClock } from './testing/generatedData';
+import { random, wanderingClock } from '../lib/testing/generatedData';
 
 const CURRENCIES = ['USD', 'EUR', 'JPY', 'USD'] as const;
 

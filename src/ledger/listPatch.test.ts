@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Account, DatabaseService, StoreChange, Transaction } from '../store';
 import { freshStore } from '../store/testing/freshStore';
 import { compareListOrder, matchesFilter, patchList } from './listPatch';
-import { random, wanderingClock } from './testing/generatedData';
+import { random, wanderingClock } from '../lib/testing/generatedData';
 
 const row = (id: number, date: string, createdAt: string): Transaction => ({
   id,

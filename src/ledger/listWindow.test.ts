@@ -4,7 +4,7 @@ import { freshStore } from '../store/testing/freshStore';
 import { enrichTransactions } from './enrich';
 import { windowListView } from './listWindow';
 import { listView, type ListRow, type ListTransaction } from './transactionListModel';
-import { random, wanderingClock } from './testing/generatedData';
+import { random, wanderingClock } from '../lib/testing/generatedData';
 
 const CURRENCIES = ['USD', 'EUR', 'JPY', 'GBP'] as const;
 // Into EUR, a row at a time.
