@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { convertAmount } from '../currency';
 import { random, wanderingClock } from '../lib/testing/generatedData';
-import type { Account, NewTransaction } from '../store';
+import type { NewTransaction } from '../store';
 import { freshStore } from '../store/testing/freshStore';
+import { seededAccounts } from '../store/testing/seededAccounts';
 import { analyticsRange } from './analyticsRange';
 import type { AccountSelection, AnalyticsInput } from './analyticsRows';
 import { readRowsInMemory } from './inMemoryRows';
@@ -30,21 +31,9 @@ const CATEGORIES = [
 async function generatedLedger(seed: number) {
   const next = random(seed);
   const store = await freshStore({ clock: wanderingClock(next) });
-  const made: Account[] = [];
   const money = (currency: string) =>
     currency === 'JPY' ? Math.ceil(next() * 5000) : Math.ceil(next() * 50000) / 100;
-  for (const [index, currency] of CURRENCIES.entries()) {
-    made.push(
-      await store.createAccount({
-        name: `Account ${index}`,
-        type: 'bank_checking',
-        balance: money(currency),
-        currency,
-        color: 'blue',
-        icon: '🏦',
-      }),
-    );
-  }
+  const made = await seededAccounts(store, CURRENCIES, money);
   const pick = () => made[Math.floor(next() * made.length)]!;
   const first = Date.UTC(2024, 9, 1);
   for (let i = 0; i < 500; i++) {

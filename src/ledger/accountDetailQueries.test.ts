@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Account, DatabaseService, NewTransaction } from '../store';
 import { freshStore } from '../store/testing/freshStore';
+import { seededAccounts } from '../store/testing/seededAccounts';
 import { accountTotals } from './accountFigures';
 import { seriesFromMonths, totalsFromMonths } from './accountDetailQueries';
 import { buildAccountSeries, type AccountSeries } from './accountSeries';
@@ -16,22 +17,9 @@ const CURRENCIES = ['USD', 'EUR', 'JPY', 'USD'] as const;
 async function generatedLedger(seed: number) {
   const next = random(seed);
   const store = await freshStore({ clock: wanderingClock(next) });
-  const accounts: Account[] = [];
   const money = (currency: string) =>
     currency === 'JPY' ? Math.ceil(next() * 5000) : Math.ceil(next() * 50000) / 100;
-  for (const [index, currency] of CURRENCIES.entries()) {
-    accounts.push(
-      await store.createAccount({
-        name: `Account ${index}`,
-        type: 'bank_checking',
-        balance: money(currency),
-        currency,
-        color: 'blue',
-        icon: '🏦',
-        includeInTotal: true,
-      }),
-    );
-  }
+  const accounts = await seededAccounts(store, CURRENCIES, money, { includeInTotal: true });
   const pick = () => accounts[Math.floor(next() * accounts.length)]!;
   // 2023-12 … 2025-01, without 2024-03 and 2024-05.
   const months = ['2023-12', '2024-01', '2024-02', '2024-04', '2024-06', '2024-07', '2025-01'];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Account, NewTransaction } from '../store';
+import type { NewTransaction } from '../store';
 import { freshStore } from '../store/testing/freshStore';
+import { seededAccounts } from '../store/testing/seededAccounts';
 import { enrichTransactions } from './enrich';
 import { windowListView } from './listWindow';
 import { listView, type ListRow, type ListTransaction } from './transactionListModel';
@@ -18,20 +19,7 @@ const convert = (amount: number, from: string) => amount * (RATES[from] ?? 1);
 async function generatedLedger(seed: number) {
   const next = random(seed);
   const store = await freshStore({ clock: wanderingClock(next) });
-  const accounts: Account[] = [];
-  for (const [index, currency] of CURRENCIES.entries()) {
-    accounts.push(
-      await store.createAccount({
-        name: `Account ${index}`,
-        type: 'bank_checking',
-        balance: 100000,
-        currency,
-        color: 'blue',
-        icon: '🏦',
-        includeInTotal: true,
-      }),
-    );
-  }
+  const accounts = await seededAccounts(store, CURRENCIES, () => 100000, { includeInTotal: true });
   const money = (currency: string) =>
     currency === 'JPY' ? Math.ceil(next() * 5000) : Math.ceil(next() * 50000) / 100;
   const pick = () => accounts[Math.floor(next() * accounts.length)]!;
