@@ -925,6 +925,28 @@ export const EN = {
   emoji_free_ph: 'Or type any emoji here…',
   // Analytics
   analytics_week_label: 'W{0}',
+  // Analytics screen
+  analytics_period_label: 'Period',
+  analytics_period_week: 'Week',
+  analytics_period_month: 'Month',
+  analytics_period_year: 'Year',
+  analytics_period_custom: 'Custom',
+  analytics_this_week: 'this week',
+  analytics_this_month: 'this month',
+  analytics_this_year: 'this year',
+  analytics_this_custom: 'this custom',
+  analytics_empty_all: 'No transactions in {0}',
+  analytics_empty_one: 'No transactions for the selected account in {0}',
+  analytics_empty_many: 'No transactions for the selected accounts in {0}',
+  analytics_select_prompt: 'Select accounts',
+  analytics_change_line: '{0} {1}',
+  analytics_change_up: 'Up',
+  analytics_change_down: 'Down',
+  analytics_custom_need_start: 'Choose a start date to see this range.',
+  analytics_custom_start_after_end:
+    'The start date is after the end date. Choose an earlier start or a later end.',
+  analytics_custom_end_today: 'With no end date, the range runs to today.',
+  analytics_load_failed: 'Failed to load analytics',
 } as const;
 
 export type MessageKey = keyof typeof EN;

@@ -929,4 +929,26 @@ export const ES: Record<MessageKey, string> = {
   emoji_free_ph: 'O escribe un emoji…',
   // Analytics
   analytics_week_label: 'S{0}',
+  // Analytics screen
+  analytics_period_label: 'Periodo',
+  analytics_period_week: 'Semana',
+  analytics_period_month: 'Mes',
+  analytics_period_year: 'Año',
+  analytics_period_custom: 'Personalizado',
+  analytics_this_week: 'esta semana',
+  analytics_this_month: 'este mes',
+  analytics_this_year: 'este año',
+  analytics_this_custom: 'en este periodo',
+  analytics_empty_all: 'No hay transacciones {0}',
+  analytics_empty_one: 'No hay transacciones de la cuenta seleccionada {0}',
+  analytics_empty_many: 'No hay transacciones de las cuentas seleccionadas {0}',
+  analytics_select_prompt: 'Seleccionar cuentas',
+  analytics_change_line: '{0} {1}',
+  analytics_change_up: 'Aumento',
+  analytics_change_down: 'Descenso',
+  analytics_custom_need_start: 'Elige una fecha de inicio para ver este periodo.',
+  analytics_custom_start_after_end:
+    'La fecha de inicio es posterior a la de fin. Elige un inicio anterior o un fin posterior.',
+  analytics_custom_end_today: 'Sin fecha de fin, el periodo llega hasta hoy.',
+  analytics_load_failed: 'No se pudieron cargar los análisis',
 };

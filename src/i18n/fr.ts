@@ -931,4 +931,26 @@ export const FR: Record<MessageKey, string> = {
   emoji_free_ph: 'Ou saisissez un emoji ici…',
   // Analytics
   analytics_week_label: 'S{0}',
+  // Analytics screen
+  analytics_period_label: 'Période',
+  analytics_period_week: 'Semaine',
+  analytics_period_month: 'Mois',
+  analytics_period_year: 'Année',
+  analytics_period_custom: 'Personnalisé',
+  analytics_this_week: 'cette semaine',
+  analytics_this_month: 'ce mois-ci',
+  analytics_this_year: 'cette année',
+  analytics_this_custom: 'sur cette période',
+  analytics_empty_all: 'Aucune transaction {0}',
+  analytics_empty_one: 'Aucune transaction pour le compte choisi {0}',
+  analytics_empty_many: 'Aucune transaction pour les comptes choisis {0}',
+  analytics_select_prompt: 'Choisir des comptes',
+  analytics_change_line: '{0} {1}',
+  analytics_change_up: 'Hausse',
+  analytics_change_down: 'Baisse',
+  analytics_custom_need_start: 'Choisissez une date de début pour voir cette période.',
+  analytics_custom_start_after_end:
+    'La date de début est postérieure à la date de fin. Choisissez un début plus tôt ou une fin plus tard.',
+  analytics_custom_end_today: "Sans date de fin, la période va jusqu'à aujourd'hui.",
+  analytics_load_failed: 'Impossible de charger les analyses',
 };
