@@ -94,6 +94,14 @@ async function chooseType(page: Page, type: 'income' | 'transfer'): Promise<void
   await settled(page);
 }
 
+/** The analytics tab with its figures and charts drawn. */
+async function analyticsShown(page: Page): Promise<void> {
+  await screen(page, '/app/analytics');
+  await expect(page.locator('.analytics-figures[data-ready="true"]')).toBeVisible();
+  await expect(page.locator('.analytics-chart-loading')).toHaveCount(0);
+  await settled(page);
+}
+
 const LONG_NOTE = RICH_USER.transactions[2]?.note ?? '';
 
 export const WALK_VIEWS: readonly WalkView[] = [
@@ -206,6 +214,27 @@ export const WALK_VIEWS: readonly WalkView[] = [
     name: 'edit budget',
     profile: 'seeded',
     reach: (page) => form(page, '/app/budgets/2/edit', 'Gadgets'),
+  },
+  { name: 'analytics', profile: 'seeded', reach: (page) => analyticsShown(page) },
+  {
+    name: 'analytics, account sheet',
+    profile: 'seeded',
+    scope: 'ion-modal.analytics-sheet',
+    reach: async (page) => {
+      await analyticsShown(page);
+      await sheet(page, '.analytics-selector', 'ion-modal.analytics-sheet');
+    },
+  },
+  {
+    name: 'analytics, custom range',
+    profile: 'seeded',
+    reach: async (page) => {
+      await analyticsShown(page);
+      // The fourth period tab; the figures of the month stay until a start is chosen.
+      await page.locator('.analytics-period').nth(3).click();
+      await expect(page.locator('.analytics-custom-note')).not.toBeEmpty();
+      await settled(page);
+    },
   },
   {
     name: 'notifications',

@@ -3,7 +3,7 @@
 import { IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { Dashboard } from '../analytics';
+import { Analytics, Dashboard } from '../analytics';
 import { BudgetDetail, BudgetForm, BudgetList } from '../budgets';
 import { CurrencySettings } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
@@ -44,7 +44,6 @@ type Title = { key: MessageKey } | { text: string };
 const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[] = [
   { path: '/app/goals', title: { key: 'goals_title' }, back: true },
   { path: '/app/goals/details/:id', title: { key: 'goal_detail_title' }, back: true },
-  { path: '/app/analytics', title: { key: 'analytics_title' } },
   { path: '/app/ai', title: { key: 'ai_title' }, back: true },
   { path: '/app/settings', title: { key: 'settings_title' }, back: true },
   { path: '/app/settings/profile', title: { key: 'profile_title' }, back: true },
@@ -116,6 +115,7 @@ export function App() {
         <Route path="/app/budgets" element={<BudgetList />} />
         <Route path="/app/budgets/details/:id" element={<BudgetDetail />} />
         <Route path="/app/dashboard" element={<Dashboard />} />
+        <Route path="/app/analytics" element={<Analytics />} />
         <Route path="/app" element={<Navigate to="/app/dashboard" replace />} />
       </IonRouterOutlet>
       {/* A landmark of its own, so that every part of the page sits in one. */}
