@@ -198,7 +198,14 @@ export function BalanceTrendChart({ points, format, theme, title }: BalanceTrend
     () =>
       ({
         ...baseOptions(series, format, palette),
-        scales: { x: xAxis(palette), y: { ...valueAxis(palette), min, max } },
+        scales: {
+          x: xAxis(palette),
+          y: (() => {
+            const axis = valueAxis(palette);
+            // The stretched ends fall on uneven amounts: only the round steps between are labelled.
+            return { ...axis, min, max, ticks: { ...axis.ticks, includeBounds: false } };
+          })(),
+        },
       }) as ChartOptions<'line'>,
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [names.balance, format, palette, min, max],
