@@ -16,7 +16,7 @@ import {
   type ChartOptions,
   type ScriptableContext,
 } from 'chart.js';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Bar, Line } from 'react-chartjs-2';
 import { useLanguage } from '../../i18n/LanguageContext';
 import type { BalancePoint, CashFlowPoint } from '../analyticsResult';
@@ -136,10 +136,11 @@ function ChartFrame({
   height: number;
   caption: string;
   table: ReturnType<typeof chartTable>;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   return (
-    <div className="analytics-chart">
+    // Positioned, so the hidden table sits within the chart and never widens the page.
+    <div className="analytics-chart" style={{ position: 'relative' }}>
       <div className="analytics-chart-canvas" style={{ position: 'relative', height }}>
         {children}
       </div>
