@@ -46,3 +46,12 @@ export { loadAnalytics, LOAD_FAILED } from './loadAnalytics';
 export type { AnalyticsLoad } from './loadAnalytics';
 export type { AccountSelection, AnalyticsInput, AnalyticsStore } from './analyticsRows';
 export type { Convert } from './rangeFigures';
+export { CategoryRing } from './charts/CategoryRing';
+export type { CategoryRingProps, CategoryRingSlice } from './charts/CategoryRing';
+// Types only: the charts themselves are loaded on demand, with the chart library.
+export type {
+  AnalyticsChartProps,
+  BalanceTrendChartProps,
+  CashFlowChartProps,
+  IncomeExpenseTrendChartProps,
+} from './charts/AnalyticsCharts';
