@@ -32,6 +32,7 @@ import {
 } from './chartSeries';
 import { CASH_FLOW_CHART_HEIGHT, TREND_CHART_HEIGHT } from './chartSizes';
 import { useChartPalette } from './useChartPalette';
+import { axisLabel } from './axisLabels';
 
 // Only what these charts draw.
 ChartJS.register(
@@ -62,8 +63,6 @@ export type IncomeExpenseTrendChartProps = AnalyticsChartProps<CashFlowPoint>;
 
 /** How far the balance trend's value range reaches past its lowest and highest values. */
 const BALANCE_MARGIN = 100;
-
-const COMPACT = new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 });
 
 const REDUCED_MOTION = window.matchMedia('(prefers-reduced-motion: reduce)');
 
@@ -109,7 +108,10 @@ function valueAxis(palette: ChartPalette) {
     ticks: {
       color: palette.axisText,
       maxTicksLimit: 4,
-      callback: (value: number | string) => COMPACT.format(Number(value)),
+      callback: (value: number | string, _index: number, ticks: readonly { value: number }[]) => {
+        const step = (ticks[1]?.value ?? 0) - (ticks[0]?.value ?? 0);
+        return axisLabel(Number(value), step);
+      },
     },
   };
 }

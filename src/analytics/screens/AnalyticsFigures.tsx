@@ -14,6 +14,7 @@ import type { AnalyticsPeriod } from '../analyticsRange';
 import type { AnalyticsResult } from '../analyticsResult';
 import { balanceChange, barLength, periodPhrase, sharePercents } from '../analyticsScreenText';
 import { CategoryRing } from '../charts/CategoryRing';
+import { CASH_FLOW_CHART_HEIGHT, TREND_CHART_HEIGHT } from '../charts/chartSizes';
 
 const CashFlowChart = lazy(() =>
   import('../charts/AnalyticsCharts').then((module) => ({ default: module.CashFlowChart })),
@@ -270,7 +271,7 @@ export function AnalyticsFigures({
           subtitleKey="analytics_income_vs_exp"
           aside={<Legend />}
         >
-          <ChartFrame height={180}>
+          <ChartFrame height={CASH_FLOW_CHART_HEIGHT}>
             <CashFlowChart
               points={result.cashFlow}
               title={t('analytics_cash_flow')}
@@ -282,7 +283,7 @@ export function AnalyticsFigures({
       {!pending && result.balanceTrend.length > 0 && (
         <Card titleKey="analytics_balance">
           <BalanceChange result={result} period={period} />
-          <ChartFrame height={160}>
+          <ChartFrame height={TREND_CHART_HEIGHT}>
             <BalanceTrendChart
               points={result.balanceTrend}
               title={t('analytics_balance')}
@@ -303,7 +304,7 @@ export function AnalyticsFigures({
       )}
       {!pending && result.cashFlow.length > 0 && (
         <Card titleKey="analytics_trend" subtitleKey="analytics_period_comp" aside={<Legend />}>
-          <ChartFrame height={160}>
+          <ChartFrame height={TREND_CHART_HEIGHT}>
             <IncomeExpenseTrendChart
               points={result.cashFlow}
               title={t('analytics_trend')}
