@@ -203,6 +203,15 @@ export function runBrowser(log: Log, plan: RunPlan = BROWSER_PLAN): Promise<Plat
           `creates the screen, took ${screens.budgetListCreatedMs.toFixed(0)} ms`,
       );
       notes.push(
+        `analytics: the real tab over the dataset's last year (clock at its end); "about to be ` +
+          `shown" returns to the kept tab on "Year", which reloads its accounts and then its ` +
+          `figures; the period change and the account are taps on the tab and in its sheet; each ` +
+          `until the key cards, the charts' figures and the rows of the new load are on screen; ` +
+          `the baseline is the accounts read and the same two aggregate reads in raw SQL; the ` +
+          `first showing ("Month"), which creates the tab and loads the charts, took ` +
+          `${screens.analyticsCreatedMs.toFixed(0)} ms`,
+      );
+      notes.push(
         `save → list: the real form, filled in as a transfer, saved and gone back to the kept ` +
           `list; the baseline is the raw insert and two balance moves in one transaction, then ` +
           `the list's query for every transaction`,

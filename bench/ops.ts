@@ -31,7 +31,10 @@ export type CaseId =
   | 'recurring-600'
   | 'recurring-idle'
   | 'dashboard-load'
-  | 'budget-list-load';
+  | 'budget-list-load'
+  | 'analytics-year-shown'
+  | 'analytics-month-to-year'
+  | 'analytics-one-account';
 
 export interface Summary {
   /** Milliseconds per operation. */

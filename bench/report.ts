@@ -27,6 +27,10 @@ export const KEYSTROKE_MS = 50;
 export const SAVE_TO_LIST_MS = 100;
 /** The dashboard's figures, at most this long after it is about to be shown. */
 export const DASHBOARD_MS = 150;
+/** The analytics tab's figures, for all accounts and after a change of period. */
+export const ANALYTICS_MS = 150;
+/** The analytics tab's figures after one account is chosen. */
+export const ANALYTICS_ONE_ACCOUNT_MS = 100;
 
 const READ: Target = { ratio: 1.5 };
 
@@ -44,6 +48,9 @@ export const TARGETS: Partial<Record<CaseId, Target>> = {
   'account-detail-load': { ms: { limit: ACCOUNT_DETAIL_MS, platforms: ['Chromium'] } },
   'dashboard-load': { ms: { limit: DASHBOARD_MS, platforms: ['Chromium'] } },
   'save-to-list': { ms: { limit: SAVE_TO_LIST_MS, platforms: ['Chromium'] } },
+  'analytics-year-shown': { ms: { limit: ANALYTICS_MS, platforms: ['Chromium'] } },
+  'analytics-month-to-year': { ms: { limit: ANALYTICS_MS, platforms: ['Chromium'] } },
+  'analytics-one-account': { ms: { limit: ANALYTICS_ONE_ACCOUNT_MS, platforms: ['Chromium'] } },
   // A browser's target: there every statement is a round trip to the store's worker and a
   // commit a write to disk, which one transaction saves; in memory, statements cost alike.
   'recurring-600': { ratio: 3, ratioPlatforms: ['Chromium'] },

@@ -10,6 +10,7 @@ import {
   detailPath,
   type DetailAccount,
 } from './accountDetail';
+import { ANALYTICS_PATH, analyticsCases } from './analytics';
 import { BUDGET_LIST_PATH, budgetListCase } from './budgetList';
 import { DASHBOARD_PATH, dashboardCase } from './dashboard';
 import { whenShown } from './dom';
@@ -37,6 +38,8 @@ export interface ScreensRun {
   dashboardCreatedMs: number;
   /** The budget list's first showing, which also creates the screen. */
   budgetListCreatedMs: number;
+  /** The analytics tab's first showing ("Month"), which also creates the screen. */
+  analyticsCreatedMs: number;
 }
 
 /** On a fresh page with an empty store: the dataset into the app's store, then the cases. */
@@ -57,6 +60,7 @@ export async function screenCases(plan: ScreensPlan, log: Log): Promise<ScreensR
     detailPath(accounts.quietest.id),
     DASHBOARD_PATH,
     BUDGET_LIST_PATH,
+    ANALYTICS_PATH,
     LIST_PATH,
   ]);
   await whenShown(startShown, 'the start screen');
@@ -67,14 +71,17 @@ export async function screenCases(plan: ScreensPlan, log: Log): Promise<ScreensR
   const dashboard = await dashboardCase(conn, plan.showings, log);
   log('budget list');
   const budgetList = await budgetListCase(conn, plan.showings, log);
+  log('analytics');
+  const analytics = await analyticsCases(conn, accounts.busiest, plan.showings, log);
   log('save → list');
   const save = await saveToListCase(conn, { saves: plan.saves }, log);
   return {
-    results: [detail.result, dashboard.result, budgetList.result, save],
+    results: [detail.result, dashboard.result, budgetList.result, ...analytics.results, save],
     loadedMs,
     ...accounts,
     detailCreatedMs: detail.createdMs,
     dashboardCreatedMs: dashboard.createdMs,
     budgetListCreatedMs: budgetList.createdMs,
+    analyticsCreatedMs: analytics.createdMs,
   };
 }

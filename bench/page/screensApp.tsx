@@ -18,7 +18,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { Dashboard } from '../../src/analytics';
+import { Analytics, Dashboard } from '../../src/analytics';
 import { BudgetList } from '../../src/budgets';
 import { CurrencyProvider } from '../../src/currency';
 import { LanguageProvider } from '../../src/i18n/LanguageContext';
@@ -62,6 +62,7 @@ function ScreensApp({ paths }: { paths: readonly string[] }) {
                   <Route path={START_PATH} element={<Start paths={paths} />} />
                   <Route path="/app/budgets" element={<BudgetList />} />
                   <Route path="/app/dashboard" element={<Dashboard clock={benchClock} />} />
+                  <Route path="/app/analytics" element={<Analytics clock={benchClock} />} />
                   <Route path="/app/accounts" element={<StandIn title="Accounts" />} />
                   <Route path="/app/accounts/details/:id" element={<AccountDetail />} />
                   <Route path="/app/transactions" element={<TransactionList />} />

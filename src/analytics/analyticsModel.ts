@@ -14,6 +14,8 @@ export interface AnalyticsState {
   readonly resultPeriod: string | undefined;
   readonly loading: boolean;
   readonly error: string | undefined;
+  /** How many loads have ended (loaded or failed): what is shown is the outcome of this one. */
+  readonly revision: number;
 }
 
 export const INITIAL_ANALYTICS: AnalyticsState = {
@@ -22,6 +24,7 @@ export const INITIAL_ANALYTICS: AnalyticsState = {
   resultPeriod: undefined,
   loading: false,
   error: undefined,
+  revision: 0,
 };
 
 export interface AnalyticsLoadInput extends AnalyticsInput {
@@ -53,15 +56,17 @@ export function createAnalyticsModel(store: AnalyticsStore): AnalyticsModel {
     const outcome = await loadAnalytics(store, input);
     // A later load reads newer inputs: only its outcome may change the screen.
     if (mine !== started) return;
+    const revision = state.revision + 1;
     if (outcome.status === 'loaded') {
       update({
         result: outcome.result,
         currency: input.currency,
         resultPeriod: input.period,
         loading: false,
+        revision,
       });
     } else if (outcome.status === 'failed') {
-      update({ error: outcome.error, loading: false });
+      update({ error: outcome.error, loading: false, revision });
     } else {
       update({ loading: false });
     }

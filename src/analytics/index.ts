@@ -1,5 +1,6 @@
 // What the analytics feature offers the rest of the app.
 export { Analytics } from './screens/Analytics';
+export type { AnalyticsProps } from './screens/Analytics';
 export { Dashboard } from './screens/Dashboard';
 export type { DashboardProps } from './screens/Dashboard';
 export { useDashboard } from './useDashboard';

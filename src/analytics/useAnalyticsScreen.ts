@@ -54,7 +54,7 @@ export interface AnalyticsScreenView extends AnalyticsState {
   retry(): void;
 }
 
-export function useAnalyticsScreen(): AnalyticsScreenView {
+export function useAnalyticsScreen(clock: () => Date = () => new Date()): AnalyticsScreenView {
   const { accounts, fetching, refresh } = useAccounts();
   const { convert, currency, rates } = useCurrency();
   const { lang } = useLanguage();
@@ -81,7 +81,8 @@ export function useAnalyticsScreen(): AnalyticsScreenView {
     { tables: ['transactions', 'accounts'] },
   );
 
-  const { from, to } = analyticsRange(period, customStart, customEnd);
+  const today = clock();
+  const { from, to } = analyticsRange(period, customStart, customEnd, today);
   const input = useRef<AnalyticsLoadInput | undefined>(undefined);
   useEffect(() => {
     if (!accountsArrived) return;
@@ -127,7 +128,7 @@ export function useAnalyticsScreen(): AnalyticsScreenView {
 
   const customProblem =
     period === 'Custom'
-      ? customRangeProblem(customStart, customEnd, formatLocalDate(new Date()))
+      ? customRangeProblem(customStart, customEnd, formatLocalDate(today))
       : undefined;
 
   return {

@@ -29,7 +29,7 @@ export interface AnalyticsRangeRow {
 // set. A transfer to the account itself is in both legs, as it moves the balance both ways.
 // Both tables are built once: left to itself SQLite re-reads the days for each of its two uses
 // and re-parses the bounds for each day (100,000 rows, all accounts: 183 ms → 55 ms in Node).
-const BALANCE_MOVES = `
+export const BALANCE_MOVES_SQL = `
   WITH chosen(id) AS (SELECT value FROM json_each(?2)),
   bounds(bucket, start, stop) AS MATERIALIZED (
     SELECT CAST(key AS INTEGER), json_extract(value, '$[0]'), json_extract(value, '$[1]')
@@ -69,12 +69,10 @@ export async function getAnalyticsBalanceMoves(
   bounds: readonly DateBounds[],
 ): Promise<AnalyticsBalanceMove[]> {
   if (accountIds.length === 0) return [];
-  const rows = await ctx.exec.query<Record<keyof AnalyticsBalanceMove, unknown>>(BALANCE_MOVES, [
-    userId,
-    JSON.stringify(accountIds),
-    from,
-    JSON.stringify(bounds),
-  ]);
+  const rows = await ctx.exec.query<Record<keyof AnalyticsBalanceMove, unknown>>(
+    BALANCE_MOVES_SQL,
+    [userId, JSON.stringify(accountIds), from, JSON.stringify(bounds)],
+  );
   return rows.map((row) => ({
     accountId: Number(row.accountId),
     bucket: Number(row.bucket),
@@ -84,7 +82,7 @@ export async function getAnalyticsBalanceMoves(
 
 // Rows come account by account in the order asked, each account's newest first: the order in
 // which reading the accounts one by one gives them, which their sums and ties depend on.
-const RANGE_ROWS = `
+export const RANGE_ROWS_SQL = `
   SELECT t.type, t.amount, t.accountId, t.categoryId, t.subcategoryId, t.date
   FROM json_each(?2) AS chosen
   JOIN transactions t INDEXED BY idx_tx_account_moves ON t.accountId = chosen.value
@@ -100,7 +98,7 @@ export async function getAnalyticsRangeRows(
   to: string,
 ): Promise<AnalyticsRangeRow[]> {
   if (accountIds.length === 0) return [];
-  const rows = await ctx.exec.query<Record<keyof AnalyticsRangeRow, unknown>>(RANGE_ROWS, [
+  const rows = await ctx.exec.query<Record<keyof AnalyticsRangeRow, unknown>>(RANGE_ROWS_SQL, [
     userId,
     JSON.stringify([...new Set(accountIds)]),
     from,

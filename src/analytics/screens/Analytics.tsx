@@ -146,8 +146,13 @@ function EmptyFigures({ vm }: { vm: AnalyticsScreenView }) {
   );
 }
 
-export function Analytics() {
-  const vm = useAnalyticsScreen();
+export interface AnalyticsProps {
+  /** The clock the periods are counted from; the real one by default. */
+  clock?: () => Date;
+}
+
+export function Analytics({ clock }: AnalyticsProps = {}) {
+  const vm = useAnalyticsScreen(clock);
   // Nothing has arrived yet: the figures' frame shows, waiting, rather than an empty state.
   const firstLoad = vm.currency === undefined;
   const loading = vm.loading || firstLoad;
@@ -169,6 +174,7 @@ export function Analytics() {
               period={vm.shownPeriod}
               pending={firstLoad || vm.pending}
               loading={loading}
+              revision={vm.revision}
             />
           )}
         </div>

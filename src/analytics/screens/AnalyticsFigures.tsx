@@ -251,19 +251,27 @@ export function AnalyticsFigures({
   period,
   pending,
   loading,
+  revision,
 }: {
   result: AnalyticsResult;
   period: AnalyticsPeriod;
   /** No figures in the display currency in force yet: amounts show placeholders. */
   pending: boolean;
   loading: boolean;
+  /** Which load the figures are the outcome of, for whoever watches them change. */
+  revision: number;
 }) {
   const { t } = useLanguage();
   const { fmtDefault } = useCurrency();
   const { resolvedTheme } = useTheme();
   const chartProps = { format: fmtDefault, theme: resolvedTheme };
   return (
-    <div className="analytics-figures" aria-busy={loading} data-ready={!loading && !pending}>
+    <div
+      className="analytics-figures"
+      aria-busy={loading}
+      data-ready={!loading && !pending}
+      data-revision={revision}
+    >
       <KeyCards result={result} pending={pending} />
       {!pending && result.cashFlow.length > 0 && (
         <Card
