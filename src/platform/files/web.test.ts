@@ -70,7 +70,7 @@ describe('the browser files facility', () => {
 
   it('passes on a share the user dismissed as a failure', async () => {
     const { env } = fakeBrowser({ accepts: true });
-    env.share.mockRejectedValueOnce(new DOMException('Share canceled', 'AbortError'));
+    env.share?.mockRejectedValueOnce(new DOMException('Share canceled', 'AbortError'));
     const files = createWebFiles(env);
     const uri = await files.writeFile({ name: 'r.csv', data: 'x', encoding: 'utf8' });
     await expect(files.share({ title: 't', uri, dialogTitle: 'd' })).rejects.toThrow(
