@@ -996,7 +996,6 @@ export const EN = {
   export_error_fallback: 'Export failed — please try again',
   export_share_title: 'Vallora — {0}',
   export_share_dialog: 'Save or share your export',
-  export_format_chosen: 'Selected',
 } as const;
 
 export type MessageKey = keyof typeof EN;

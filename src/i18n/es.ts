@@ -1000,5 +1000,4 @@ export const ES: Record<MessageKey, string> = {
   export_error_fallback: 'Error al exportar: inténtalo de nuevo',
   export_share_title: 'Vallora — {0}',
   export_share_dialog: 'Guarda o comparte tu exportación',
-  export_format_chosen: 'Seleccionado',
 };

@@ -1002,5 +1002,4 @@ export const FR: Record<MessageKey, string> = {
   export_error_fallback: 'Échec de l’export — veuillez réessayer',
   export_share_title: 'Vallora — {0}',
   export_share_dialog: 'Enregistrer ou partager votre export',
-  export_format_chosen: 'Sélectionné',
 };
