@@ -79,6 +79,17 @@ describe('the browser files facility', () => {
     expect(env.download).not.toHaveBeenCalled();
   });
 
+  it('downloads the file when the browser refuses the share sheet without a recent tap', async () => {
+    const { env } = fakeBrowser({ accepts: true });
+    env.share?.mockRejectedValueOnce(
+      new DOMException('Must be handling a user gesture', 'NotAllowedError'),
+    );
+    const files = createWebFiles(env);
+    const uri = await files.writeFile({ name: 'r.csv', data: 'x', encoding: 'utf8' });
+    await files.share({ title: 't', uri, dialogTitle: 'd' });
+    expect(env.download).toHaveBeenCalledWith(uri, 'r.csv');
+  });
+
   it('reports that the browser has no picker of its own', async () => {
     const files = createWebFiles(fakeBrowser().env);
     await expect(files.pickFile(['.csv'])).rejects.toThrow('no file picker');

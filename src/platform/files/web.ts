@@ -52,8 +52,16 @@ export function createWebFiles(env: WebFilesEnvironment): Files {
         const shared = new File([file.blob], file.name, { type: file.blob.type });
         const data: ShareData = { title, files: [shared] };
         if (env.canShare(data)) {
-          await env.share(data);
-          return;
+          try {
+            await env.share(data);
+            return;
+          } catch (failure) {
+            // The share sheet needs a recent tap; a long export outlives it. The download
+            // does not, so the file still reaches the user. A dismissed sheet stays a failure.
+            if (!(failure instanceof DOMException && failure.name === 'NotAllowedError')) {
+              throw failure;
+            }
+          }
         }
       }
       env.download(uri, file.name);
