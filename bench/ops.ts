@@ -13,6 +13,7 @@ import { DEFAULT_CATEGORIES } from '../src/store/defaultCategories';
 import { MIGRATIONS, READ_INDEXES } from '../src/store/migrations';
 import type { Budget, NewTransaction, RateTable } from '../src/store';
 import { DATASET_END, type Dataset } from './dataset';
+import { exportCsvCase } from './exportCsv';
 
 export type CaseId =
   | 'open'
@@ -34,7 +35,8 @@ export type CaseId =
   | 'budget-list-load'
   | 'analytics-year-shown'
   | 'analytics-month-to-year'
-  | 'analytics-one-account';
+  | 'analytics-one-account'
+  | 'export-csv';
 
 export interface Summary {
   /** Milliseconds per operation. */
@@ -600,6 +602,17 @@ export async function datasetCases(
   const db = await store.getDB();
   log('reads');
   const reads = await readCases(store, db, dataset, plan);
+  log('export');
+  const csv = exportCsvCase(store, db, benchClock());
+  reads.push(
+    await readCase(
+      'export-csv',
+      'CSV export of every transaction, read and text',
+      csv.pair,
+      csv.digest,
+      plan,
+    ),
+  );
   log('writes');
   const writes = await createCases(store, db, plan);
   return [...writes, ...reads];

@@ -248,4 +248,42 @@ export const WALK_VIEWS: readonly WalkView[] = [
     profile: 'seeded',
     reach: (page) => screen(page, '/app/settings/currency'),
   },
+  {
+    name: 'export',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/settings/export'),
+  },
+  {
+    name: 'export, custom range',
+    profile: 'seeded',
+    reach: async (page) => {
+      await screen(page, '/app/settings/export');
+      await page.locator('button.export-chip').last().click();
+      await expect(page.locator('.export-dates')).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: 'export, backup',
+    profile: 'seeded',
+    reach: async (page) => {
+      await screen(page, '/app/settings/export');
+      await page.locator('button.export-format').last().click();
+      await expect(page.locator('.export-backup-list')).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: 'export, done',
+    profile: 'seeded',
+    reach: async (page) => {
+      await screen(page, '/app/settings/export');
+      await Promise.all([
+        page.waitForEvent('download'),
+        page.locator('button.export-button').click(),
+      ]);
+      await expect(page.locator('.export-progress.is-done')).toBeVisible();
+      await settled(page);
+    },
+  },
 ];

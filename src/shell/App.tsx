@@ -19,6 +19,7 @@ import {
   TransactionList,
 } from '../ledger';
 import { NotificationsScreen } from '../notifications';
+import { Export } from '../settings/export';
 import { app } from '../platform/app';
 import { runOnOpenCheck } from '../recurring';
 import { useTheme } from '../theme/ThemeContext';
@@ -49,7 +50,6 @@ const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[]
   { path: '/app/settings/profile', title: { key: 'profile_title' }, back: true },
   { path: '/app/settings/theme', title: { key: 'theme_title' }, back: true },
   { path: '/app/settings/language', title: { key: 'language_title' }, back: true },
-  { path: '/app/settings/export', title: { key: 'export_title' }, back: true },
   { path: '/app/settings/import', title: { key: 'import_title' }, back: true },
   { path: '/app/settings/biometric', title: { key: 'biometric_lock_title' }, back: true },
   { path: '/app/settings/help', title: { key: 'help_title' }, back: true },
@@ -101,6 +101,7 @@ export function App() {
           />
         ))}
         <Route path="/app/settings/currency" element={<CurrencySettings />} />
+        <Route path="/app/settings/export" element={<Export />} />
         <Route path="/app/notifications" element={<NotificationsScreen />} />
         <Route path="/app/transactions" element={<TransactionList />} />
         <Route path="/app/transactions/add" element={<AddTransaction />} />

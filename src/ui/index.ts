@@ -7,6 +7,8 @@ export { AmountInput } from './AmountInput';
 export type { AmountInputProps } from './AmountInput';
 export { EmptyState } from './EmptyState';
 export { ErrorView } from './ErrorView';
+export { FileChooser } from './FileChooser';
+export type { FileChooserHandle } from './FileChooser';
 export { FitText } from './FitText';
 export { LoadingStatus } from './LoadingStatus';
 export { PlusGlyph } from './PlusGlyph';

@@ -1,0 +1,2 @@
+// What the export feature offers the shell.
+export { Export } from './screens/Export';
