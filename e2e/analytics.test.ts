@@ -10,6 +10,7 @@ import { AnalyticsScreen } from './pages/analyticsScreen';
 import { CurrencyScreen } from './pages/currencyScreen';
 import { expectNoAxeViolations } from './pages/firstRun';
 import { seedApp } from './pages/seededApp';
+import { TransactionScreens } from './pages/transactionScreens';
 
 // Sunday 20 December 2026: the week runs from the 14th, the month from the 1st.
 const NOW = new Date('2026-12-20T12:00:00.000Z');
@@ -209,6 +210,28 @@ test('a new display currency converts the figures', async ({ page }) => {
   await analytics.settledFigures();
   // The built-in table: 0.92 euros to the dollar.
   await expectTotals(analytics, '+€2,760.00', '-€1,012.00');
+});
+
+test('keeps its period across tabs and shows an expense entered meanwhile', async ({ page }) => {
+  const analytics = await openKnownDecember(page);
+  await analytics.choosePeriod('Year');
+  await expectTotals(analytics, '+$3,000.00', '-$1,150.00');
+
+  await page.getByRole('tab', { name: 'Transact.' }).click();
+  const tx = new TransactionScreens(page);
+  await tx.button(tx.text('txl_add_label')).filter({ visible: true }).first().click();
+  await tx.shown('New Transaction');
+  await tx.account('Account', 'Wallet').check();
+  await tx.amount.fill('49.50');
+  await tx.chooseCategory('Shopping');
+  await tx.saveNew.click();
+  await expect(tx.heading('New Transaction')).toBeHidden();
+
+  await page.getByRole('tab', { name: 'Analytics' }).click();
+  await expect(analytics.heading).toBeVisible();
+  await expect(analytics.period('Year')).toHaveAttribute('aria-pressed', 'true');
+  await analytics.settledFigures();
+  await expectTotals(analytics, '+$3,000.00', '-$1,199.50');
 });
 
 for (const theme of ['dark', 'light'] as const) {
