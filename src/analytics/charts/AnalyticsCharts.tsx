@@ -14,6 +14,7 @@ import {
   PointElement,
   Tooltip,
   type ChartOptions,
+  type ScaleOptions,
   type ScriptableContext,
 } from 'chart.js';
 import { useMemo, type ReactNode } from 'react';
@@ -151,20 +152,38 @@ function ChartFrame({
   );
 }
 
-export function CashFlowChart({ points, format, theme, title }: CashFlowChartProps) {
+/**
+ * The income and expense series of a chart of the cash flow, and its options with `valueScale`
+ * as the value axis (a module-level function, so the options change only with their inputs).
+ */
+function useIncomeAndExpense(
+  format: (amount: number) => string,
+  theme: string,
+  valueScale: (palette: ChartPalette) => ScaleOptions<'linear'>,
+) {
   const palette = useChartPalette(theme);
   const names = useSeriesNames();
   const series = cashFlowSeries(names, palette);
   const options = useMemo(
-    () =>
-      ({
-        ...baseOptions(series, format, palette),
-        scales: { x: xAxis(palette), y: { display: false, beginAtZero: true } },
-      }) as ChartOptions<'bar'>,
+    () => ({
+      ...baseOptions(series, format, palette),
+      scales: { x: xAxis(palette), y: valueScale(palette) },
+    }),
     // The series change only with their names and the palette.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [names.income, names.expense, format, palette],
+    [names.income, names.expense, format, palette, valueScale],
   );
+  return { series, options };
+}
+
+const HIDDEN_SCALE = (): ScaleOptions<'linear'> => ({ display: false, beginAtZero: true });
+const FROM_ZERO_SCALE = (palette: ChartPalette): ScaleOptions<'linear'> => ({
+  ...valueAxis(palette),
+  beginAtZero: true,
+});
+
+export function CashFlowChart({ points, format, theme, title }: CashFlowChartProps) {
+  const { series, options } = useIncomeAndExpense(format, theme, HIDDEN_SCALE);
   return (
     <ChartFrame
       height={CASH_FLOW_CHART_HEIGHT}
@@ -173,7 +192,7 @@ export function CashFlowChart({ points, format, theme, title }: CashFlowChartPro
     >
       <Bar
         aria-hidden="true"
-        options={options}
+        options={options as ChartOptions<'bar'>}
         data={{
           labels: points.map((p) => p.label),
           datasets: series.map((s) => ({
@@ -252,18 +271,7 @@ export function IncomeExpenseTrendChart({
   theme,
   title,
 }: IncomeExpenseTrendChartProps) {
-  const palette = useChartPalette(theme);
-  const names = useSeriesNames();
-  const series = cashFlowSeries(names, palette);
-  const options = useMemo(
-    () =>
-      ({
-        ...baseOptions(series, format, palette),
-        scales: { x: xAxis(palette), y: { ...valueAxis(palette), beginAtZero: true } },
-      }) as ChartOptions<'line'>,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [names.income, names.expense, format, palette],
-  );
+  const { series, options } = useIncomeAndExpense(format, theme, FROM_ZERO_SCALE);
   return (
     <ChartFrame
       height={TREND_CHART_HEIGHT}
@@ -272,7 +280,7 @@ export function IncomeExpenseTrendChart({
     >
       <Line
         aria-hidden="true"
-        options={options}
+        options={options as ChartOptions<'line'>}
         data={{
           labels: points.map((p) => p.label),
           datasets: series.map((s, index) => ({

@@ -9,7 +9,7 @@ import { fillPlaceholders } from '../../i18n/translate';
 import type { MessageKey } from '../../i18n/translations';
 import { toneVariables } from '../../theme/tone';
 import { useTheme } from '../../theme/ThemeContext';
-import { FitText } from '../../ui';
+import { FitText, PendingFigure } from '../../ui';
 import type { AnalyticsPeriod } from '../analyticsRange';
 import type { AnalyticsResult } from '../analyticsResult';
 import { balanceChange, barLength, periodPhrase, sharePercents } from '../analyticsScreenText';
@@ -89,10 +89,13 @@ function Money({
   text: string;
   className: string;
 }) {
-  return pending ? (
-    <span className={`${className} analytics-placeholder placeholder-pulse`} aria-hidden="true" />
-  ) : (
-    <FitText className={className}>{text}</FitText>
+  return (
+    <PendingFigure
+      pending={pending}
+      text={text}
+      className={className}
+      placeholderClassName="analytics-placeholder"
+    />
   );
 }
 

@@ -22,7 +22,7 @@ import { savingsBannerText } from '../savingsRate';
 import { useDashboard, type DashboardView } from '../useDashboard';
 import { useUnreadNotifications } from '../useUnreadNotifications';
 import { AccountChips, BudgetPreview, RecentTransactions } from './DashboardPreviews';
-import { FitText } from '../../ui';
+import { FitText, PendingFigure } from '../../ui';
 import './Dashboard.css';
 
 type Open = (path: string) => void;
@@ -99,10 +99,13 @@ function Amount({
   text: string;
   className: string;
 }) {
-  return pending ? (
-    <span className={`${className} dash-placeholder-bar placeholder-pulse`} aria-hidden="true" />
-  ) : (
-    <FitText className={className}>{text}</FitText>
+  return (
+    <PendingFigure
+      pending={pending}
+      text={text}
+      className={className}
+      placeholderClassName="dash-placeholder-bar"
+    />
   );
 }
 
