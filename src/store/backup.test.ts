@@ -200,7 +200,7 @@ describe('restoring a backup', () => {
     expect(
       (await store.getAllAccounts())
         .map((a) => [a.id, a.name, a.balance])
-        .sort((x, y) => x[0]! - y[0]!),
+        .sort((x, y) => Number(x[0]) - Number(y[0])),
     ).toEqual([
       [1, 'Account 0', 5],
       [2, 'From file', 0],
