@@ -1,0 +1,2 @@
+// The settings screens.
+export { ClearData } from './clear/ClearData';
