@@ -4,6 +4,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { LangCode } from '../../src/i18n/translations';
 import { RICH_USER } from '../fixtures/richUser';
+import { ClearDataScreen } from './clearDataScreen';
 import { SetupWizard, settled } from './firstRun';
 
 export interface WalkView {
@@ -218,5 +219,32 @@ export const WALK_VIEWS: readonly WalkView[] = [
     name: 'currency settings',
     profile: 'seeded',
     reach: (page) => screen(page, '/app/settings/currency'),
+  },
+  {
+    name: 'clear data, warning',
+    profile: 'seeded',
+    reach: async (page, lang) => {
+      await ClearDataScreen.open(page, lang);
+    },
+  },
+  {
+    name: 'clear data, confirmation',
+    profile: 'seeded',
+    reach: async (page, lang) => {
+      const clear = await ClearDataScreen.open(page, lang);
+      await clear.toConfirm();
+      await clear.confirm();
+      await settled(page);
+    },
+  },
+  {
+    name: 'clear data, done',
+    profile: 'seeded',
+    reach: async (page, lang) => {
+      const clear = await ClearDataScreen.open(page, lang);
+      await clear.toConfirm();
+      await clear.confirm();
+      await clear.clearNow();
+    },
   },
 ];
