@@ -31,7 +31,9 @@ export type CaseId =
   | 'recurring-600'
   | 'recurring-idle'
   | 'dashboard-load'
-  | 'budget-list-load';
+  | 'budget-list-load'
+  | 'backup-restore'
+  | 'backup-dump';
 
 export interface Summary {
   /** Milliseconds per operation. */

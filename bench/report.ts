@@ -48,6 +48,8 @@ export const TARGETS: Partial<Record<CaseId, Target>> = {
   // commit a write to disk, which one transaction saves; in memory, statements cost alike.
   'recurring-600': { ratio: 3, ratioPlatforms: ['Chromium'] },
   'recurring-idle': { ms: { limit: 20, platforms: ['Node', 'Chromium'] } },
+  'backup-restore': { ratio: 3 },
+  'backup-dump': { ratio: 2 },
 };
 
 /** Cases whose p95 is meaningful: many samples of one short call each. */
