@@ -975,6 +975,9 @@ export const EN = {
   clear_count_custom_categories: 'custom categories',
   clear_count_user_preferences: 'user preferences',
   clear_failed: 'Something went wrong. Please try again.',
+  // The two faults of a backup file, as the import screen shows them.
+  backup_parse_failed: 'Could not parse JSON: {0}',
+  backup_not_backup: 'Not a Vallora JSON backup. Expected { schemaVersion, tables[] }.',
 } as const;
 
 export type MessageKey = keyof typeof EN;

@@ -979,4 +979,8 @@ export const ES: Record<MessageKey, string> = {
   clear_count_custom_categories: 'categorías personalizadas',
   clear_count_user_preferences: 'preferencias de usuario',
   clear_failed: 'Algo salió mal. Inténtalo de nuevo.',
+  // The two faults of a backup file, as the import screen shows them.
+  backup_parse_failed: 'No se pudo leer el JSON: {0}',
+  backup_not_backup:
+    'No es una copia de seguridad JSON de Vallora. Se esperaba { schemaVersion, tables[] }.',
 };

@@ -982,4 +982,8 @@ export const FR: Record<MessageKey, string> = {
   clear_count_custom_categories: 'catégories personnalisées',
   clear_count_user_preferences: 'préférences utilisateur',
   clear_failed: 'Une erreur s’est produite. Veuillez réessayer.',
+  // The two faults of a backup file, as the import screen shows them.
+  backup_parse_failed: 'Impossible de lire le JSON : {0}',
+  backup_not_backup:
+    'Ce n’est pas une sauvegarde JSON Vallora. Attendu : { schemaVersion, tables[] }.',
 };
