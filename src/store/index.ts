@@ -35,3 +35,5 @@ export type {
 export type { RestoreProgress } from './backupRestore';
 export { CLEAR_COUNT_LABELS, CLEAR_KEPT_PREFERENCE_KEYS } from './clearData';
 export type { ClearCountLabel, ClearCounts } from './clearData';
+export { BACKUP_PREVIEW_ROWS, backupPreview, duplicateKey } from './backupPreview';
+export type { BackupPreviewRow } from './backupPreview';
