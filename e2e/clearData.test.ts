@@ -97,13 +97,12 @@ test('clearing through the two steps empties the tabs and keeps profile, setting
 
   // The tabs are empty.
   await page.goto('/app/accounts');
-  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page.getByText('No accounts yet').first()).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Checking', { exact: true })).toHaveCount(0);
   await page.goto('/app/transactions');
-  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  await expect(page.getByText('Sushi dinner with the whole team')).toHaveCount(0);
+  await expect(page.getByText('No transactions yet').first()).toBeVisible({ timeout: 10_000 });
   await page.goto('/app/budgets');
-  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page.getByText('No budgets yet').first()).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Gadgets')).toHaveCount(0);
 
   // Kept: the device's settings, the profile (without its uuid) and the cached rates.
@@ -120,6 +119,44 @@ test('clearing through the two steps empties the tabs and keeps profile, setting
       }),
     },
     rates: { ok: true, value: expect.objectContaining(CACHED_RATES) },
+  });
+});
+
+test('a clearing that fails deletes nothing, shows why, and can be tried again', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await seeded(page, 'dark');
+  // The last of the deletions fails, as a full disk would make it.
+  const refused = await page.evaluate(() =>
+    window.storeHarness.execute(
+      'vallora.db',
+      "CREATE TRIGGER refuse BEFORE DELETE ON user_preferences BEGIN SELECT RAISE(ABORT, 'disk is full'); END;",
+    ),
+  );
+  expect(refused.ok).toBe(true);
+  const screen = await ClearDataScreen.open(page);
+  await screen.toConfirm();
+  await screen.confirm();
+  await screen.deleteAll.click();
+  await expect(screen.heading('clear_went_wrong')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(/disk is full/)).toBeVisible();
+  await expectNoAxeViolations(page, 'clear data, error');
+
+  // Back to the confirmation with the boxes and the word as they were.
+  await screen.button('try_again').click();
+  await expect(screen.box(2)).toBeChecked();
+  await expect(screen.wordField).toHaveValue('CLEAR');
+  await expect(screen.deleteAll).toBeEnabled();
+
+  // Nothing was deleted: the statements before the failing one were undone with it.
+  await page.goto('/app/accounts');
+  await expect(page.getByText('Checking', { exact: true }).first()).toBeVisible({
+    timeout: 10_000,
+  });
+  await page.goto('/app/transactions');
+  await expect(page.getByRole('heading', { level: 2, name: /Dec 18/ })).toBeVisible({
+    timeout: 10_000,
   });
 });
 
