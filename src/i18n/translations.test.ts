@@ -18,7 +18,7 @@ function leadingSymbols(text: string): string {
 }
 
 describe('the text tables', () => {
-  it('hold the 837 keys in English, and exactly the same keys in every language', () => {
+  it('hold the 888 keys in English, and exactly the same keys in every language', () => {
     expect(englishKeys).toHaveLength(888);
     for (const lang of OTHER_LANGS) {
       expect(Object.keys(TRANSLATIONS[lang]).sort(), lang).toEqual([...englishKeys].sort());
