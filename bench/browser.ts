@@ -86,8 +86,10 @@ async function withBrowser<T>(log: Log, fn: (page: Page, url: string) => Promise
   }
 }
 
-type Phase = 'open' | 'dataset' | 'list' | 'screens';
-const PHASES: readonly Phase[] = ['open', 'dataset', 'list', 'screens'];
+type Phase = 'open' | 'dataset' | 'backup' | 'list' | 'screens';
+const PHASES: readonly Phase[] = ['open', 'dataset', 'backup', 'list', 'screens'];
+/** Each restore sample writes the whole dataset again. */
+const BACKUP_RUNS = 5;
 
 /** `BENCH_PHASES=list,screens` runs only those phases (while working on one screen). */
 function phasesAsked(): Set<Phase> {
@@ -139,6 +141,17 @@ export function runBrowser(log: Log, plan: RunPlan = BROWSER_PLAN): Promise<Plat
         `recurring run: every master made daily and 30 days behind; the baseline inserts the ` +
           `same 600 rows with their balance moves in one raw transaction; with nothing due, the ` +
           `baseline is the run's reads and its one write done raw (target under 20 ms)`,
+      );
+    }
+
+    if (phases.has('backup')) {
+      await freshPage(page, url);
+      const run = await page.evaluate((runs) => window.valloraBench!.backup(runs), BACKUP_RUNS);
+      states.add(run.durability);
+      results.push(...run.results);
+      notes.push(
+        'backup: the restore goes into the same store emptied again (its rows deleted, the ' +
+          'file vacuumed) before each sample, outside the timing',
       );
     }
 

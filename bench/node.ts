@@ -1,6 +1,7 @@
 // The Node runner: the in-memory Node store (the same sqlite-wasm engine, in this process).
 import { createNodeSqlite } from '../src/platform/sqlite/node';
 import { DatabaseService } from '../src/store/DatabaseService';
+import { backupCases, freshStores } from './backup';
 import { generateDataset, loadDataset } from './dataset';
 import {
   benchClock,
@@ -26,6 +27,8 @@ export const NODE_PLAN: RunPlan = {
 
 const OPEN_WARMUP = 2;
 const OPEN_RUNS = 9;
+/** Each restore sample writes the whole dataset again. */
+const BACKUP_RUNS = 5;
 
 export async function runNode(log: Log, plan: RunPlan = NODE_PLAN): Promise<PlatformReport> {
   const notes: string[] = [];
@@ -57,6 +60,8 @@ export async function runNode(log: Log, plan: RunPlan = NODE_PLAN): Promise<Plat
 
   const results = [
     openResult(samples),
+    // First: the dataset as generated, before the writes add to it.
+    ...(await backupCases(store, freshStores(createNodeSqlite), BACKUP_RUNS, log)),
     ...(await datasetCases(store, dataset, plan, log)),
     // Last: it changes the masters.
     ...(await recurringCases(store, plan.runs, log)),

@@ -36,7 +36,9 @@ export type CaseId =
   | 'analytics-year-shown'
   | 'analytics-month-to-year'
   | 'analytics-one-account'
-  | 'export-csv';
+  | 'export-csv'
+  | 'backup-restore'
+  | 'backup-dump';
 
 export interface Summary {
   /** Milliseconds per operation. */

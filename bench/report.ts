@@ -56,6 +56,8 @@ export const TARGETS: Partial<Record<CaseId, Target>> = {
   'recurring-600': { ratio: 3, ratioPlatforms: ['Chromium'] },
   'recurring-idle': { ms: { limit: 20, platforms: ['Node', 'Chromium'] } },
   'export-csv': { ratio: 2 },
+  'backup-restore': { ratio: 3 },
+  'backup-dump': { ratio: 2 },
 };
 
 /** Cases whose p95 is meaningful: many samples of one short call each. */

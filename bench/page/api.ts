@@ -29,6 +29,8 @@ export interface BenchPage {
   wipe(): Promise<void>;
   open(oursFirst: boolean): Promise<PageOpenSample>;
   dataset(plan: RunPlan): Promise<PageDatasetRun>;
+  /** The JSON backup's dump and restore over the dataset, in a store of their own. */
+  backup(runs: number): Promise<PageDatasetRun>;
   /** The transaction list screen over the dataset, in the app's own store. */
   list(plan: ListPlan): Promise<PageListRun>;
   /** The account detail and the new-transaction screens over the dataset, in the app's store. */

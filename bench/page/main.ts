@@ -6,6 +6,7 @@ import { DatabaseService } from '../../src/store/DatabaseService';
 import { generateDataset, loadDataset } from '../dataset';
 import { benchClock, datasetCases, openSample } from '../ops';
 import { recurringCases } from '../recurring';
+import { backupCases, emptiedStore } from '../backup';
 import type { BenchPage } from './api';
 
 function log(message: string): void {
@@ -78,6 +79,24 @@ const page: BenchPage = {
         // Last: it changes the masters.
         ...(await recurringCases(store, plan.runs, log)),
       ];
+      const durability = webStoreStatus().state;
+      await store.close();
+      return { results, durability, generatedMs, loadedMs };
+    }),
+
+  backup: (runs) =>
+    quietly(async () => {
+      log('generating and loading the dataset');
+      let start = performance.now();
+      const dataset = generateDataset();
+      const generatedMs = performance.now() - start;
+      const store = new DatabaseService(createPlatformSqlite(), { clock: benchClock });
+      await store.init();
+      start = performance.now();
+      await loadDataset(store, dataset);
+      const loadedMs = performance.now() - start;
+      // The store has one name here: each restore sample empties it again first.
+      const results = await backupCases(store, emptiedStore(store), runs, log);
       const durability = webStoreStatus().state;
       await store.close();
       return { results, durability, generatedMs, loadedMs };

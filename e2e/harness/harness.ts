@@ -184,6 +184,9 @@ const storeHarness = {
   seed: (data: SeedData) => attempt(() => seed(data)),
   setPref: (key: string, value: string) => attempt(() => db.setPref(key, value)),
   getPref: (key: string) => attempt(() => db.getPref(key)),
+  user: () => attempt(() => db.getUser()),
+  rates: () => attempt(() => db.getExchangeRates()),
+  upsertRates: (table: Record<string, number>) => attempt(() => db.upsertExchangeRates(table)),
   createAccount: (name: string) =>
     attempt(async () => {
       const account = await db.createAccount({

@@ -4,6 +4,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { LangCode } from '../../src/i18n/translations';
 import { RICH_USER } from '../fixtures/richUser';
+import { ClearDataScreen } from './clearDataScreen';
 import { SetupWizard, settled } from './firstRun';
 
 export interface WalkView {
@@ -284,6 +285,33 @@ export const WALK_VIEWS: readonly WalkView[] = [
       ]);
       await expect(page.locator('.export-progress.is-done')).toBeVisible();
       await settled(page);
+    },
+  },
+  {
+    name: 'clear data, warning',
+    profile: 'seeded',
+    reach: async (page, lang) => {
+      await ClearDataScreen.open(page, lang);
+    },
+  },
+  {
+    name: 'clear data, confirmation',
+    profile: 'seeded',
+    reach: async (page, lang) => {
+      const clear = await ClearDataScreen.open(page, lang);
+      await clear.toConfirm();
+      await clear.confirm();
+      await settled(page);
+    },
+  },
+  {
+    name: 'clear data, done',
+    profile: 'seeded',
+    reach: async (page, lang) => {
+      const clear = await ClearDataScreen.open(page, lang);
+      await clear.toConfirm();
+      await clear.confirm();
+      await clear.clearNow();
     },
   },
 ];

@@ -19,9 +19,9 @@ import {
   TransactionList,
 } from '../ledger';
 import { NotificationsScreen } from '../notifications';
-import { Export } from '../settings/export';
 import { app } from '../platform/app';
 import { runOnOpenCheck } from '../recurring';
+import { ClearData, Export } from '../settings';
 import { useTheme } from '../theme/ThemeContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { onShellMoment, signalShellMoment } from './shellMoments';
@@ -54,7 +54,6 @@ const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[]
   { path: '/app/settings/biometric', title: { key: 'biometric_lock_title' }, back: true },
   { path: '/app/settings/help', title: { key: 'help_title' }, back: true },
   { path: '/app/settings/privacy', title: { key: 'privacy_title' }, back: true },
-  { path: '/app/settings/clear', title: { key: 'clear_title' }, back: true },
   { path: '/app/settings/support', title: { key: 'support_title' }, back: true },
 ];
 
@@ -102,6 +101,7 @@ export function App() {
         ))}
         <Route path="/app/settings/currency" element={<CurrencySettings />} />
         <Route path="/app/settings/export" element={<Export />} />
+        <Route path="/app/settings/clear" element={<ClearData />} />
         <Route path="/app/notifications" element={<NotificationsScreen />} />
         <Route path="/app/transactions" element={<TransactionList />} />
         <Route path="/app/transactions/add" element={<AddTransaction />} />

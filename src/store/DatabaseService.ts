@@ -13,9 +13,15 @@ import * as accountCurrency from './accountCurrency';
 import type { AccountConversion } from './accountCurrency';
 import * as accounts from './accounts';
 import type { AccountChange, NewAccount } from './accounts';
+import * as backupDump from './backupDump';
+import type { BackupDump, RestoreCounts } from './backupFormat';
+import * as backupRestore from './backupRestore';
+import type { RestoreProgress } from './backupRestore';
 import * as budgets from './budgets';
 import type { BudgetChange, NewBudget } from './budgets';
 import { ChangeFeed, trackChanges } from './changeFeed';
+import * as clearData from './clearData';
+import type { ClearCounts } from './clearData';
 import type { StoreContext } from './context';
 import { DEFAULT_CATEGORIES, type DefaultCategory } from './defaultCategories';
 import { MIGRATIONS, READ_INDEXES } from './migrations';
@@ -541,5 +547,31 @@ export class DatabaseService {
     targetCurrency: string,
   ): Promise<number> {
     return rates.getNetWorthConverted(await this.ctx(), userId, rateTable, targetCurrency);
+  }
+
+  // ── Backup, restore and clearing ────────────────────────────────────────
+
+  /** Every user table's rows, read as one consistent moment of the store. */
+  dumpAllData(): Promise<BackupDump> {
+    return this.inTransaction((ctx) => backupDump.dumpAllData(ctx));
+  }
+
+  /**
+   * Merges a checked backup into the store as one database transaction (rows that fail are
+   * skipped), then applies any migration the restored rows predate. `onProgress` hears the
+   * rows done of the rows in the file; the change feed hears once, at the commit.
+   */
+  async restoreFromDump(dump: BackupDump, onProgress?: RestoreProgress): Promise<RestoreCounts> {
+    const counts = await this.inTransaction((ctx) =>
+      backupRestore.restoreFromDump(ctx.exec, dump, onProgress),
+    );
+    // Inside a batch the connection is held until the batch ends.
+    if (!this.bound) await this._runMigrations();
+    return counts;
+  }
+
+  /** Deletes the financial data of every owner, keeping profile, settings and rates; all or nothing. */
+  clearUserData(): Promise<ClearCounts> {
+    return this.inTransaction((ctx) => clearData.clearUserData(ctx.exec));
   }
 }

@@ -15,3 +15,25 @@ export { touches } from './changeFeed';
 export { HISTORY_MONTH_NAMES } from './budgets';
 export type { ChangeFeed, StoreChange, StoreChangeListener } from './changeFeed';
 export * from './records';
+export {
+  BACKUP_TABLES,
+  NOT_A_BACKUP,
+  RESTORE_TABLES,
+  backupTableCounts,
+  isBackupValue,
+  parseBackupText,
+  validateBackup,
+} from './backupFormat';
+export type {
+  BackupCheck,
+  BackupDump,
+  BackupTable,
+  BackupValue,
+  RestoreCounts,
+  RestoreTable,
+} from './backupFormat';
+export type { RestoreProgress } from './backupRestore';
+export { CLEAR_COUNT_LABELS, CLEAR_KEPT_PREFERENCE_KEYS } from './clearData';
+export type { ClearCountLabel, ClearCounts } from './clearData';
+export { BACKUP_PREVIEW_ROWS, backupPreview, duplicateKey } from './backupPreview';
+export type { BackupPreviewRow } from './backupPreview';

@@ -1,4 +1,7 @@
 // Where the JSON backup's content comes from: the store's complete dump.
-export async function readBackupDump(): Promise<unknown> {
-  throw new Error('JSON backup is not available in this build');
+import type { BackupDump } from '../../store';
+import { db } from '../../store/instance';
+
+export function readBackupDump(): Promise<BackupDump> {
+  return db.dumpAllData();
 }

@@ -1,0 +1,3 @@
+// The settings screens.
+export { ClearData } from './clear/ClearData';
+export { Export } from './export';
