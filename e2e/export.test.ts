@@ -169,6 +169,22 @@ test.describe('the export screen', () => {
       'Complete DB backup · All tables · Schema version embedded',
     );
     await expect(exporter.exportButton).toHaveText(/Export JSON Backup/);
+
+    const file = await exporter.exportFile();
+    expect(file.name).toMatch(/\.json$/);
+    const dump = JSON.parse(file.bytes.toString('utf8')) as {
+      schemaVersion: number;
+      tables: { name: string; columns: string[]; rows: unknown[][] }[];
+    };
+    expect(dump.schemaVersion).toBeGreaterThan(0);
+    const accounts = dump.tables.find((table) => table.name === 'accounts');
+    const nameAt = accounts?.columns.indexOf('name') ?? -1;
+    expect(accounts?.rows.map((row) => row[nameAt])).toEqual(
+      RICH_USER.accounts.map((account) => account.name),
+    );
+    expect(dump.tables.find((table) => table.name === 'transactions')?.rows).toHaveLength(
+      TRANSACTIONS,
+    );
   });
 });
 
