@@ -40,6 +40,8 @@ const SCREENS: readonly ScreenVisit[] = [
   { path: '/app/budgets/details/1', shows: 'Transactions This Period' },
   { path: '/app/budgets/1/edit', shows: 'Edit Budget' },
   { path: '/app/settings/currency', shows: 'Built-in rates in use' },
+  { path: '/app/analytics', shows: 'Income vs Expense Trend' },
+  { path: '/app/settings/export', shows: 'Export Format' },
   { path: '/app/notifications', shows: /Budget/ },
 ];
 
@@ -103,6 +105,7 @@ test('the largest figures stay on one line inside their boxes on every screen', 
     { path: '/app/budgets', shows: 'Food & Dining' },
     { path: '/app/budgets/details/1', shows: 'Transactions This Period' },
     { path: '/app/budgets/details/2', shows: 'Transactions This Period' },
+    { path: '/app/analytics', shows: 'Income vs Expense Trend' },
   ];
   for (const screen of screens) {
     await visit(page, screen);

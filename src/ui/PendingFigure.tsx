@@ -8,16 +8,21 @@ export function PendingFigure({
   text,
   className,
   placeholderClassName,
+  short,
 }: {
   pending: boolean;
   text: string;
   className: string;
+  /** A shorter form of the figure, shown when the full one cannot fit. */
+  short?: string;
   /** Sizes the bar that stands in for the text. */
   placeholderClassName: string;
 }) {
   return pending ? (
     <span className={`${className} ${placeholderClassName} placeholder-pulse`} aria-hidden="true" />
   ) : (
-    <FitText className={className}>{text}</FitText>
+    <FitText className={className} short={short}>
+      {text}
+    </FitText>
   );
 }
