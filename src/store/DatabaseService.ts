@@ -14,6 +14,10 @@ import type { AccountConversion } from './accountCurrency';
 import * as accounts from './accounts';
 import type { AccountChange, NewAccount } from './accounts';
 import * as budgets from './budgets';
+import * as importRows from './importRows';
+import type { ImportOptions, ImportResult } from './importRows';
+import type { ParsedRow } from './importCells';
+import type { ImportReference } from './importRow';
 import type { BudgetChange, NewBudget } from './budgets';
 import { ChangeFeed, trackChanges } from './changeFeed';
 import type { StoreContext } from './context';
@@ -456,6 +460,27 @@ export class DatabaseService {
     range: { fromDate?: string; toDate?: string } = {},
   ): Promise<ExportRow[]> {
     return transactions.getTransactionsForExport(await this.ctx(), range);
+  }
+
+  /** What imported rows are read against: active accounts, categories, the stored keys. */
+  async getImportReference(userId = 'local'): Promise<ImportReference> {
+    return importRows.getImportReference(await this.ctx(), userId);
+  }
+
+  /**
+   * Imports parsed rows as transactions, with their balance moves, as one database
+   * transaction: all of it or, when cut short, none of it. Rows the import refuses are
+   * skipped with their error; the change feed tells of the import once, when it is committed.
+   */
+  importCSVRows(
+    rows: readonly ParsedRow[],
+    defaultAccountId: number,
+    skipDuplicates: boolean,
+    options: ImportOptions = {},
+  ): Promise<ImportResult> {
+    return this.inTransaction((ctx) =>
+      importRows.importCSVRows(ctx, rows, defaultAccountId, skipDuplicates, options),
+    );
   }
 
   async _applyBalanceDelta(tx: Transaction): Promise<void> {

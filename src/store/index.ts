@@ -11,6 +11,30 @@ export type { AccountMonthMoves } from './accountAggregates';
 export type { AnalyticsBalanceMove, AnalyticsRangeRow, DateBounds } from './analyticsAggregates';
 export type { ListDaySum, ListSum, TransactionListWindow } from './transactionWindow';
 export type { NewBudget, BudgetChange } from './budgets';
+export {
+  IMPORT_COLUMNS,
+  columnKey,
+  duplicateKey,
+  findDateOrder,
+  pickColumn,
+  readImportAmount,
+  readImportDate,
+  unguardText,
+} from './importCells';
+export type { DateOrder, DateOrderFinding, DateReading, ParsedRow } from './importCells';
+export { importLookup, judgeImportRow, readImportRow } from './importRow';
+export type {
+  ImportAccount,
+  ImportCategory,
+  ImportLookup,
+  ImportReference,
+  ImportRowError,
+  ImportRowOutcome,
+  ImportRowReading,
+  ImportRowStatus,
+  ImportSettings,
+} from './importRow';
+export type { ImportOptions, ImportResult } from './importRows';
 export { touches } from './changeFeed';
 export { HISTORY_MONTH_NAMES } from './budgets';
 export type { ChangeFeed, StoreChange, StoreChangeListener } from './changeFeed';
