@@ -31,7 +31,8 @@ export type CaseId =
   | 'recurring-600'
   | 'recurring-idle'
   | 'dashboard-load'
-  | 'budget-list-load';
+  | 'budget-list-load'
+  | 'import-10000';
 
 export interface Summary {
   /** Milliseconds per operation. */

@@ -48,6 +48,7 @@ export const TARGETS: Partial<Record<CaseId, Target>> = {
   // commit a write to disk, which one transaction saves; in memory, statements cost alike.
   'recurring-600': { ratio: 3, ratioPlatforms: ['Chromium'] },
   'recurring-idle': { ms: { limit: 20, platforms: ['Node', 'Chromium'] } },
+  'import-10000': { ratio: 3 },
 };
 
 /** Cases whose p95 is meaningful: many samples of one short call each. */

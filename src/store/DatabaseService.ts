@@ -15,7 +15,7 @@ import * as accounts from './accounts';
 import type { AccountChange, NewAccount } from './accounts';
 import * as budgets from './budgets';
 import * as importRows from './importRows';
-import type { ImportOptions, ImportResult } from './importRows';
+import type { DateWindow, ImportOptions, ImportResult } from './importRows';
 import type { ParsedRow } from './importCells';
 import type { ImportReference } from './importRow';
 import type { BudgetChange, NewBudget } from './budgets';
@@ -462,9 +462,13 @@ export class DatabaseService {
     return transactions.getTransactionsForExport(await this.ctx(), range);
   }
 
-  /** What imported rows are read against: active accounts, categories, the stored keys. */
-  async getImportReference(userId = 'local'): Promise<ImportReference> {
-    return importRows.getImportReference(await this.ctx(), userId);
+  /**
+   * What imported rows are read against: the active accounts, the categories and the keys of
+   * the stored transactions (only those within `window`, the file's `importDateWindow`, when
+   * given: the only ones its rows can match).
+   */
+  async getImportReference(window?: DateWindow | null, userId = 'local'): Promise<ImportReference> {
+    return importRows.getImportReference(await this.ctx(), userId, window);
   }
 
   /**

@@ -10,6 +10,20 @@ export function columnKey(name: string): string {
   return name.toLowerCase().replace(/[^a-z]/g, '');
 }
 
+// The compared names of the last row's columns: the rows of one file share their columns, so
+// each name is folded once per file rather than once per cell read.
+let lastNames: readonly string[] = [];
+let lastKeys: readonly string[] = [];
+
+function keysOf(names: readonly string[]): readonly string[] {
+  const same = names.length === lastNames.length && names.every((name, i) => name === lastNames[i]);
+  if (!same) {
+    lastNames = names;
+    lastKeys = names.map(columnKey);
+  }
+  return lastKeys;
+}
+
 /**
  * The trimmed cell of the first column whose name matches one of `wanted` (tried in order)
  * and is not empty; the empty text when none is. "Transaction Date", "transaction_date" and
@@ -17,10 +31,11 @@ export function columnKey(name: string): string {
  */
 export function pickColumn(row: ParsedRow, ...wanted: readonly string[]): string {
   const names = Object.keys(row);
+  const keys = keysOf(names);
   for (const want of wanted) {
-    const name = names.find((n) => columnKey(n) === want);
-    if (name === undefined) continue;
-    const cell = (row[name] ?? '').trim();
+    const at = keys.indexOf(want);
+    if (at < 0) continue;
+    const cell = (row[names[at]!] ?? '').trim();
     if (cell !== '') return cell;
   }
   return '';

@@ -3,6 +3,7 @@ import { MAX_AMOUNT } from '../lib/amounts';
 import type { DatabaseService } from './DatabaseService';
 import type { NewAccount } from './accounts';
 import type { ParsedRow } from './importCells';
+import { IMPORT_STRETCH } from './importRows';
 import type { StoreChange } from './changeFeed';
 import { freshStore } from './testing/freshStore';
 
@@ -224,6 +225,30 @@ describe('importCSVRows', () => {
     expect(await balance(checking.id)).toBe(2);
   });
 
+  it('in a long file, skips only the refused row of its stretch and keeps the duplicates of the rest', async () => {
+    const { store, checking, balance } = await storeWithAccounts();
+    await store.createAccount(account('Full', { balance: MAX_AMOUNT - 1 }));
+    const lines = Array.from({ length: IMPORT_STRETCH + 20 }, (_, i) => [
+      '2025-01-02',
+      '',
+      String(i + 1),
+      '',
+    ]);
+    lines.splice(5, 0, ['2025-01-02', 'income', '5', 'Full']);
+    // The same as the file's first row: a duplicate of a row stored in the stretch that was redone.
+    lines.splice(9, 0, ['2025-01-02', '', '1', '']);
+    const result = await store.importCSVRows(
+      rows(['Date', 'Type', 'Amount', 'Account'], ...lines),
+      checking.id,
+      true,
+    );
+    expect(result.inserted).toBe(IMPORT_STRETCH + 20);
+    expect(result.duplicates).toBe(1);
+    expect(result.errors.map((e) => [e.code, e.row])).toEqual([['insertFailed', 6]]);
+    const n = IMPORT_STRETCH + 20;
+    expect(await balance(checking.id)).toBe(-(n * (n + 1)) / 2);
+  });
+
   it('leaves the store as it was when cut short, and a second run gives the whole result', async () => {
     const { store, checking, balance } = await storeWithAccounts();
     const file = rows(
@@ -255,20 +280,21 @@ describe('importCSVRows', () => {
     const changes: StoreChange[] = [];
     store.changes.subscribe((change) => changes.push(change));
     const told: [number, number][] = [];
+    const total = IMPORT_STRETCH * 2 + 10;
     const file = rows(
       ['Date', 'Amount'],
-      ...Array.from({ length: 250 }, (_, i) => ['2025-01-02', String(i + 1)]),
+      ...Array.from({ length: total }, (_, i) => ['2025-01-02', String(i + 1)]),
     );
     await store.importCSVRows(file, checking.id, true, {
-      onProgress: (done, total) => told.push([done, total]),
+      onProgress: (done, all) => told.push([done, all]),
     });
     expect(changes).toHaveLength(1);
     expect(changes[0]!.tables).toEqual(expect.arrayContaining(['transactions', 'accounts']));
-    expect(told.at(-1)).toEqual([250, 250]);
-    expect(told.map(([done]) => done)).toEqual(
-      [...told.map(([done]) => done)].sort((a, b) => a - b),
-    );
-    expect(told.length).toBeGreaterThan(10);
+    expect(told).toEqual([
+      [IMPORT_STRETCH, total],
+      [IMPORT_STRETCH * 2, total],
+      [total, total],
+    ]);
   });
 
   it('fails as a whole, storing nothing, without an active default account', async () => {

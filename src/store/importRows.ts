@@ -4,8 +4,16 @@
 // and skipped with its error. Rows are read by the same function as the preview's.
 import { logger } from '../lib/logger';
 import { adjustBalance } from './accounts';
+import type { SqlExecutor, SqlValue } from '../platform/sqlite';
 import type { StoreContext } from './context';
-import { duplicateKey, type DateOrder, type ParsedRow } from './importCells';
+import {
+  IMPORT_COLUMNS,
+  duplicateKey,
+  pickColumn,
+  readImportDate,
+  type DateOrder,
+  type ParsedRow,
+} from './importCells';
 import {
   importLookup,
   judgeImportRow,
@@ -34,10 +42,40 @@ export interface ImportOptions {
   readonly userId?: string;
 }
 
-/** What rows are read against: the active accounts, the categories and the stored keys. */
+/** The first and last dates of a file's readable rows. */
+export interface DateWindow {
+  readonly from: string;
+  readonly to: string;
+}
+
+/**
+ * The dates a file's rows span, read as the import reads them; null when no row has a
+ * readable date. Only stored transactions within it can be duplicates of the file's rows.
+ */
+export function importDateWindow(
+  rows: readonly ParsedRow[],
+  dateOrder: DateOrder = 'dayFirst',
+): DateWindow | null {
+  let from: string | null = null;
+  let to: string | null = null;
+  for (const row of rows) {
+    const reading = readImportDate(pickColumn(row, ...IMPORT_COLUMNS.date), dateOrder);
+    if (!reading.ok) continue;
+    if (from === null || reading.date < from) from = reading.date;
+    if (to === null || reading.date > to) to = reading.date;
+  }
+  return from === null || to === null ? null : { from, to };
+}
+
+/**
+ * What rows are read against: the active accounts, the categories and the keys of the stored
+ * transactions, all of them or, given the file's `window` (`importDateWindow`), those dated
+ * within it, which are all that its rows can match.
+ */
 export async function getImportReference(
   ctx: StoreContext,
   userId = 'local',
+  window?: DateWindow | null,
 ): Promise<ImportReference> {
   const accounts = await ctx.exec.query<{ id: number; name: string; currency: string | null }>(
     `SELECT id, name, currency FROM accounts WHERE userId = ? AND isArchived = 0
@@ -47,10 +85,14 @@ export async function getImportReference(
   const categories = await ctx.exec.query<{ id: string; parentId: string | null; name: string }>(
     'SELECT id, parentId, name FROM categories ORDER BY rowid',
   );
-  const stored = await ctx.exec.query<{ date: string; amount: number; accountId: number }>(
-    'SELECT date, amount, accountId FROM transactions WHERE userId = ?',
-    [userId],
-  );
+  const stored =
+    window === null
+      ? []
+      : await ctx.exec.query<{ date: string; amount: number; accountId: number }>(
+          `SELECT date, amount, accountId FROM transactions
+           WHERE userId = ?${window ? ' AND date >= ? AND date <= ?' : ''}`,
+          window ? [userId, window.from, window.to] : [userId],
+        );
   return {
     accounts: accounts.map((a) => ({
       id: Number(a.id),
@@ -68,27 +110,16 @@ export async function getImportReference(
   };
 }
 
-const INSERT = `INSERT INTO transactions (userId, type, amount, accountId, toAccountId, toAmount,
+const COLUMNS = `INSERT INTO transactions (userId, type, amount, accountId, toAccountId, toAmount,
   categoryId, subcategoryId, note, description, date, tags, isRecurring, recurringRule,
-  isFlagged, recurringLastRun, createdAt, updatedAt)
-  VALUES (?, ?, ?, ?, NULL, NULL, ?, ?, ?, ?, ?, '[]', 0, NULL, 0, NULL, ?, ?)`;
+  isFlagged, recurringLastRun, createdAt, updatedAt) VALUES `;
+const VALUES = "(?, ?, ?, ?, NULL, NULL, ?, ?, ?, ?, ?, '[]', 0, NULL, 0, NULL, ?, ?)";
 
-/** How often progress is told: about a hundred times over the file. */
-function progressStep(total: number): number {
-  return Math.max(1, Math.floor(total / 100));
-}
+/** File rows per stretch written with one statement; a stretch holding a refused row is redone row by row. */
+export const IMPORT_STRETCH = 250;
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
-
-async function insertRow(
-  ctx: StoreContext,
-  userId: string,
-  row: ImportRowOutcome,
-  stamp: string,
-): Promise<void> {
-  await ctx.exec.run(INSERT, [
+function valuesOf(userId: string, row: ImportRowOutcome, stamp: string): SqlValue[] {
+  return [
     userId,
     row.type,
     row.amount,
@@ -100,15 +131,48 @@ async function insertRow(
     row.date,
     stamp,
     stamp,
-  ]);
-  // A transfer read from a file has no destination: it moves no balance.
-  if (row.type === 'transfer') return;
-  await adjustBalance(
-    ctx,
-    row.accountId,
-    row.type === 'income' ? row.amount : -row.amount,
-    row.currency,
+  ];
+}
+
+/** What rows move their accounts' balances by; a transfer read from a file has no destination. */
+function balanceMoves(
+  rows: readonly ImportRowOutcome[],
+): Map<number, { delta: number; currency: string }> {
+  const moves = new Map<number, { delta: number; currency: string }>();
+  for (const row of rows) {
+    if (row.type === 'transfer') continue;
+    const move = moves.get(row.accountId) ?? { delta: 0, currency: row.currency };
+    move.delta += row.type === 'income' ? row.amount : -row.amount;
+    moves.set(row.accountId, move);
+  }
+  return moves;
+}
+
+/** Stores `rows` and their balance moves on `ctx`; fails as a whole when one is refused. */
+async function storeRows(
+  ctx: StoreContext,
+  userId: string,
+  rows: readonly ImportRowOutcome[],
+  stamp: string,
+): Promise<void> {
+  if (rows.length === 0) return;
+  await ctx.exec.run(
+    COLUMNS + rows.map(() => VALUES).join(', '),
+    rows.flatMap((row) => valuesOf(userId, row, stamp)),
   );
+  for (const [accountId, move] of balanceMoves(rows)) {
+    await adjustBalance(ctx, accountId, move.delta, move.currency);
+  }
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+interface Tally {
+  inserted: number;
+  duplicates: number;
+  errors: ImportRowError[];
 }
 
 /**
@@ -116,6 +180,11 @@ async function insertRow(
  * a transaction of the account it names (an active one) or of `defaultAccountId`, and moves
  * that account's balance; with `skipDuplicates`, a row whose date, amount and account match a
  * stored transaction or an earlier row of the file is skipped without an error.
+ *
+ * Rows go in stretches, each written as one savepoint with one insert and one balance move
+ * per account. A stretch the store refuses is undone and redone row by row, each row in its
+ * own savepoint, so that only the refused rows are skipped: the outcome is the same as a
+ * row-by-row import, at a fraction of the statements.
  */
 export async function importCSVRows(
   ctx: StoreContext,
@@ -125,47 +194,80 @@ export async function importCSVRows(
   options: ImportOptions = {},
 ): Promise<ImportResult> {
   const userId = options.userId ?? 'local';
-  const reference = await getImportReference(ctx, userId);
+  const dateOrder = options.dateOrder ?? 'dayFirst';
+  const reference = await getImportReference(ctx, userId, importDateWindow(rows, dateOrder));
   if (!reference.accounts.some((a) => a.id === defaultAccountId)) {
     throw new Error(`[DB] importCSVRows: account ${defaultAccountId} is not an active account`);
   }
-  const lookup = importLookup(reference, {
-    defaultAccountId,
-    ...(options.dateOrder ? { dateOrder: options.dateOrder } : {}),
-  });
+  const lookup = importLookup(reference, { defaultAccountId, dateOrder });
   const seen = new Set(reference.existingKeys);
   const stamp = ctx.now();
-  const step = progressStep(rows.length);
-  let inserted = 0;
-  let duplicates = 0;
-  const errors: ImportRowError[] = [];
+  const within = (exec: SqlExecutor): StoreContext => ({
+    exec,
+    now: () => stamp,
+    clock: ctx.clock,
+  });
+  const tally: Tally = { inserted: 0, duplicates: 0, errors: [] };
 
-  for (let idx = 0; idx < rows.length; idx++) {
-    options.signal?.throwIfAborted();
-    const outcome = judgeImportRow(rows[idx]!, idx, lookup, seen);
-    if (outcome.status === 'error') {
-      errors.push(outcome.error!);
-    } else if (outcome.status === 'duplicate' && skipDuplicates) {
-      duplicates++;
-    } else {
-      try {
-        await ctx.exec.transaction((tx) =>
-          insertRow({ exec: tx, now: () => stamp, clock: ctx.clock }, userId, outcome, stamp),
-        );
+  /** The stretch's rows judged, those to store, and the keys they added to `seen`. */
+  const judge = (from: number, to: number) => {
+    const part: Tally = { inserted: 0, duplicates: 0, errors: [] };
+    const storing: ImportRowOutcome[] = [];
+    const added: string[] = [];
+    for (let idx = from; idx < to; idx++) {
+      const outcome = judgeImportRow(rows[idx]!, idx, lookup, seen);
+      if (outcome.status === 'error') part.errors.push(outcome.error!);
+      else if (outcome.status === 'duplicate' && skipDuplicates) part.duplicates++;
+      else {
+        storing.push(outcome);
         // A later identical row of the file is a duplicate of this one.
-        seen.add(outcome.key!);
-        inserted++;
-      } catch (error) {
-        errors.push({ code: 'insertFailed', row: idx + 1, message: failureText(error) });
+        if (!seen.has(outcome.key!)) {
+          seen.add(outcome.key!);
+          added.push(outcome.key!);
+        }
       }
     }
-    if ((idx + 1) % step === 0) options.onProgress?.(idx + 1, rows.length);
-  }
-  if (rows.length % step !== 0 || rows.length === 0) options.onProgress?.(rows.length, rows.length);
+    return { part, storing, added };
+  };
 
-  const skipped = rows.length - inserted;
+  const rowByRow = async (from: number, to: number): Promise<void> => {
+    for (let idx = from; idx < to; idx++) {
+      options.signal?.throwIfAborted();
+      const outcome = judgeImportRow(rows[idx]!, idx, lookup, seen);
+      if (outcome.status === 'error') tally.errors.push(outcome.error!);
+      else if (outcome.status === 'duplicate' && skipDuplicates) tally.duplicates++;
+      else {
+        try {
+          await ctx.exec.transaction((tx) => storeRows(within(tx), userId, [outcome], stamp));
+          seen.add(outcome.key!);
+          tally.inserted++;
+        } catch (error) {
+          tally.errors.push({ code: 'insertFailed', row: idx + 1, message: failureText(error) });
+        }
+      }
+    }
+  };
+
+  for (let from = 0; from < rows.length; from += IMPORT_STRETCH) {
+    options.signal?.throwIfAborted();
+    const to = Math.min(rows.length, from + IMPORT_STRETCH);
+    const { part, storing, added } = judge(from, to);
+    try {
+      await ctx.exec.transaction((tx) => storeRows(within(tx), userId, storing, stamp));
+      tally.inserted += storing.length;
+      tally.duplicates += part.duplicates;
+      tally.errors.push(...part.errors);
+    } catch {
+      for (const key of added) seen.delete(key);
+      await rowByRow(from, to);
+    }
+    options.onProgress?.(to, rows.length);
+  }
+  if (rows.length === 0) options.onProgress?.(0, 0);
+
+  const skipped = rows.length - tally.inserted;
   logger.info(
-    `[DB] importCSVRows: inserted=${inserted} skipped=${skipped} errors=${errors.length}`,
+    `[DB] importCSVRows: inserted=${tally.inserted} skipped=${skipped} errors=${tally.errors.length}`,
   );
-  return { inserted, skipped, duplicates, errors };
+  return { ...tally, skipped };
 }

@@ -34,7 +34,8 @@ export type {
   ImportRowStatus,
   ImportSettings,
 } from './importRow';
-export type { ImportOptions, ImportResult } from './importRows';
+export { IMPORT_STRETCH, importDateWindow } from './importRows';
+export type { DateWindow, ImportOptions, ImportResult } from './importRows';
 export { touches } from './changeFeed';
 export { HISTORY_MONTH_NAMES } from './budgets';
 export type { ChangeFeed, StoreChange, StoreChangeListener } from './changeFeed';

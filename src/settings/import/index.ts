@@ -30,6 +30,7 @@ export type { ImportPreview } from './importPreview';
 export { importErrorText } from './importTexts';
 export {
   duplicateKey,
+  importDateWindow,
   pickColumn,
   readImportAmount,
   readImportDate,
@@ -39,6 +40,7 @@ export {
 export type {
   DateOrder,
   DateOrderFinding,
+  DateWindow,
   ImportReference,
   ImportResult,
   ImportOptions,
