@@ -24,21 +24,35 @@ function keysOf(names: readonly string[]): readonly string[] {
   return lastKeys;
 }
 
+/** A row's column names and their compared forms, found once for the several cells read. */
+export interface RowColumns {
+  readonly names: readonly string[];
+  readonly keys: readonly string[];
+}
+
+export function rowColumns(row: ParsedRow): RowColumns {
+  const names = Object.keys(row);
+  return { names, keys: keysOf(names) };
+}
+
+/** `pickColumn` over a row whose columns are already found. */
+export function pickFrom(row: ParsedRow, columns: RowColumns, wanted: readonly string[]): string {
+  for (const want of wanted) {
+    const at = columns.keys.indexOf(want);
+    if (at < 0) continue;
+    const cell = (row[columns.names[at]!] ?? '').trim();
+    if (cell !== '') return cell;
+  }
+  return '';
+}
+
 /**
  * The trimmed cell of the first column whose name matches one of `wanted` (tried in order)
  * and is not empty; the empty text when none is. "Transaction Date", "transaction_date" and
  * "TransactionDate" all match "transactiondate"; "Date (UTC)" matches nothing.
  */
 export function pickColumn(row: ParsedRow, ...wanted: readonly string[]): string {
-  const names = Object.keys(row);
-  const keys = keysOf(names);
-  for (const want of wanted) {
-    const at = keys.indexOf(want);
-    if (at < 0) continue;
-    const cell = (row[names[at]!] ?? '').trim();
-    if (cell !== '') return cell;
-  }
-  return '';
+  return pickFrom(row, rowColumns(row), wanted);
 }
 
 /** The column names each field of a row is read from, in the order they are tried. */

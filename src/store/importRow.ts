@@ -5,8 +5,9 @@ import { checkAmount } from '../lib/amounts';
 import {
   IMPORT_COLUMNS,
   duplicateKey,
-  pickColumn,
+  pickFrom,
   readImportAmount,
+  rowColumns,
   readImportDate,
   unguardText,
   type DateOrder,
@@ -100,11 +101,12 @@ export function importLookup(reference: ImportReference, settings: ImportSetting
   };
 }
 
-/** A row as the import reads it; fields the row's error kept from being read stay empty. */
-export interface ImportRowReading {
+/** A row as the import will treat it; fields its error kept from being read stay empty. */
+export interface ImportRowOutcome {
   /** Position among the file's data rows, from 0. */
   readonly idx: number;
-  readonly status: 'ok' | 'error';
+  readonly status: ImportRowStatus;
+  /** With status "error": why. */
   readonly error?: ImportRowError;
   /** "YYYY-MM-DD" once read; else the cell as written. */
   readonly date: string;
@@ -114,6 +116,7 @@ export interface ImportRowReading {
   /** The account it lands in (0 when there is none to land in). */
   readonly accountId: number;
   readonly accountName: string;
+  /** The account's currency. */
   readonly currency: string;
   readonly categoryId: string | null;
   readonly categoryName: string;
@@ -121,13 +124,8 @@ export interface ImportRowReading {
   readonly subcategoryName: string;
   readonly note: string;
   readonly description: string;
-  /** The row's `duplicateKey`, once read. */
+  /** The row's `duplicateKey`, once its date and amount are read. */
   readonly key: string | null;
-}
-
-/** The reading with the status the import will give it. */
-export interface ImportRowOutcome extends Omit<ImportRowReading, 'status'> {
-  readonly status: ImportRowStatus;
 }
 
 function typeOf(text: string): TransactionType {
@@ -166,66 +164,13 @@ function categoryOf(
   return { category, subcategory };
 }
 
-/**
- * How the import reads `row` (the `idx`-th data row of the file): its date, size, type,
- * account, category and texts, or the first reason it is refused. The duplicate check is left
- * to `judgeImportRow`, which knows the rows before it.
- */
-export function readImportRow(row: ParsedRow, idx: number, lookup: ImportLookup): ImportRowReading {
-  const number = idx + 1;
-  const dateText = pickColumn(row, ...IMPORT_COLUMNS.date);
-  const amountText = pickColumn(row, ...IMPORT_COLUMNS.amount);
-  const type = typeOf(unguardText(pickColumn(row, ...IMPORT_COLUMNS.type)));
-  const accountText = unguardText(pickColumn(row, ...IMPORT_COLUMNS.account));
-  const account = lookup.accountsByName.get(folded(accountText)) ?? lookup.defaultAccount;
-  const { category, subcategory } = categoryOf(
-    lookup,
-    unguardText(pickColumn(row, ...IMPORT_COLUMNS.category)),
-    unguardText(pickColumn(row, ...IMPORT_COLUMNS.subcategory)),
-  );
-  const base = {
-    idx,
-    type,
-    accountId: account?.id ?? 0,
-    accountName: account?.name ?? '',
-    currency: account?.currency ?? 'USD',
-    categoryId: category?.id ?? null,
-    categoryName: category?.name ?? '',
-    subcategoryId: subcategory?.id ?? null,
-    subcategoryName: subcategory?.name ?? '',
-    note: unguardText(pickColumn(row, ...IMPORT_COLUMNS.note)),
-    description: unguardText(pickColumn(row, ...IMPORT_COLUMNS.description)),
-  };
-  const refused = (error: ImportRowError): ImportRowReading => ({
-    ...base,
-    status: 'error',
-    error,
-    date: dateText,
-    amount: 0,
-    key: null,
-  });
-
-  if (dateText === '') return refused({ code: 'missingDate', row: number });
-  if (amountText === '') return refused({ code: 'missingAmount', row: number });
-  const date = readImportDate(dateText, lookup.dateOrder);
-  if (!date.ok) return refused({ code: 'invalidDate', row: number, text: dateText });
-  const size = readImportAmount(amountText);
-  // The amount rule of every stored amount: above 0 once rounded to the currency, not too large.
-  const checked = size === null ? null : checkAmount(size, base.currency);
-  if (!checked?.ok) return refused({ code: 'invalidAmount', row: number, text: amountText });
-  return {
-    ...base,
-    status: 'ok',
-    date: date.date,
-    amount: checked.amount,
-    key: duplicateKey(date.date, checked.amount, base.accountId),
-  };
-}
+const NOTHING_SEEN: ReadonlySet<string> = new Set();
 
 /**
- * The row as the import will treat it: refused, a duplicate of a stored transaction or of an
- * earlier row of the file (`seen` holds both: the reference's keys and those of the rows
- * before it that will be stored), or new. The caller adds the key of each row it stores.
+ * The row as the import will treat it (`row` is the `idx`-th data row of the file): refused
+ * with the first reason it has; a duplicate of a stored transaction or of an earlier row of
+ * the file (`seen` holds both: the reference's keys and those of the rows before it that will
+ * be stored); or new. The caller adds the key of each row it stores.
  */
 export function judgeImportRow(
   row: ParsedRow,
@@ -233,10 +178,62 @@ export function judgeImportRow(
   lookup: ImportLookup,
   seen: ReadonlySet<string>,
 ): ImportRowOutcome {
-  const reading = readImportRow(row, idx, lookup);
-  if (reading.status === 'error') return { ...reading, status: 'error' };
+  const number = idx + 1;
+  const columns = rowColumns(row);
+  const pick = (wanted: readonly string[]): string => pickFrom(row, columns, wanted);
+  const text = (wanted: readonly string[]): string => unguardText(pick(wanted));
+  const dateText = pick(IMPORT_COLUMNS.date);
+  const amountText = pick(IMPORT_COLUMNS.amount);
+  const account =
+    lookup.accountsByName.get(folded(text(IMPORT_COLUMNS.account))) ?? lookup.defaultAccount;
+  const accountId = account?.id ?? 0;
+  const currency = account?.currency ?? 'USD';
+  const { category, subcategory } = categoryOf(
+    lookup,
+    text(IMPORT_COLUMNS.category),
+    text(IMPORT_COLUMNS.subcategory),
+  );
+
+  let error: ImportRowError | undefined;
+  let date = dateText;
+  let amount = 0;
+  let key: string | null = null;
+  if (dateText === '') error = { code: 'missingDate', row: number };
+  else if (amountText === '') error = { code: 'missingAmount', row: number };
+  else {
+    const reading = readImportDate(dateText, lookup.dateOrder);
+    const size = reading.ok ? readImportAmount(amountText) : null;
+    // The amount rule of every stored amount: above 0 once rounded to the currency, not too large.
+    const checked = size === null ? null : checkAmount(size, currency);
+    if (!reading.ok) error = { code: 'invalidDate', row: number, text: dateText };
+    else if (!checked?.ok) error = { code: 'invalidAmount', row: number, text: amountText };
+    else {
+      date = reading.date;
+      amount = checked.amount;
+      key = duplicateKey(date, amount, accountId);
+    }
+  }
   return {
-    ...reading,
-    status: reading.key !== null && seen.has(reading.key) ? 'duplicate' : 'new',
+    idx,
+    status: error ? 'error' : key !== null && seen.has(key) ? 'duplicate' : 'new',
+    ...(error ? { error } : {}),
+    date,
+    type: typeOf(text(IMPORT_COLUMNS.type)),
+    amount,
+    accountId,
+    accountName: account?.name ?? '',
+    currency,
+    categoryId: category?.id ?? null,
+    categoryName: category?.name ?? '',
+    subcategoryId: subcategory?.id ?? null,
+    subcategoryName: subcategory?.name ?? '',
+    note: text(IMPORT_COLUMNS.note),
+    description: text(IMPORT_COLUMNS.description),
+    key,
   };
+}
+
+/** How the import reads `row` on its own, without the rows before it: refused, else new. */
+export function readImportRow(row: ParsedRow, idx: number, lookup: ImportLookup): ImportRowOutcome {
+  return judgeImportRow(row, idx, lookup, NOTHING_SEEN);
 }

@@ -30,7 +30,6 @@ export type {
   ImportReference,
   ImportRowError,
   ImportRowOutcome,
-  ImportRowReading,
   ImportRowStatus,
   ImportSettings,
 } from './importRow';
