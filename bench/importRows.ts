@@ -1,7 +1,8 @@
 // Importing a 10,000-row CSV file over the dataset as the import screen does it: the text
 // parsed, the store's reference read, the preview built and `importCSVRows` run. The baseline
 // is the least the work needs: the same rows and their balance moves inserted in one raw
-// transaction, from values already read. Afterwards it puts back what it changed.
+// transaction, from values already read, sent to the engine as one set of statements (in the
+// browser, one message to the store's worker). Afterwards it puts back what it changed.
 import type { SqlExecutor, SqliteConnection } from '../src/platform/sqlite';
 import { buildImportPreview, importDateWindow, parseCsvRows } from '../src/settings/import';
 import { roundToMinorUnits } from '../src/lib/amounts';
@@ -60,19 +61,27 @@ const MOVE = 'UPDATE accounts SET balance = balance + ?, updatedAt = ? WHERE id 
 
 async function rawImport(exec: SqlExecutor, rows: readonly FileRow[], now: string): Promise<void> {
   await exec.transaction(async (tx) => {
-    for (const row of rows) {
-      await tx.run(INSERT, [
-        row.type,
-        row.amount,
-        row.accountId,
-        row.categoryId,
-        row.note,
-        row.date,
-        now,
-        now,
-      ]);
-      await tx.run(MOVE, [row.type === 'income' ? row.amount : -row.amount, now, row.accountId]);
-    }
+    await tx.executeSet(
+      rows.flatMap((row) => [
+        {
+          statement: INSERT,
+          values: [
+            row.type,
+            row.amount,
+            row.accountId,
+            row.categoryId,
+            row.note,
+            row.date,
+            now,
+            now,
+          ],
+        },
+        {
+          statement: MOVE,
+          values: [row.type === 'income' ? row.amount : -row.amount, now, row.accountId],
+        },
+      ]),
+    );
   });
 }
 

@@ -46,7 +46,7 @@ export interface ImportReference {
   readonly accounts: readonly ImportAccount[];
   /** Every category, main and sub, in the order the store holds them. */
   readonly categories: readonly ImportCategory[];
-  /** The `duplicateKey` of every transaction already stored. */
+  /** The `duplicateKey` of the stored transactions (all, or those within the file's dates). */
   readonly existingKeys: ReadonlySet<string>;
 }
 
