@@ -4,6 +4,7 @@ import type { LangCode } from '../../i18n/translations';
 import type { ImportRowError } from '../../store';
 import {
   MAX_IMPORT_BYTES,
+  pickedFileContent,
   checkImportFile,
   fileSizeText,
   readImportTable,
@@ -26,6 +27,30 @@ describe('checkImportFile', () => {
   ])('%s of %d bytes', (name, size, expected) => {
     expect(checkImportFile({ name, size })).toEqual(expected);
   });
+});
+
+describe('pickedFileContent', () => {
+  const base64 = Buffer.from('Date,Note\n2025-01-02,Café').toString('base64');
+  it.each([
+    [
+      'a data URL of a CSV file: its UTF-8 text',
+      `data:text/csv;base64,${base64}`,
+      'csv',
+      'Date,Note\n2025-01-02,Café',
+    ],
+    ['a CSV file given as text', 'Date,Amount', 'csv', 'Date,Amount'],
+  ] as const)('%s', (_case, data, source, expected) => {
+    expect(pickedFileContent(data, source)).toBe(expected);
+  });
+
+  it.each([`data:application/vnd.ms-excel;base64,${base64}`, base64])(
+    "a workbook's bytes, with or without a header",
+    (data) => {
+      expect(Buffer.from(pickedFileContent(data, 'xls') as Uint8Array).toString()).toBe(
+        'Date,Note\n2025-01-02,Café',
+      );
+    },
+  );
 });
 
 describe('fileSizeText', () => {

@@ -69,6 +69,28 @@ export function fileSizeText(bytes: number): string {
   return `${(bytes / 1048576).toFixed(1)} MB`;
 }
 
+function base64Bytes(base64: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(base64.replace(/\s/g, ''));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * A file's content as a native picker hands it over (base64, perhaps after a data-URL header
+ * ending in a comma; or, for a text file, the text itself), as `readImportTable` and the
+ * backup reader take it: a workbook's bytes, any other file's text (UTF-8). Fails on base64
+ * that does not decode.
+ */
+export function pickedFileContent(
+  data: string,
+  source: ImportSource,
+): Uint8Array<ArrayBuffer> | string {
+  if (source === 'xls') return base64Bytes(data.slice(data.indexOf(',') + 1));
+  if (!data.startsWith('data:')) return data;
+  return new TextDecoder().decode(base64Bytes(data.slice(data.indexOf(',') + 1)));
+}
+
 export type TableReading =
   | { readonly ok: true; readonly rows: ParsedRow[] }
   | { readonly ok: false; readonly error: ImportFileError };

@@ -14,6 +14,7 @@ export {
   fileExtension,
   fileSizeText,
   importSourceOf,
+  pickedFileContent,
   readImportTable,
 } from './importFiles';
 export type { ImportFileCheck, ImportFileError, ImportSource, TableReading } from './importFiles';
