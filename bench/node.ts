@@ -13,6 +13,7 @@ import {
   type PlatformReport,
   type RunPlan,
 } from './ops';
+import { importCases } from './importRows';
 import { recurringCases } from './recurring';
 
 export const NODE_PLAN: RunPlan = {
@@ -65,6 +66,7 @@ export async function runNode(log: Log, plan: RunPlan = NODE_PLAN): Promise<Plat
     ...(await datasetCases(store, dataset, plan, log)),
     // Last: it changes the masters.
     ...(await recurringCases(store, plan.runs, log)),
+    ...(await importCases(store, plan.runs, log)),
   ];
   await store.close();
   return { platform: 'Node', notes, results };

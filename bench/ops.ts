@@ -38,7 +38,8 @@ export type CaseId =
   | 'analytics-one-account'
   | 'export-csv'
   | 'backup-restore'
-  | 'backup-dump';
+  | 'backup-dump'
+  | 'import-10000';
 
 export interface Summary {
   /** Milliseconds per operation. */

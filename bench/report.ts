@@ -58,6 +58,7 @@ export const TARGETS: Partial<Record<CaseId, Target>> = {
   'export-csv': { ratio: 2 },
   'backup-restore': { ratio: 3 },
   'backup-dump': { ratio: 2 },
+  'import-10000': { ratio: 3 },
 };
 
 /** Cases whose p95 is meaningful: many samples of one short call each. */

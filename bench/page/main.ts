@@ -5,6 +5,7 @@ import { createPlatformSqlite, webStoreStatus } from '../../src/platform/sqlite'
 import { DatabaseService } from '../../src/store/DatabaseService';
 import { generateDataset, loadDataset } from '../dataset';
 import { benchClock, datasetCases, openSample } from '../ops';
+import { importCases } from '../importRows';
 import { recurringCases } from '../recurring';
 import { backupCases, emptiedStore } from '../backup';
 import type { BenchPage } from './api';
@@ -78,6 +79,7 @@ const page: BenchPage = {
         ...(await datasetCases(store, dataset, plan, log)),
         // Last: it changes the masters.
         ...(await recurringCases(store, plan.runs, log)),
+        ...(await importCases(store, plan.runs, log)),
       ];
       const durability = webStoreStatus().state;
       await store.close();

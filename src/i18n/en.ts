@@ -1071,6 +1071,21 @@ export const EN = {
   // The two faults of a backup file, as the import screen shows them.
   backup_parse_failed: 'Could not parse JSON: {0}',
   backup_not_backup: 'Not a Vallora JSON backup. Expected { schemaVersion, tables[] }.',
+  // Import: row and file errors
+  import_err_missing_date: 'Row {0}: missing date',
+  import_err_missing_amount: 'Row {0}: missing amount',
+  import_err_invalid_date: 'Row {0}: invalid date "{1}" — expected YYYY-MM-DD',
+  import_err_invalid_amount: 'Row {0}: invalid amount "{1}"',
+  import_err_insert_failed: 'Row {0}: {1}',
+  import_err_unknown: 'Row {0}: unknown error',
+  import_file_too_large: 'This file is larger than the {0} MB limit. Choose a smaller file.',
+  import_no_csv_rows:
+    'No rows found. Check the file has a header row and uses comma, semicolon, or tab delimiters.',
+  import_no_sheet_rows:
+    'No data rows found in this spreadsheet. Make sure the first sheet has a header row.',
+  import_unreadable_sheet: 'Could not read spreadsheet: {0}',
+  import_invalid_file: 'invalid file',
+  import_unsupported_file: 'Unsupported file ".{0}". Please use .csv, .xlsx, .xls, or .json.',
 } as const;
 
 export type MessageKey = keyof typeof EN;

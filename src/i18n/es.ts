@@ -1076,4 +1076,20 @@ export const ES: Record<MessageKey, string> = {
   backup_parse_failed: 'No se pudo leer el JSON: {0}',
   backup_not_backup:
     'No es una copia de seguridad JSON de Vallora. Se esperaba { schemaVersion, tables[] }.',
+  // Import: row and file errors
+  import_err_missing_date: 'Fila {0}: falta la fecha',
+  import_err_missing_amount: 'Fila {0}: falta el importe',
+  import_err_invalid_date: 'Fila {0}: fecha no válida "{1}" — se esperaba AAAA-MM-DD',
+  import_err_invalid_amount: 'Fila {0}: importe no válido "{1}"',
+  import_err_insert_failed: 'Fila {0}: {1}',
+  import_err_unknown: 'Fila {0}: error desconocido',
+  import_file_too_large: 'Este archivo supera el límite de {0} MB. Elige un archivo más pequeño.',
+  import_no_csv_rows:
+    'No se encontraron filas. Comprueba que el archivo tenga una fila de encabezado y use comas, punto y coma o tabulaciones como separador.',
+  import_no_sheet_rows:
+    'No se encontraron filas de datos en esta hoja de cálculo. Asegúrate de que la primera hoja tenga una fila de encabezado.',
+  import_unreadable_sheet: 'No se pudo leer la hoja de cálculo: {0}',
+  import_invalid_file: 'archivo no válido',
+  import_unsupported_file:
+    'Archivo ".{0}" no compatible. Usa un archivo .csv, .xlsx, .xls o .json.',
 };

@@ -1079,4 +1079,21 @@ export const FR: Record<MessageKey, string> = {
   backup_parse_failed: 'Impossible de lire le JSON : {0}',
   backup_not_backup:
     'Ce n’est pas une sauvegarde JSON Vallora. Attendu : { schemaVersion, tables[] }.',
+  // Import: row and file errors
+  import_err_missing_date: 'Ligne {0} : date manquante',
+  import_err_missing_amount: 'Ligne {0} : montant manquant',
+  import_err_invalid_date: 'Ligne {0} : date non valide « {1} » — format attendu AAAA-MM-JJ',
+  import_err_invalid_amount: 'Ligne {0} : montant non valide « {1} »',
+  import_err_insert_failed: 'Ligne {0} : {1}',
+  import_err_unknown: 'Ligne {0} : erreur inconnue',
+  import_file_too_large:
+    'Ce fichier dépasse la limite de {0} Mo. Choisissez un fichier plus petit.',
+  import_no_csv_rows:
+    'Aucune ligne trouvée. Vérifiez que le fichier a une ligne d’en-tête et que ses colonnes sont séparées par des virgules, des points-virgules ou des tabulations.',
+  import_no_sheet_rows:
+    'Aucune ligne de données dans ce classeur. Vérifiez que la première feuille a une ligne d’en-tête.',
+  import_unreadable_sheet: 'Impossible de lire le classeur : {0}',
+  import_invalid_file: 'fichier non valide',
+  import_unsupported_file:
+    'Fichier « .{0} » non pris en charge. Utilisez un fichier .csv, .xlsx, .xls ou .json.',
 };

@@ -18,6 +18,10 @@ import type { BackupDump, RestoreCounts } from './backupFormat';
 import * as backupRestore from './backupRestore';
 import type { RestoreProgress } from './backupRestore';
 import * as budgets from './budgets';
+import * as importRows from './importRows';
+import type { DateWindow, ImportOptions, ImportResult } from './importRows';
+import type { ParsedRow } from './importCells';
+import type { ImportReference } from './importRow';
 import type { BudgetChange, NewBudget } from './budgets';
 import { ChangeFeed, trackChanges } from './changeFeed';
 import * as clearData from './clearData';
@@ -462,6 +466,31 @@ export class DatabaseService {
     range: { fromDate?: string; toDate?: string } = {},
   ): Promise<ExportRow[]> {
     return transactions.getTransactionsForExport(await this.ctx(), range);
+  }
+
+  /**
+   * What imported rows are read against: the active accounts, the categories and the keys of
+   * the stored transactions (only those within `window`, the file's `importDateWindow`, when
+   * given: the only ones its rows can match).
+   */
+  async getImportReference(window?: DateWindow | null, userId = 'local'): Promise<ImportReference> {
+    return importRows.getImportReference(await this.ctx(), userId, window);
+  }
+
+  /**
+   * Imports parsed rows as transactions, with their balance moves, as one database
+   * transaction: all of it or, when cut short, none of it. Rows the import refuses are
+   * skipped with their error; the change feed tells of the import once, when it is committed.
+   */
+  importCSVRows(
+    rows: readonly ParsedRow[],
+    defaultAccountId: number,
+    skipDuplicates: boolean,
+    options: ImportOptions = {},
+  ): Promise<ImportResult> {
+    return this.inTransaction((ctx) =>
+      importRows.importCSVRows(ctx, rows, defaultAccountId, skipDuplicates, options),
+    );
   }
 
   async _applyBalanceDelta(tx: Transaction): Promise<void> {

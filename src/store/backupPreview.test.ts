@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BackupDump } from './backupFormat';
-import { backupPreview, duplicateKey } from './backupPreview';
+import { backupPreview } from './backupPreview';
+import { duplicateKey } from './importCells';
 
 const TX_COLUMNS = ['id', 'type', 'amount', 'accountId', 'categoryId', 'note', 'date'];
 

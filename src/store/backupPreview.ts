@@ -3,6 +3,7 @@
 // transaction of the same date, absolute amount and account. The restore writes every row
 // regardless; the mark is for display only.
 import type { BackupDump } from './backupFormat';
+import { duplicateKey } from './importCells';
 
 export const BACKUP_PREVIEW_ROWS = 200;
 
@@ -15,11 +16,6 @@ export interface BackupPreviewRow {
   category: string;
   account: string;
   status: 'new' | 'duplicate';
-}
-
-/** A transaction's duplicate key: "2025-01-31|12.5000|3". */
-export function duplicateKey(date: string, amount: number, accountId: unknown): string {
-  return `${date}|${Math.abs(amount).toFixed(4)}|${String(accountId)}`;
 }
 
 function cell(row: unknown, at: number): unknown {
@@ -70,7 +66,9 @@ export function backupPreview(dump: BackupDump, existing: ReadonlySet<string>): 
       note: text(cell(row, note)),
       category: text(cell(row, categoryId)),
       account,
-      status: existing.has(duplicateKey(rowDate, rowAmount, rowAccount)) ? 'duplicate' : 'new',
+      status: existing.has(duplicateKey(rowDate, rowAmount, Number(rowAccount)))
+        ? 'duplicate'
+        : 'new',
     };
   });
 }
