@@ -33,7 +33,7 @@ import {
 } from './chartSeries';
 import { CASH_FLOW_CHART_HEIGHT, TREND_CHART_HEIGHT } from './chartSizes';
 import { useChartPalette } from './useChartPalette';
-import { axisLabel } from './axisLabels';
+import { axisLabels } from './axisLabels';
 
 // Only what these charts draw.
 ChartJS.register(
@@ -109,10 +109,8 @@ function valueAxis(palette: ChartPalette) {
     ticks: {
       color: palette.axisText,
       maxTicksLimit: 4,
-      callback: (value: number | string, _index: number, ticks: readonly { value: number }[]) => {
-        const step = (ticks[1]?.value ?? 0) - (ticks[0]?.value ?? 0);
-        return axisLabel(Number(value), step);
-      },
+      callback: (_value: number | string, index: number, ticks: readonly { value: number }[]) =>
+        axisLabels(ticks.map((tick) => tick.value))[index] ?? '',
     },
   };
 }

@@ -1,6 +1,8 @@
-// The value axis's labels: short ("13.4M"), yet never two alike. A narrow range far from zero
-// (a large balance that moved a little) needs more digits than the compact default gives.
+// The value axis's labels: short ("13.4M"), with as many digits as tell the steps apart, up to
+// a few; a step too fine for that (a large balance that barely moved) leaves the repeats blank
+// rather than printing the same label twice or a figure of a dozen digits.
 
+const MOST_DIGITS = 5;
 const formats = new Map<number, Intl.NumberFormat>();
 
 function compact(digits: number): Intl.NumberFormat {
@@ -15,11 +17,16 @@ function compact(digits: number): Intl.NumberFormat {
   return format;
 }
 
-/** `value` in as few significant digits as tell apart ticks `step` apart. */
-export function axisLabel(value: number, step: number): string {
-  const size = Math.abs(value);
-  const gap = Math.abs(step);
-  if (size === 0 || gap === 0) return compact(2).format(value);
-  const digits = Math.ceil(Math.log10(size / gap)) + 1;
-  return compact(Math.min(21, Math.max(2, digits))).format(value);
+function digitsFor(values: readonly number[]): number {
+  const largest = Math.max(...values.map(Math.abs));
+  const step = values.length < 2 ? 0 : Math.abs((values[1] ?? 0) - (values[0] ?? 0));
+  if (largest === 0 || step === 0) return 2;
+  return Math.min(MOST_DIGITS, Math.max(2, Math.ceil(Math.log10(largest / step)) + 1));
+}
+
+/** The labels of ticks at `values` (evenly spaced, in order). */
+export function axisLabels(values: readonly number[]): string[] {
+  const format = compact(digitsFor(values));
+  const labels = values.map((value) => format.format(value));
+  return labels.map((label, index) => (index > 0 && labels[index - 1] === label ? '' : label));
 }

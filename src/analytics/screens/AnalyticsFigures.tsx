@@ -2,7 +2,7 @@
 // rows, the top subcategories and the four small cards. Every amount is in the display currency
 // already; the chart library loads on its own, after the first screen.
 import { lazy, Suspense, useId, type CSSProperties, type ReactNode } from 'react';
-import { useCurrency } from '../../currency';
+import { formatCompactSymbol, useCurrency } from '../../currency';
 import { categoryLabel, subcategoryLabel } from '../../i18n/categoryNames';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { fillPlaceholders } from '../../i18n/translate';
@@ -83,25 +83,56 @@ function Legend() {
 function Money({
   pending,
   text,
+  short,
   className,
 }: {
   pending: boolean;
   text: string;
+  short?: string;
   className: string;
 }) {
   return (
     <PendingFigure
       pending={pending}
       text={text}
+      short={short}
       className={className}
       placeholderClassName="analytics-placeholder"
     />
   );
 }
 
+/** The full and the short text of an amount in the display currency. */
+function useMoneyTexts() {
+  const { fmtDefault, currency } = useCurrency();
+  return (amount: number, sign = '') => ({
+    text: `${sign}${fmtDefault(amount)}`,
+    short: `${sign}${formatCompactSymbol(amount, currency)}`,
+  });
+}
+
+/** An amount that fits its box: shrunk, or in its short form when it would be too small. */
+function Figure({
+  text,
+  short,
+  className,
+  boxClassName,
+}: {
+  text: string;
+  short: string;
+  className: string;
+  boxClassName?: string;
+}) {
+  return (
+    <FitText className={className} boxClassName={boxClassName} short={short}>
+      {text}
+    </FitText>
+  );
+}
+
 function KeyCards({ result, pending }: { result: AnalyticsResult; pending: boolean }) {
   const { t } = useLanguage();
-  const { fmtDefault } = useCurrency();
+  const money = useMoneyTexts();
   return (
     <div className="analytics-key-cards">
       <div className="analytics-key-card is-income">
@@ -109,7 +140,7 @@ function KeyCards({ result, pending }: { result: AnalyticsResult; pending: boole
         <Money
           pending={pending}
           className="analytics-key-amount"
-          text={`+${fmtDefault(result.totalIncome)}`}
+          {...money(result.totalIncome, '+')}
         />
       </div>
       <div className="analytics-key-card is-expense">
@@ -117,7 +148,7 @@ function KeyCards({ result, pending }: { result: AnalyticsResult; pending: boole
         <Money
           pending={pending}
           className="analytics-key-amount"
-          text={`-${fmtDefault(result.totalExpense)}`}
+          {...money(result.totalExpense, '-')}
         />
       </div>
     </div>
@@ -141,7 +172,7 @@ function BalanceChange({ result, period }: { result: AnalyticsResult; period: An
 
 function Categories({ result }: { result: AnalyticsResult }) {
   const { t, lang } = useLanguage();
-  const { fmtDefault } = useCurrency();
+  const money = useMoneyTexts();
   const values = result.categories.map((category) => category.value);
   const sum = values.reduce((total, value) => total + value, 0);
   const percents = sharePercents(values);
@@ -151,7 +182,7 @@ function Categories({ result }: { result: AnalyticsResult }) {
         slices={result.categories.map(({ value, color }) => ({ value, color }))}
         label={t('analytics_by_cat')}
       >
-        <FitText className="analytics-ring-sum">{fmtDefault(sum)}</FitText>
+        <Figure className="analytics-ring-sum" {...money(sum)} />
         <span className="analytics-ring-word">{t('analytics_spent')}</span>
       </CategoryRing>
       <ul className="analytics-category-rows">
@@ -165,7 +196,11 @@ function Categories({ result }: { result: AnalyticsResult }) {
               {category.icon}
             </span>
             <span className="analytics-category-name">{categoryLabel(category.name, lang)}</span>
-            <span className="analytics-category-amount">{fmtDefault(category.value)}</span>
+            <Figure
+              className="analytics-category-amount"
+              boxClassName="analytics-category-amount-box"
+              {...money(category.value)}
+            />
             <span className="analytics-bar" aria-hidden="true">
               <span style={{ width: `${percents[index] ?? 0}%`, background: category.color }} />
             </span>
@@ -181,7 +216,7 @@ function Categories({ result }: { result: AnalyticsResult }) {
 
 function TopExpenses({ result }: { result: AnalyticsResult }) {
   const { lang } = useLanguage();
-  const { fmtDefault } = useCurrency();
+  const money = useMoneyTexts();
   const first = result.topExpenses[0]?.amount ?? 0;
   return (
     <ol className="analytics-top-rows">
@@ -208,9 +243,11 @@ function TopExpenses({ result }: { result: AnalyticsResult }) {
                 <span className="analytics-category-name">
                   {subcategoryLabel(entry.name, lang)}
                 </span>
-                <span className="analytics-top-amount analytics-tone">
-                  {fmtDefault(entry.amount)}
-                </span>
+                <Figure
+                  className="analytics-top-amount analytics-tone"
+                  boxClassName="analytics-top-amount-box"
+                  {...money(entry.amount)}
+                />
               </span>
               <span className="analytics-bar" aria-hidden="true">
                 <span
@@ -227,11 +264,11 @@ function TopExpenses({ result }: { result: AnalyticsResult }) {
 
 function SmallCards({ result, pending }: { result: AnalyticsResult; pending: boolean }) {
   const { t } = useLanguage();
-  const { fmtDefault } = useCurrency();
-  const cards: readonly { icon: string; key: MessageKey; text: string }[] = [
-    { icon: '📅', key: 'analytics_avg_daily', text: fmtDefault(result.avgDailySpend) },
+  const money = useMoneyTexts();
+  const cards: readonly { icon: string; key: MessageKey; text: string; short?: string }[] = [
+    { icon: '📅', key: 'analytics_avg_daily', ...money(result.avgDailySpend) },
     { icon: '💰', key: 'analytics_savings_rate', text: `${result.savingsRate}%` },
-    { icon: '📉', key: 'analytics_largest_exp', text: fmtDefault(result.largestTx) },
+    { icon: '📉', key: 'analytics_largest_exp', ...money(result.largestTx) },
     { icon: '🔢', key: 'analytics_tx_count', text: String(result.totalTx) },
   ];
   return (
@@ -242,7 +279,12 @@ function SmallCards({ result, pending }: { result: AnalyticsResult; pending: boo
             {card.icon}
           </span>
           <span className="analytics-small-label">{t(card.key)}</span>
-          <Money pending={pending} className="analytics-small-value" text={card.text} />
+          <Money
+            pending={pending}
+            className="analytics-small-value"
+            text={card.text}
+            short={card.short}
+          />
         </li>
       ))}
     </ul>
