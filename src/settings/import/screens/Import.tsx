@@ -99,7 +99,10 @@ function HintCard({ vm }: { vm: ImportView }) {
       <ul className="import-columns">
         {columns.map((column) => (
           <li key={column.name}>
-            <code className="import-code">{column.name}</code>
+            {/* The names a file's header row uses, in any language of the app. */}
+            <code className="import-code" translate="no">
+              {column.name}
+            </code>
             {column.required && <span className="import-required">{t('import_required')}</span>}
             <span className="import-muted">{t(column.note)}</span>
           </li>
