@@ -58,6 +58,8 @@ export interface ImportView {
   dateOrder: DateOrder;
   setDateOrder(order: DateOrder): void;
   accounts: readonly Account[];
+  /** Whether the accounts have been read once since the screen was shown. */
+  accountsLoaded: boolean;
   defaultAccountId: number;
   setDefaultAccountId(id: number): void;
   skipDuplicates: boolean;
@@ -95,6 +97,7 @@ export function useImport(store: ImportStore = db): ImportView {
   const [dateOrder, setDateOrder] = useState<DateOrder>('dayFirst');
   const [dump, setDump] = useState<BackupDump | null>(null);
   const [accounts, setAccounts] = useState<readonly Account[]>([]);
+  const [accountsLoaded, setAccountsLoaded] = useState(false);
   const [defaultAccountId, setDefaultAccountId] = useState(0);
   const [skipDuplicates, setSkipDuplicates] = useState(true);
   const [previewing, setPreviewing] = useState(false);
@@ -118,6 +121,8 @@ export function useImport(store: ImportStore = db): ImportView {
       );
     } catch {
       // The list stays as it was.
+    } finally {
+      setAccountsLoaded(true);
     }
   }, [store]);
 
@@ -276,6 +281,7 @@ export function useImport(store: ImportStore = db): ImportView {
     dateOrder,
     setDateOrder,
     accounts,
+    accountsLoaded,
     defaultAccountId,
     setDefaultAccountId,
     skipDuplicates,

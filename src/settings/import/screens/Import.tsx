@@ -9,6 +9,7 @@ import { accountTypeLabel } from '../../../ledger';
 import {
   ActionButton,
   FileChooser,
+  LoadingStatus,
   ScreenHeader,
   SwitchRow,
   type FileChooserHandle,
@@ -275,7 +276,7 @@ function MappingStep({ vm }: { vm: ImportView }) {
       </section>
       {showsDateOrder(vm.source, vm.yearLast) && (
         <fieldset className="import-card import-order">
-          <legend className="import-card-title">{t('import_date_order')}</legend>
+          <legend className="import-card-title import-legend">{t('import_date_order')}</legend>
           <p className="import-muted">{t('import_date_order_hint')}</p>
           {(['dayFirst', 'monthFirst'] as const).map((order) => (
             <label key={order} className="import-radio">
@@ -291,9 +292,11 @@ function MappingStep({ vm }: { vm: ImportView }) {
           ))}
         </fieldset>
       )}
-      <fieldset className="import-card import-accounts">
-        <legend className="import-card-title">{t('import_default_acct')}</legend>
-        {vm.accounts.length === 0 ? (
+      <fieldset className="import-card import-accounts" aria-busy={!vm.accountsLoaded}>
+        <legend className="import-card-title import-legend">{t('import_default_acct')}</legend>
+        {!vm.accountsLoaded ? (
+          <LoadingStatus />
+        ) : vm.accounts.length === 0 ? (
           <p className="import-muted">{t('import_no_accts')}</p>
         ) : (
           <>
@@ -599,7 +602,11 @@ function DoneStep({ vm }: { vm: ImportView }) {
         { key: 'import_imported', value: result.inserted, tone: 'new' },
         { key: 'import_skipped', value: result.skipped, tone: 'duplicate' },
         { key: 'import_duplicates', value: result.duplicates, tone: 'duplicate' },
-        { key: 'import_errors', value: result.errors.length, tone: 'error' },
+        {
+          key: 'import_errors',
+          value: result.errors.length,
+          tone: result.errors.length > 0 ? 'error' : 'duplicate',
+        },
       ]
     : [];
   return (
