@@ -8,6 +8,7 @@ import {
   IMPORT_ACCEPT,
   backTarget,
   backupErrorText,
+  backupTableKey,
   canPreview,
   firstOf,
   importButton,
@@ -162,6 +163,19 @@ describe('progress and lists', () => {
     for (const ext of ['.csv', '.txt', '.xlsx', '.xls', '.json']) {
       expect(IMPORT_ACCEPT).toContain(ext);
     }
+  });
+});
+
+describe('a backup table', () => {
+  it.each([
+    ['accounts', 'export_backup_accounts'],
+    ['categories', 'export_backup_custom_categories'],
+    ['_migrations', 'export_backup_schema_version'],
+    ['somethingNew', null],
+    ['__proto__', null],
+    ['constructor', null],
+  ])('%s is named by %s', (table, key) => {
+    expect(backupTableKey(table)).toBe(key);
   });
 });
 

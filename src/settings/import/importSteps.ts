@@ -218,3 +218,20 @@ export function backupErrorText(
     ? fill(t('backup_parse_failed'), failure.detail || t('import_invalid_file'))
     : t('backup_not_backup');
 }
+
+const TABLE_KEYS: Readonly<Record<string, MessageKey>> = {
+  categories: 'export_backup_custom_categories',
+  accounts: 'export_backup_accounts',
+  transactions: 'export_backup_transactions',
+  budgets: 'export_backup_budgets',
+  goals: 'export_backup_goals',
+  goal_contributions: 'export_backup_goal_contributions',
+  user_preferences: 'export_backup_user_preferences',
+  exchange_rates: 'export_backup_exchange_rates',
+  _migrations: 'export_backup_schema_version',
+};
+
+/** A backup table's name as the screen shows it; null for a table it has no name for. */
+export function backupTableKey(table: string): MessageKey | null {
+  return Object.prototype.hasOwnProperty.call(TABLE_KEYS, table) ? TABLE_KEYS[table]! : null;
+}

@@ -21,6 +21,7 @@ import {
   IMPORT_ACCEPT,
   IMPORT_SOURCES,
   PREVIEW_TABLE_ROWS,
+  backupTableKey,
   firstOf,
   importButton,
   mappingLines,
@@ -465,6 +466,18 @@ function TablePreview({ vm }: { vm: ImportView }) {
   );
 }
 
+function TableName({ name }: { name: string }) {
+  const { t } = useLanguage();
+  const key = backupTableKey(name);
+  return key ? (
+    <span className="import-table-name">{t(key)}</span>
+  ) : (
+    <code className="import-code" translate="no">
+      {name}
+    </code>
+  );
+}
+
 function BackupPreview({ vm }: { vm: ImportView }) {
   const { t } = useLanguage();
   const ids = useId();
@@ -483,7 +496,7 @@ function BackupPreview({ vm }: { vm: ImportView }) {
         <ul className="import-tables">
           {vm.backupCounts.map((table) => (
             <li key={table.name}>
-              <code className="import-code">{table.name}</code>
+              <TableName name={table.name} />
               <span>
                 {fillPlaceholders(t('import_table_rows'), deviceNumber.format(table.rows))}
               </span>
@@ -625,7 +638,7 @@ function DoneStep({ vm }: { vm: ImportView }) {
             .filter(([, count]) => count > 0)
             .map(([name, count]) => (
               <li key={name}>
-                <code className="import-code">{name}</code>
+                <TableName name={name} />
                 <span>{fillPlaceholders(t('import_table_rows'), deviceNumber.format(count))}</span>
               </li>
             ))}
