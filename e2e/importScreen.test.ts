@@ -161,6 +161,80 @@ test.describe('the import screen', () => {
     expect(checking).toContain('-$2,821.99');
   });
 
+  for (const name of ['bank-dates.xlsx', 'bank-legacy.xls']) {
+    test(`a workbook (${name}) is read from its first sheet, date cells as dates`, async ({
+      context,
+      page,
+      rates,
+    }) => {
+      void rates;
+      await freshProfile(context, page, TWO_ACCOUNTS);
+      const screen = await ImportScreen.open(page);
+      await screen.choose(`${FIXTURES}/${name}`);
+      await screen.atStep('mapping');
+      await expect(page.locator('.import-file')).toContainText('5 rows detected');
+      // Date cells come as ISO dates: no order to choose.
+      await expect(page.locator('.import-order')).toHaveCount(0);
+      await screen.toPreview();
+      await expect(screen.rows).toHaveCount(5);
+      await expect(screen.rows.nth(0)).toContainText('12-31');
+      await expect(screen.rows.nth(0)).toContainText('Food & Dining › Coffee & Tea');
+      await expect(screen.rows.nth(1)).toContainText('+2,480.15');
+      await screen.importAll();
+      await expect(screen.count('Imported')).toHaveText('5');
+    });
+  }
+
+  test('a large file shows the rows done of the rows in the file while it imports', async ({
+    context,
+    page,
+    rates,
+  }) => {
+    void rates;
+    const count = 20_000;
+    const lines = ['Date,Amount,Type,Note'];
+    for (let i = 0; i < count; i++) {
+      lines.push(`2025-${String((i % 12) + 1).padStart(2, '0')}-15,${i + 1}.25,expense,Row ${i}`);
+    }
+    await freshProfile(context, page, TWO_ACCOUNTS);
+    const screen = await ImportScreen.open(page);
+    await screen.choose({
+      name: 'big.csv',
+      mimeType: 'text/csv',
+      buffer: Buffer.from(lines.join('\n')),
+    });
+    await screen.atStep('mapping');
+    await screen.toPreview();
+    await expect(screen.rows).toHaveCount(100);
+    await expect(page.locator('.import-further')).toHaveText(
+      `+${(count - 100).toLocaleString('en-US')} more rows not shown`,
+    );
+    // Every value the bar takes, and every progress line, as the page draws them.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      new MutationObserver(() => {
+        const bar = document.querySelector('.import-bar');
+        const line = bar?.previousElementSibling?.textContent;
+        if (bar) seen.push(`${bar.getAttribute('aria-valuenow')}|${line}`);
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    });
+    await screen.importAll();
+    await expect(screen.count('Imported')).toHaveText(count.toLocaleString('en-US'));
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    const between = seen.filter((entry) => {
+      const percent = Number(entry.split('|')[0]);
+      return percent > 0 && percent < 100;
+    });
+    expect(between.length, seen.join('\n')).toBeGreaterThan(0);
+    expect(between[0]).toMatch(new RegExp(`\\|[\\d,]+ of ${count.toLocaleString('en-US')} rows$`));
+  });
+
   test('a file over the limit and a file that is not a backup stay on select', async ({
     context,
     page,
@@ -274,6 +348,8 @@ test.describe('the import screen', () => {
 test.describe('the import screen’s accessibility', () => {
   for (const theme of ['dark', 'light'] as const) {
     test(`each step in the ${theme} theme`, async ({ context, page, rates }) => {
+      // Five scans and a file over the limit: longer than one journey.
+      test.setTimeout(60_000);
       void rates;
       if (theme === 'light') await useLightTheme(context);
       await freshProfile(context, page, TWO_ACCOUNTS);
