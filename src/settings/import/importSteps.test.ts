@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { categoryLabel, subcategoryLabel } from '../../i18n/categoryNames';
 import { translate } from '../../i18n/translate';
 import { fillPlaceholders } from '../../i18n/translate';
 import type { ImportRowOutcome } from '../../store';
@@ -7,6 +8,7 @@ import type { ImportSource } from './importFiles';
 import {
   IMPORT_ACCEPT,
   backTarget,
+  backupCategoryNames,
   backupErrorText,
   backupTableKey,
   canPreview,
@@ -117,7 +119,16 @@ describe('a preview row', () => {
     ['account when neither', {}, 'Main'],
     ['a dash when nothing', { accountName: '' }, '—'],
   ])('names the %s', (_, change, label) => {
-    expect(previewRowLabel(outcome(change))).toBe(label);
+    expect(previewRowLabel(outcome(change), 'en')).toBe(label);
+  });
+
+  it('names built-in categories in the language in force, the user’s own as written', () => {
+    const row = outcome({ categoryName: 'Food & Dining', subcategoryName: 'Grocery' });
+    expect(previewRowLabel(row, 'fr')).toBe(
+      `${categoryLabel('Food & Dining', 'fr')} › ${subcategoryLabel('Grocery', 'fr')}`,
+    );
+    expect(previewRowLabel(row, 'fr')).not.toContain('Food');
+    expect(previewRowLabel(outcome({ categoryName: 'Ma catégorie' }), 'es')).toBe('Ma catégorie');
   });
 
   it.each([
@@ -191,5 +202,32 @@ describe('a backup that does not read', () => {
     ['fr', { reason: 'shape' }, translate('fr', 'backup_not_backup')],
   ] as const)('in %s: %j', (lang, failure, text) => {
     expect(backupErrorText(failure, (key) => translate(lang, key), fillPlaceholders)).toBe(text);
+  });
+});
+
+describe('the categories a backup refers to', () => {
+  const stored = [
+    { id: 'food', parentId: null, name: 'Food & Dining' },
+    { id: 'c1', parentId: null, name: 'Old name' },
+  ];
+  const dump = (rows: unknown[]) => ({
+    schemaVersion: 5,
+    exportedAt: '2026-12-20T12:00:00.000Z',
+    tables: [{ name: 'categories', columns: ['id', 'name', 'isCustom'], rows }],
+  });
+  it.each<[string, unknown[], Record<string, string>]>([
+    ['the store’s names without a table', [], { food: 'Food & Dining', c1: 'Old name' }],
+    [
+      'the file’s names over the store’s',
+      [['c1', 'Pets', 1]],
+      { food: 'Food & Dining', c1: 'Pets' },
+    ],
+    [
+      'rows that are not lists or hold no text name left out',
+      [{ id: 'x' }, ['c2', { bad: 1 }, 1], [['c3'], 'Nope', 1], [7, 'Seven', 1]],
+      { food: 'Food & Dining', c1: 'Old name', '7': 'Seven' },
+    ],
+  ])('%s', (_, rows, expected) => {
+    expect(Object.fromEntries(backupCategoryNames(dump(rows), stored))).toEqual(expected);
   });
 });

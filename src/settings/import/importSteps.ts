@@ -1,10 +1,11 @@
 // The import screen's fixed lists and small rules: the sources it reads, where the back button
 // leads from each step, the step bar, the mapping step's lines, and what the preview and the
 // done step show of the rows and the result.
-import type { MessageKey } from '../../i18n/translations';
+import { categoryLabel, subcategoryLabel } from '../../i18n/categoryNames';
+import type { LangCode, MessageKey } from '../../i18n/translations';
 import type { DetectedColumn, ImportField } from './importColumns';
 import type { ImportSource } from './importFiles';
-import type { ImportRowOutcome } from '../../store';
+import type { BackupDump, ImportCategory, ImportRowOutcome } from '../../store';
 
 export type ImportStep = 'select' | 'mapping' | 'preview' | 'importing' | 'done' | 'error';
 
@@ -151,11 +152,15 @@ export function mappingLines(columns: readonly DetectedColumn[]): MappingLine[] 
 /** Rows the preview table shows; the rest are counted under it. */
 export const PREVIEW_TABLE_ROWS = 100;
 
-/** What a preview row's middle column names: the category, else the note, else the account. */
-export function previewRowLabel(row: ImportRowOutcome): string {
+/**
+ * What a preview row's middle column names: the category (built-in names in the user's
+ * language), else the note, else the account.
+ */
+export function previewRowLabel(row: ImportRowOutcome, lang: LangCode): string {
+  const main = row.categoryName ? categoryLabel(row.categoryName, lang) : '';
   const category = row.subcategoryName
-    ? `${row.categoryName} › ${row.subcategoryName}`
-    : row.categoryName;
+    ? `${main} › ${subcategoryLabel(row.subcategoryName, lang)}`
+    : main;
   return category || row.note || row.accountName || '—';
 }
 
@@ -234,4 +239,34 @@ const TABLE_KEYS: Readonly<Record<string, MessageKey>> = {
 /** A backup table's name as the screen shows it; null for a table it has no name for. */
 export function backupTableKey(table: string): MessageKey | null {
   return Object.prototype.hasOwnProperty.call(TABLE_KEYS, table) ? TABLE_KEYS[table]! : null;
+}
+
+/**
+ * The names of the categories a backup's rows refer to by id: the store's (the built-in ones
+ * among them), then the file's own, which win.
+ */
+export function backupCategoryNames(
+  dump: BackupDump,
+  stored: readonly ImportCategory[],
+): ReadonlyMap<string, string> {
+  const names = new Map<string, string>();
+  for (const category of stored) names.set(category.id, category.name);
+  const table = dump.tables.find((entry) => entry.name === 'categories');
+  if (table) {
+    const id = table.columns.indexOf('id');
+    const name = table.columns.indexOf('name');
+    if (id >= 0 && name >= 0) {
+      for (const row of table.rows) {
+        if (!Array.isArray(row)) continue;
+        const [rowId, rowName] = [row[id] as unknown, row[name] as unknown];
+        if (
+          typeof rowName === 'string' &&
+          (typeof rowId === 'string' || typeof rowId === 'number')
+        ) {
+          names.set(String(rowId), rowName);
+        }
+      }
+    }
+  }
+  return names;
 }

@@ -24,7 +24,13 @@ import { detectDateOrder, detectImportColumns, type DetectedColumn } from './imp
 import { checkImportFile, fileSizeText, readImportTable, type ImportSource } from './importFiles';
 import { buildImportPreview, importableCount, type ImportPreview } from './importPreview';
 import { importErrorText } from './importTexts';
-import { backTarget, backupErrorText, canPreview, type ImportStep } from './importSteps';
+import {
+  backTarget,
+  backupCategoryNames,
+  backupErrorText,
+  canPreview,
+  type ImportStep,
+} from './importSteps';
 import { importDateWindow } from '../../store';
 
 const BACK_FALLBACK = '/app/settings';
@@ -71,6 +77,8 @@ export interface ImportView {
   preview: ImportPreview | null;
   backupCounts: readonly { name: string; rows: number }[];
   backupRows: readonly BackupPreviewRow[];
+  /** The names of the categories the backup's rows refer to, by id. */
+  backupCategories: ReadonlyMap<string, string>;
   importable: number;
   startImport(): Promise<void>;
   progress: { done: number; total: number };
@@ -104,6 +112,9 @@ export function useImport(store: ImportStore = db): ImportView {
   const [preview, setPreview] = useState<ImportPreview | null>(null);
   const [backupCounts, setBackupCounts] = useState<readonly { name: string; rows: number }[]>([]);
   const [backupRows, setBackupRows] = useState<readonly BackupPreviewRow[]>([]);
+  const [backupCategories, setBackupCategories] = useState<ReadonlyMap<string, string>>(
+    () => new Map(),
+  );
   const [progress, setProgress] = useState({ done: 0, total: 0 });
   const [result, setResult] = useState<ImportResult | null>(null);
   const [restored, setRestored] = useState<RestoreCounts | null>(null);
@@ -165,6 +176,7 @@ export function useImport(store: ImportStore = db): ImportView {
           setDump(checked.dump);
           setBackupCounts(backupTableCounts(checked.dump));
           setBackupRows(backupPreview(checked.dump, reference.existingKeys));
+          setBackupCategories(backupCategoryNames(checked.dump, reference.categories));
           setPreview(null);
           setSource('json');
           setStep('preview');
@@ -292,6 +304,7 @@ export function useImport(store: ImportStore = db): ImportView {
     preview,
     backupCounts,
     backupRows,
+    backupCategories,
     importable,
     startImport,
     progress,

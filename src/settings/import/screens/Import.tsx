@@ -2,6 +2,7 @@
 // the import will do with every row, then import (or restore a backup) and see the result.
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useId, useRef } from 'react';
+import { categoryLabel } from '../../../i18n/categoryNames';
 import { useLanguage } from '../../../i18n/LanguageContext';
 import { fillPlaceholders } from '../../../i18n/translate';
 import type { MessageKey } from '../../../i18n/translations';
@@ -357,7 +358,7 @@ function Counts({ counts }: { counts: { new: number; duplicate: number; error: n
   const items: { key: MessageKey; value: number; tone: string }[] = [
     { key: 'import_new', value: counts.new, tone: 'new' },
     { key: 'import_duplicate', value: counts.duplicate, tone: 'duplicate' },
-    { key: 'import_error', value: counts.error, tone: 'error' },
+    { key: 'import_error', value: counts.error, tone: counts.error > 0 ? 'error' : 'duplicate' },
   ];
   return (
     <dl className="import-counts">
@@ -437,7 +438,7 @@ function TablePreview({ vm }: { vm: ImportView }) {
                 <tr key={row.idx} className={`import-row is-${row.status}`}>
                   <td className="import-cell-date">{previewRowDate(row)}</td>
                   <td className="import-cell-label">
-                    <span className="import-cell-main">{previewRowLabel(row)}</span>
+                    <span className="import-cell-main">{previewRowLabel(row, lang)}</span>
                     <span className="import-cell-sub">
                       {row.accountName} · {t(TYPE_KEYS[row.type])}
                     </span>
@@ -479,7 +480,7 @@ function TableName({ name }: { name: string }) {
 }
 
 function BackupPreview({ vm }: { vm: ImportView }) {
-  const { t } = useLanguage();
+  const { t, lang } = useLanguage();
   const ids = useId();
   const counts = {
     new: vm.backupRows.filter((row) => row.status === 'new').length,
@@ -487,6 +488,10 @@ function BackupPreview({ vm }: { vm: ImportView }) {
     error: 0,
   };
   const shown = vm.backupRows.slice(0, PREVIEW_TABLE_ROWS);
+  const backupCategory = (id: string): string => {
+    const name = vm.backupCategories.get(id);
+    return name === undefined ? id : categoryLabel(name, lang);
+  };
   return (
     <>
       <section className="import-card" aria-labelledby={`${ids}-contents`}>
@@ -524,7 +529,10 @@ function BackupPreview({ vm }: { vm: ImportView }) {
                   <td className="import-cell-date">{row.date.slice(5) || '—'}</td>
                   <td className="import-cell-label">
                     <span className="import-cell-main">
-                      {row.category || row.note || row.account || '—'}
+                      {(row.category && backupCategory(row.category)) ||
+                        row.note ||
+                        row.account ||
+                        '—'}
                     </span>
                     <span className="import-cell-sub">{row.account}</span>
                   </td>
@@ -633,7 +641,7 @@ function DoneStep({ vm }: { vm: ImportView }) {
         </h2>
       </section>
       {vm.source === 'json' && vm.restored ? (
-        <ul className="import-card import-tables">
+        <ul className="import-card import-tables import-restored">
           {Object.entries(vm.restored)
             .filter(([, count]) => count > 0)
             .map(([name, count]) => (
