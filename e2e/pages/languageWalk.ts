@@ -5,6 +5,7 @@ import { expect, type Page } from '@playwright/test';
 import type { LangCode } from '../../src/i18n/translations';
 import { RICH_USER } from '../fixtures/richUser';
 import { ClearDataScreen } from './clearDataScreen';
+import { ImportScreen } from './importScreen';
 import { SetupWizard, settled } from './firstRun';
 
 export interface WalkView {
@@ -16,6 +17,25 @@ export interface WalkView {
   reach: (page: Page, lang: LangCode) => Promise<void>;
   /** The part of the page that is the view: a sheet; the whole page when left out. */
   scope?: string;
+}
+
+/**
+ * A bank file for the import views, with column names that are no English words: day-first
+ * dates (so the date order shows) and a row the import refuses.
+ */
+const WALK_BANK_FILE = {
+  name: 'banque.csv',
+  mimeType: 'text/csv',
+  buffer: Buffer.from(
+    'Date;Sum;Cat;Note\n31/12/2024;-4,50;;Café\n02/01/2025;1.250,00;;Loyer\n2024-02-30;3;;Erreur\n',
+  ),
+};
+
+async function importAt(page: Page, lang: LangCode, step: 'mapping' | 'preview'): Promise<void> {
+  const screen = await ImportScreen.open(page, lang);
+  await screen.choose(WALK_BANK_FILE);
+  await screen.atStep('mapping');
+  if (step === 'preview') await screen.toPreview();
 }
 
 /** Every text of the rich user's own data: English or French on purpose, never translated. */
@@ -313,5 +333,22 @@ export const WALK_VIEWS: readonly WalkView[] = [
       await clear.confirm();
       await clear.clearNow();
     },
+  },
+  {
+    name: 'import, select',
+    profile: 'seeded',
+    reach: async (page, lang) => {
+      await ImportScreen.open(page, lang);
+    },
+  },
+  {
+    name: 'import, mapping',
+    profile: 'seeded',
+    reach: (page, lang) => importAt(page, lang, 'mapping'),
+  },
+  {
+    name: 'import, preview',
+    profile: 'seeded',
+    reach: (page, lang) => importAt(page, lang, 'preview'),
   },
 ];

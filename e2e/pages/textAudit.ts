@@ -71,6 +71,8 @@ export function readTexts(page: Page, scope?: string): Promise<ReadText[]> {
           }
         } else if (child instanceof Element) {
           if (['SCRIPT', 'STYLE', 'TEMPLATE'].includes(child.tagName)) continue;
+          // Text the page marks as never translated: names a file must spell as they are.
+          if (child.getAttribute('translate') === 'no') continue;
           if (shown(child)) {
             for (const name of attributes) {
               const value = child.getAttribute(name)?.trim();

@@ -1,3 +1,4 @@
 // The settings screens.
 export { ClearData } from './clear/ClearData';
 export { Export } from './export';
+export { Import } from './import/screens/Import';

@@ -21,7 +21,7 @@ import {
 import { NotificationsScreen } from '../notifications';
 import { app } from '../platform/app';
 import { runOnOpenCheck } from '../recurring';
-import { ClearData, Export } from '../settings';
+import { ClearData, Export, Import } from '../settings';
 import { useTheme } from '../theme/ThemeContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { onShellMoment, signalShellMoment } from './shellMoments';
@@ -50,7 +50,6 @@ const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[]
   { path: '/app/settings/profile', title: { key: 'profile_title' }, back: true },
   { path: '/app/settings/theme', title: { key: 'theme_title' }, back: true },
   { path: '/app/settings/language', title: { key: 'language_title' }, back: true },
-  { path: '/app/settings/import', title: { key: 'import_title' }, back: true },
   { path: '/app/settings/biometric', title: { key: 'biometric_lock_title' }, back: true },
   { path: '/app/settings/help', title: { key: 'help_title' }, back: true },
   { path: '/app/settings/privacy', title: { key: 'privacy_title' }, back: true },
@@ -102,6 +101,7 @@ export function App() {
         <Route path="/app/settings/currency" element={<CurrencySettings />} />
         <Route path="/app/settings/export" element={<Export />} />
         <Route path="/app/settings/clear" element={<ClearData />} />
+        <Route path="/app/settings/import" element={<Import />} />
         <Route path="/app/notifications" element={<NotificationsScreen />} />
         <Route path="/app/transactions" element={<TransactionList />} />
         <Route path="/app/transactions/add" element={<AddTransaction />} />
