@@ -1,8 +1,13 @@
 // The currency screen and the rates behind it, in the built app against a local stand-in for
 // the exchange-rate service.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base } from '@playwright/test';
-import { startRatesServer, successBody, type RatesServer } from './fixtures/ratesServer';
+import { expect, test as base } from './fixtures/test';
+import {
+  answerRatesFrom,
+  startRatesServer,
+  successBody,
+  type RatesServer,
+} from './fixtures/ratesServer';
 import { CurrencyScreen, serveAppWhileOffline } from './pages/currencyScreen';
 
 const FIRST_LIVE = { USD: 1, EUR: 0.8, GBP: 0.5, LKR: 300 };
@@ -12,10 +17,7 @@ const START = new Date('2025-06-02T09:00:00.000Z');
 const test = base.extend<{ rates: RatesServer }>({
   rates: async ({ context }, provide) => {
     const server = await startRatesServer(successBody(FIRST_LIVE));
-    // Read once when the app starts: point the built app at the stand-in.
-    await context.addInitScript((url) => {
-      localStorage.setItem('vallora:exchange_rate_base_url', url);
-    }, server.url);
+    await answerRatesFrom(context, server);
     await provide(server);
     await server.close();
   },

@@ -1,21 +1,19 @@
 // The account screens as a user finds them: by role, label and visible text.
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '../fixtures/test';
 import { translate } from '../../src/i18n/translate';
 import type { LangCode, MessageKey } from '../../src/i18n/translations';
-import { startRatesServer, type RatesServer } from '../fixtures/ratesServer';
+import { answerRatesFrom, startRatesServer, type RatesServer } from '../fixtures/ratesServer';
 import { field, settled } from './firstRun';
 
 export const ACCOUNTS_PATH = '/app/accounts';
 
 /**
- * Points the app at a local rates service that never has rates, so that the built-in table
- * (EUR 0.92 per dollar) stays in force whatever the machine's network.
+ * Has a local rates service that never has rates answer in place of the real one, so that
+ * the built-in table (EUR 0.92 per dollar) stays in force whatever the machine's network.
  */
 export async function withoutLiveRates(context: BrowserContext): Promise<RatesServer> {
   const server = await startRatesServer({ text: 'Service unavailable' });
-  await context.addInitScript((url) => {
-    localStorage.setItem('vallora:exchange_rate_base_url', url);
-  }, server.url);
+  await answerRatesFrom(context, server);
   return server;
 }
 
