@@ -2,12 +2,7 @@
 // the exchange-rate service.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base } from './fixtures/test';
-import {
-  answerRatesFrom,
-  startRatesServer,
-  successBody,
-  type RatesServer,
-} from './fixtures/ratesServer';
+import { startRatesServer, successBody, type RatesServer } from './fixtures/ratesServer';
 import { CurrencyScreen, serveAppWhileOffline } from './pages/currencyScreen';
 
 const FIRST_LIVE = { USD: 1, EUR: 0.8, GBP: 0.5, LKR: 300 };
@@ -17,7 +12,10 @@ const START = new Date('2025-06-02T09:00:00.000Z');
 const test = base.extend<{ rates: RatesServer }>({
   rates: async ({ context }, provide) => {
     const server = await startRatesServer(successBody(FIRST_LIVE));
-    await answerRatesFrom(context, server);
+    // Read once when the app starts: point the built app at the stand-in.
+    await context.addInitScript((url) => {
+      localStorage.setItem('vallora:exchange_rate_base_url', url);
+    }, server.url);
     await provide(server);
     await server.close();
   },

@@ -158,7 +158,8 @@ test.describe('installing', () => {
   async function fetchBytes(request: APIRequestContext, url: string, type: string) {
     const response = await request.get(url);
     expect(response.status(), url).toBe(200);
-    expect(response.headers()['content-type'], url).toBe(type);
+    // The type itself; a text type may name its character set.
+    expect(response.headers()['content-type']?.split(';')[0], url).toBe(type);
     return response.body();
   }
 

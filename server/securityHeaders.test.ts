@@ -26,6 +26,15 @@ describe('the content security policy', () => {
   ])('lets the page reach %s', (_case, exchangeRateBaseUrl, sources) => {
     expect(connectSources(contentSecurityPolicy({ exchangeRateBaseUrl })).join(' ')).toBe(sources);
   });
+
+  it('adds the sources it is given after the rate service', () => {
+    const policy = contentSecurityPolicy({ connectSources: ['http://127.0.0.1:*'] });
+    expect(connectSources(policy)).toEqual([
+      "'self'",
+      'https://open.er-api.com',
+      'http://127.0.0.1:*',
+    ]);
+  });
 });
 
 describe('the headers written for static hosts', () => {

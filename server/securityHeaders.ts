@@ -6,6 +6,8 @@ import { DEFAULT_EXCHANGE_RATE_BASE_URL } from '../src/currency/settings';
 export interface PolicySettings {
   /** The exchange-rate service's base address (the build setting). */
   exchangeRateBaseUrl?: string;
+  /** Further sources the page may reach (the browser tests' local stand-ins). */
+  connectSources?: string[];
 }
 
 /** The origin of a base address, or null when it is not an http(s) address. */
@@ -32,7 +34,7 @@ export function contentSecurityPolicy(settings: PolicySettings = {}): string {
     ['img-src', "'self'", 'data:', 'blob:'],
     ['font-src', "'self'"],
     // The assistant's function is served from this origin; the rates come from their service.
-    ['connect-src', "'self'", ...(rates ? [rates] : [])],
+    ['connect-src', "'self'", ...(rates ? [rates] : []), ...(settings.connectSources ?? [])],
     // The store's and the import's workers, and the service worker.
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],

@@ -15,6 +15,8 @@ export interface ServerOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
+  /** Added to the policy's build settings (which come from the environment, as the build's). */
+  policy?: PolicySettings;
 }
 
 export interface RunningServer {
@@ -34,7 +36,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const root = await realpath(requested).catch(() => requested);
 
   // The same build setting as the build's, so that the policy lets the app reach its rates.
-  const policy: PolicySettings = { exchangeRateBaseUrl: process.env.VITE_EXCHANGE_RATE_BASE_URL };
+  const policy: PolicySettings = {
+    exchangeRateBaseUrl: process.env.VITE_EXCHANGE_RATE_BASE_URL,
+    ...options.policy,
+  };
   const listener = getRequestListener(createApp({ root, policy }).fetch, {
     hostname: host,
     // Requests the adaptor refuses before the app sees them (encoded dot segments, a

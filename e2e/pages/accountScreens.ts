@@ -2,18 +2,20 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '../fixtures/test';
 import { translate } from '../../src/i18n/translate';
 import type { LangCode, MessageKey } from '../../src/i18n/translations';
-import { answerRatesFrom, startRatesServer, type RatesServer } from '../fixtures/ratesServer';
+import { startRatesServer, type RatesServer } from '../fixtures/ratesServer';
 import { field, settled } from './firstRun';
 
 export const ACCOUNTS_PATH = '/app/accounts';
 
 /**
- * Has a local rates service that never has rates answer in place of the real one, so that
- * the built-in table (EUR 0.92 per dollar) stays in force whatever the machine's network.
+ * Points the app at a local rates service that never has rates, so that the built-in table
+ * (EUR 0.92 per dollar) stays in force whatever the machine's network.
  */
 export async function withoutLiveRates(context: BrowserContext): Promise<RatesServer> {
   const server = await startRatesServer({ text: 'Service unavailable' });
-  await answerRatesFrom(context, server);
+  await context.addInitScript((url) => {
+    localStorage.setItem('vallora:exchange_rate_base_url', url);
+  }, server.url);
   return server;
 }
 
