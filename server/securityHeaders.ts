@@ -48,11 +48,11 @@ export function contentSecurityPolicy(settings: PolicySettings = {}): string {
   return directives.map((parts) => parts.join(' ')).join('; ');
 }
 
-// Features the app never asks for. Sharing a file (the export) stays with this origin.
+// Features the app never asks for, each one the browser knows (an unknown name is logged as
+// an error on every load). Sharing a file (the export) is left at its default, this origin.
 const DENIED_FEATURES = [
   'accelerometer',
   'autoplay',
-  'bluetooth',
   'camera',
   'display-capture',
   'encrypted-media',
@@ -73,10 +73,7 @@ const DENIED_FEATURES = [
   'xr-spatial-tracking',
 ];
 
-export const PERMISSIONS_POLICY = [
-  ...DENIED_FEATURES.map((feature) => `${feature}=()`),
-  'web-share=(self)',
-].join(', ');
+export const PERMISSIONS_POLICY = DENIED_FEATURES.map((feature) => `${feature}=()`).join(', ');
 
 export function securityHeaders(settings: PolicySettings = {}): Record<string, string> {
   return {
