@@ -132,6 +132,25 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests run under the policy check that e2e/fixtures/test.ts adds to Playwright's.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures/test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: 'Import test from e2e/fixtures/test: it fails a test on a policy breach.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests may build the Node store directly.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
     rules: { 'no-restricted-imports': 'off' },

@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compressPlugin } from './build/compressPlugin';
+import { headersPlugin } from './build/headersPlugin';
 import { iconsPlugin, manifestIcons } from './build/iconsPlugin';
 
 // The interface kit's per-component modules declare themselves free of side effects in a
@@ -9,7 +11,7 @@ import { iconsPlugin, manifestIcons } from './build/iconsPlugin';
 // root one). Saying it here lets the components that no screen uses drop out of the bundle.
 const IONIC_COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     iconsPlugin({ source: fileURLToPath(new URL('./build/icon.svg', import.meta.url)) }),
@@ -39,6 +41,11 @@ export default defineConfig({
         clientsClaim: true,
       },
     }),
+    headersPlugin({
+      exchangeRateBaseUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_EXCHANGE_RATE_BASE_URL,
+    }),
+    // Last: it compresses what the plugins above wrote.
+    compressPlugin(),
   ],
   // The database runs in a module worker.
   worker: { format: 'es' },
@@ -71,4 +78,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

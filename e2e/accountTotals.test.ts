@@ -3,7 +3,7 @@
 // is a debt, the net-worth card adds up, every offered currency converts at a real rate, and
 // a new account can be in any currency of the catalogue. The built-in rates apply throughout
 // (JPY 149.5, GBP 0.79, DZD 134.5 per dollar): the rates service never answers.
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base } from './fixtures/test';
 import type { RatesServer } from './fixtures/ratesServer';
 import { AccountScreens, withoutLiveRates } from './pages/accountScreens';
 import { DashboardScreen } from './pages/dashboard';

@@ -1,7 +1,7 @@
 // The account screens in the built app, as a new user meets them: adding accounts in two
 // currencies, the net worth in dollars, the detail with its chart, editing and archiving.
 // The built-in rates apply throughout (EUR 0.92 per dollar): the rates service never answers.
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base } from './fixtures/test';
 import { fillPlaceholders } from '../src/i18n/translate';
 import { accountTypeLabel } from '../src/ledger/accountTables';
 import type { RatesServer } from './fixtures/ratesServer';

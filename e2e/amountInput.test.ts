@@ -1,6 +1,6 @@
 // Amounts typed the way of the interface language: a decimal comma in French and Spanish, the
 // grouping the user types, and a refusal (never a silent scaling) for what is not one number.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import type { RatesServer } from './fixtures/ratesServer';
 import { AccountScreens, withoutLiveRates } from './pages/accountScreens';
 import { BudgetFormScreen } from './pages/budgetForm';

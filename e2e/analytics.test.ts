@@ -2,7 +2,7 @@
 // from November. The tab opens on the month for all accounts with those figures; the account
 // sheet narrows them and goes back to "All Accounts"; a custom range without a start keeps the
 // figures; empty ranges say which period they are; a new display currency converts everything.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import type { RatesServer } from './fixtures/ratesServer';
 import type { SeedData } from './harness/harness';
 import { withoutLiveRates } from './pages/accountScreens';

@@ -1,7 +1,7 @@
 // Creating and changing budgets on the budget form in the built app, as a user does it. What
 // was stored is read back where the user reads it: the budget's detail page and the edit form,
 // opened again.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures/test';
 import type { RatesServer } from './fixtures/ratesServer';
 import { withoutLiveRates } from './pages/accountScreens';
 import { BudgetFormScreen } from './pages/budgetForm';

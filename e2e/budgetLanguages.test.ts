@@ -1,6 +1,6 @@
 // The budget list, detail and form in French and Spanish: every text on them from the
 // language's table, none of the English ones left, and the screens still pass the scan.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { periodLabel } from '../src/budgets/budgetPeriodLabels';
 import { categoryLabel } from '../src/i18n/categoryNames';
 import { fillPlaceholders, translate } from '../src/i18n/translate';

@@ -2,7 +2,7 @@
 // account screens, expenses on the transaction editor, budgets on the budget form, and every
 // figure read back where the user reads it. The built-in rates apply throughout (EUR 0.92 per
 // dollar): the rates service never answers.
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from './fixtures/test';
 import type { RatesServer } from './fixtures/ratesServer';
 import { AccountScreens, withoutLiveRates } from './pages/accountScreens';
 import { BudgetFormScreen, createBudget } from './pages/budgetForm';

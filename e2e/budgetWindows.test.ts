@@ -2,7 +2,7 @@
 // stays fixed and reads as ended, one tap moves it to the current period, and a budget that
 // renews itself is moved on by the on-open check. Also what an unnamed budget's alert and a
 // budget's daily figure read.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import type { RatesServer } from './fixtures/ratesServer';
 import { AccountScreens, withoutLiveRates } from './pages/accountScreens';
 import { consoleLine, leaveAndReturn } from './pages/appLifecycle';

@@ -1,7 +1,7 @@
 // Clearing the data: the warning, the final confirmation with its three boxes and typed word,
 // then empty tabs, with the profile, the theme, the language, the display currency and the
 // cached rates kept. The screen passes the accessibility scan at each step in both themes.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { RICH_USER, RICH_USER_NOW } from './fixtures/richUser';
 import type { RatesServer } from './fixtures/ratesServer';
 import { withoutLiveRates } from './pages/accountScreens';

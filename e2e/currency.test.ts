@@ -1,7 +1,7 @@
 // The currency screen and the rates behind it, in the built app against a local stand-in for
 // the exchange-rate service.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base } from './fixtures/test';
 import { startRatesServer, successBody, type RatesServer } from './fixtures/ratesServer';
 import { CurrencyScreen, serveAppWhileOffline } from './pages/currencyScreen';
 

@@ -3,7 +3,7 @@
 // figures in the display currency, each account in its own, and a new display currency on
 // return from the currency screen. The built-in rates apply (EUR 0.92 per dollar): the rates
 // service never answers.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { AccountScreens, builtInRatesAt } from './pages/accountScreens';
 import { BudgetFormScreen } from './pages/budgetForm';
 import { CurrencyScreen } from './pages/currencyScreen';

@@ -2,7 +2,7 @@
 // and read back as the user's spreadsheet or browser would read it, markup in a note shown as
 // text, and the screen's accessibility in both themes.
 import * as XLSX from '@e965/xlsx';
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base } from './fixtures/test';
 import { RICH_USER, RICH_USER_NOW } from './fixtures/richUser';
 import type { RatesServer } from './fixtures/ratesServer';
 import { withoutLiveRates } from './pages/accountScreens';

@@ -1,6 +1,6 @@
 // The first run in the built app: the setup wizard from a fresh start, the introduction, and
 // registering and signing in with the account kept on the device.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import {
   SetupWizard,
   expectNoAxeViolations,

@@ -1,7 +1,7 @@
 // The add and edit forms over their lifetime in a tab's stack: each opening from a "＋" starts
 // from the starting values with a working save, and what the user typed stays while the form
 // stays in its stack (a tab switch and back included), until a save or a back.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { AccountScreens, builtInRatesAt, type NewAccountInput } from './pages/accountScreens';
 import { BudgetFormScreen } from './pages/budgetForm';
 import { BudgetScreens } from './pages/budgetScreens';

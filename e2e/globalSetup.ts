@@ -10,8 +10,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       'Build the store harness first: vite build --config e2e/harness/vite.config.ts',
     );
   }
-  const app = await startServer({ root: resolve('dist'), port: 0 });
-  const harness = await startServer({ root: harnessRoot, port: 0 });
+  // The app's own policy, with one more source: the tests' stand-ins for the rate service
+  // listen on this machine, each on a port of its own (e2e/fixtures/ratesServer.ts).
+  const policy = { connectSources: ['http://127.0.0.1:*'] };
+  const app = await startServer({ root: resolve('dist'), port: 0, policy });
+  const harness = await startServer({ root: harnessRoot, port: 0, policy });
   process.env.VALLORA_APP_URL = app.url;
   process.env.VALLORA_HARNESS_URL = harness.url;
   return async () => {

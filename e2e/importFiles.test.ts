@@ -1,7 +1,7 @@
 // The import's reading and writing in the browser: a large CSV file read in a worker while the
 // page stays responsive, and an import cut short by the page's end, which leaves the store as
 // it was, so that a second run imports every row.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { ImportHarnessTab } from './pages/importHarness';
 
 test('a 25 MB CSV file is read with its progress, without holding the page', async ({ page }) => {

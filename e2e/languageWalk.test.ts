@@ -4,7 +4,7 @@
 // also saved there in both themes, for a person to look at.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import type { LangCode } from '../src/i18n/translations';
 import { RICH_USER, RICH_USER_NOW } from './fixtures/richUser';
 import type { RatesServer } from './fixtures/ratesServer';

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 
 // The view-models over the real store and interface kit, through the harness page; each test
 // starts with an empty store of its own (a fresh browser context).

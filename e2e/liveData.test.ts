@@ -1,7 +1,7 @@
 // Live data on the shown screen: a reload (a return to the tab, a change in the store) keeps the
 // content on screen until the new figures are there, and a change that background work commits
 // reaches the screen on display without the user opening it again.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { RICH_USER, RICH_USER_NOW } from './fixtures/richUser';
 import type { RatesServer } from './fixtures/ratesServer';
 import { withoutLiveRates } from './pages/accountScreens';

@@ -5,7 +5,7 @@
 // engine and the transaction editor do. It is served on the app's origin (each origin has a
 // store of its own) and closed before the app opens on the store it wrote.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { DashboardScreen } from './pages/dashboard';
 import {
   NotificationsHarnessPage,

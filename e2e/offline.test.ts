@@ -1,10 +1,10 @@
 // The installable, offline app: after one visit the service worker holds the whole shell, so
 // the app opens at its start and at a deep link with the network off, with its store, fonts
 // and icons; and the page offers the web-app manifest, its icons and the favicon.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startServer } from '../server/serve';
 import { STORE_NOTICE_TEXTS } from '../src/shell/storeNoticeTexts';
+import { expect, guardContext, test, type APIRequestContext, type Page } from './fixtures/test';
 
 const ICON_SIZES = [48, 72, 96, 128, 192, 256, 512];
 
@@ -89,6 +89,8 @@ test.describe('offline', () => {
     const server = await startServer({ root: resolve('dist'), port: 0 });
     let serverUp = true;
     const context = await browser.newContext({ baseURL: server.url });
+    // The service worker's copies carry the policy too.
+    const violations = await guardContext(context);
     try {
       const page = await context.newPage();
       const errors = storeErrors(page);
@@ -144,6 +146,7 @@ test.describe('offline', () => {
         }
         expect(errors).toEqual([]);
       });
+      expect(violations).toEqual([]);
     } finally {
       await context.close();
       if (serverUp) await server.close();
@@ -155,7 +158,8 @@ test.describe('installing', () => {
   async function fetchBytes(request: APIRequestContext, url: string, type: string) {
     const response = await request.get(url);
     expect(response.status(), url).toBe(200);
-    expect(response.headers()['content-type'], url).toBe(type);
+    // The type itself; a text type may name its character set.
+    expect(response.headers()['content-type']?.split(';')[0], url).toBe(type);
     return response.body();
   }
 

@@ -1,7 +1,7 @@
 // The category and emoji pickers in the browser: the sheet's list, search and tree, choosing,
 // the custom-category forms, the emoji chooser, keyboard focus and the accessibility checks.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { settled } from './pages/firstRun';
 import { CategorySheet, PickersPage } from './pages/pickers';
 

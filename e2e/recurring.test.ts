@@ -1,7 +1,7 @@
 // The on-open check in the built app: due repetitions of a recurring master recorded when the
 // app is opened again, and a budget announced once when its spending reaches the threshold.
 // The page's clock decides every date and stamp the app writes.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import type { RatesServer } from './fixtures/ratesServer';
 import { AccountScreens, withoutLiveRates } from './pages/accountScreens';
 import { consoleLine, leaveAndReturn } from './pages/appLifecycle';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 
 // The harness is served from its own origin; its pages are plain files, so deep links go
 // through screens.html and the router takes it from there.

@@ -2,7 +2,7 @@
 // with a long name, one in debt), a month of transactions and transfers, a budget over its
 // limit. Each passes the accessibility scan in both themes; and with the largest figures the
 // app takes, every figure stays on one line inside its box and no screen scrolls sideways.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { LARGE_FIGURES_USER, RICH_USER, RICH_USER_NOW } from './fixtures/richUser';
 import type { RatesServer } from './fixtures/ratesServer';
 import type { SeedData } from './harness/harness';

@@ -1,6 +1,6 @@
 // The app's frame: themes, the tab shell and the store's own notices.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, guardContext, test, type Page } from './fixtures/test';
 
 async function storeThemeBeforeLoad(page: Page, theme: string) {
   await page.addInitScript((value) => localStorage.setItem('vallora:theme', value), theme);
@@ -61,11 +61,13 @@ test.describe('themes', () => {
     for (const scheme of ['dark', 'light'] as const) {
       test(`on a device set to ${scheme}`, async ({ browser }) => {
         const context = await browser.newContext({ colorScheme: scheme });
+        const violations = await guardContext(context);
         const page = await context.newPage();
         await storeThemeBeforeLoad(page, 'system');
         await page.goto('/app/transactions');
         await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
         await context.close();
+        expect(violations).toEqual([]);
       });
     }
   });

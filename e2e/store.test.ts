@@ -1,6 +1,6 @@
 // The store in the browser: its worker, its files in OPFS and the one-tab rule, driven
 // through the store harness page.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,6 +1,6 @@
 // The tab bar's labels: exactly the cut labels of the language in force, on every start and
 // after every language change, with every tab on screen and answering a tap on a phone.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { SetupWizard, tabLabels } from './pages/firstRun';
 
 const CUT_LABELS = {

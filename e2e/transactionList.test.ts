@@ -1,7 +1,7 @@
 // The transactions tab: in the built app as a new user finds it, and on the harness page, which
 // renders the real screen over the real store so that a test can fill the store first (a
 // handful of chosen transactions, or tens of thousands).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import type { NewAccount } from '../src/store';
 import { AccountScreens, withoutLiveRates } from './pages/accountScreens';
 import { TransactionScreens } from './pages/transactionScreens';

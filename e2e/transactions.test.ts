@@ -1,7 +1,7 @@
 // Recording, reading, flagging, changing and deleting transactions in the built app, as a new
 // user does it: the accounts are made on the account screens, everything else on the
 // transaction screens, and balances are read back where the user reads them.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { AccountScreens, builtInRatesAt, type NewAccountInput } from './pages/accountScreens';
 import { useLightTheme } from './pages/firstRun';
 import { NotificationsScreen } from './pages/notificationsScreen';

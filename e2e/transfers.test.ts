@@ -2,7 +2,7 @@
 // arrives, not the number sent; an account's detail counts transfers both ways, so it shows
 // one balance; and changing an account's currency asks whether to convert its balance.
 // The built-in rates apply throughout (EUR 0.92 and XOF 610.35 per dollar).
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures/test';
 import { categoryLabel } from '../src/i18n/categoryNames';
 import { AccountScreens, builtInRatesAt, type NewAccountInput } from './pages/accountScreens';
 import { TransactionListScreen } from './pages/transactionList';

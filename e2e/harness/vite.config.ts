@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compressPlugin } from '../../build/compressPlugin';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const pages = Object.fromEntries(
@@ -15,7 +16,8 @@ const pages = Object.fromEntries(
 export default defineConfig({
   root: here,
   publicDir: false,
-  plugins: [react()],
+  // Compressed like the app, so that the harness pages load the way the app does.
+  plugins: [react(), compressPlugin()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -1,5 +1,5 @@
 // The account screens as a user finds them: by role, label and visible text.
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '../fixtures/test';
 import { translate } from '../../src/i18n/translate';
 import type { LangCode, MessageKey } from '../../src/i18n/translations';
 import { startRatesServer, type RatesServer } from '../fixtures/ratesServer';

@@ -5,9 +5,10 @@
 // Left unset, the public service below is used.
 //
 // Run-time override: a value under the platform preference "exchange_rate_base_url" replaces
-// the build setting. It is read once, when the app starts, so that browser tests (and anyone
-// running a local mirror) can point a built app at another service without rebuilding it;
-// in a browser that is localStorage "vallora:exchange_rate_base_url".
+// the build setting. It is read once, when the app starts, so that anyone running a local
+// mirror can point a built app at another service without rebuilding it; in a browser that is
+// localStorage "vallora:exchange_rate_base_url". The server's content security policy lets the
+// page reach only the build setting's origin and its own, so a mirror must be on one of them.
 import { logger } from '../lib/logger';
 import type { Preferences } from '../platform/preferences';
 
