@@ -1,7 +1,13 @@
 // The import screen in the built app: a bank's CSV through the four steps into the ledger, a
 // JSON backup restored into a fresh profile, the app's own CSV export imported back, a file
 // over the limit refused, and the screen's accessibility on each step in both themes.
-import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  guardContext,
+  test as base,
+  type BrowserContext,
+  type Page,
+} from './fixtures/test';
 import type { SeedData } from './harness/harness';
 import { RICH_USER, RICH_USER_NOW } from './fixtures/richUser';
 import type { RatesServer } from './fixtures/ratesServer';
@@ -277,6 +283,7 @@ test.describe('the import screen', () => {
     const backup = await exporter.exportFile();
 
     const fresh = await browser.newContext();
+    const violations = await guardContext(fresh);
     const freshRates = await withoutLiveRates(fresh);
     try {
       const other = await fresh.newPage();
@@ -301,6 +308,7 @@ test.describe('the import screen', () => {
       await freshRates.close();
       await fresh.close();
     }
+    expect(violations).toEqual([]);
   });
 
   test('the app’s own CSV export imports back as the same transactions', async ({
@@ -325,6 +333,7 @@ test.describe('the import screen', () => {
     const csv = await exporter.exportFile();
 
     const fresh = await browser.newContext();
+    const violations = await guardContext(fresh);
     const freshRates = await withoutLiveRates(fresh);
     try {
       const other = await fresh.newPage();
@@ -342,6 +351,7 @@ test.describe('the import screen', () => {
       await freshRates.close();
       await fresh.close();
     }
+    expect(violations).toEqual([]);
   });
 });
 
