@@ -45,6 +45,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
+    // The benchmark reads what the first screen loads from it (bench/firstLoad.ts).
+    manifest: true,
     rolldownOptions: {
       treeshake: { moduleSideEffects: [{ test: IONIC_COMPONENTS, sideEffects: false }] },
       output: {
