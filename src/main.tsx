@@ -11,6 +11,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { logger } from './lib/logger';
 import { AppRoot } from './shell/AppRoot';
+import { handOverBootSplash } from './shell/bootSplash';
 import './theme/fonts.css';
 
 setupIonicReact({ mode: 'md' });
@@ -22,6 +23,7 @@ createRoot(root).render(
     <AppRoot />
   </StrictMode>,
 );
+handOverBootSplash();
 
 // After the page's load event, so that caching the shell never competes with the first screen.
 // A newer version takes over by itself and reloads the page.
