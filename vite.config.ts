@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstPaintPlugin } from './build/firstPaintPlugin';
 import { iconsPlugin, manifestIcons } from './build/iconsPlugin';
 
 // The interface kit's per-component modules declare themselves free of side effects in a
@@ -16,6 +17,7 @@ const APP_COMPONENTS = /[\\/]src[\\/](?!main\.tsx$).+\.tsx$/;
 export default defineConfig({
   plugins: [
     react(),
+    firstPaintPlugin(),
     iconsPlugin({ source: fileURLToPath(new URL('./build/icon.svg', import.meta.url)) }),
     VitePWA({
       registerType: 'autoUpdate',
