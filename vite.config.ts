@@ -4,16 +4,22 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compressPlugin } from './build/compressPlugin';
 import { headersPlugin } from './build/headersPlugin';
+import { firstPaintPlugin } from './build/firstPaintPlugin';
 import { iconsPlugin, manifestIcons } from './build/iconsPlugin';
 
 // The interface kit's per-component modules declare themselves free of side effects in a
 // package.json of their own folder, which the bundler does not read (it reads the package's
 // root one). Saying it here lets the components that no screen uses drop out of the bundle.
 const IONIC_COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+// Our component modules do nothing when loaded but declare components (and import their
+// styles). Saying so lets a screen that a feature's index.ts re-exports, but that only a
+// lazily loaded route uses, stay out of the first screen's bundle with its styles.
+const APP_COMPONENTS = /[\\/]src[\\/](?!main\.tsx$).+\.tsx$/;
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    firstPaintPlugin(),
     iconsPlugin({ source: fileURLToPath(new URL('./build/icon.svg', import.meta.url)) }),
     VitePWA({
       registerType: 'autoUpdate',
@@ -52,8 +58,15 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
+    // The benchmark reads what the first screen loads from it (bench/firstLoad.ts).
+    manifest: true,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: [{ test: IONIC_COMPONENTS, sideEffects: false }] },
+      treeshake: {
+        moduleSideEffects: [
+          { test: IONIC_COMPONENTS, sideEffects: false },
+          { test: APP_COMPONENTS, sideEffects: false },
+        ],
+      },
       output: {
         // The libraries change far less often than the app: in chunks of their own, an update
         // of the app leaves them in the browser's and the service worker's caches. Only what

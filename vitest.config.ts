@@ -8,6 +8,7 @@ export default defineConfig({
       'src/**/*.test.tsx',
       'server/**/*.test.ts',
       'bench/**/*.test.ts',
+      'build/**/*.test.ts',
     ],
     environment: 'node',
     // Store log lines are noise unless a test fails.

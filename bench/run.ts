@@ -1,8 +1,10 @@
 // `npm run bench`: the store's operations against raw-SQL baselines measured in the same run,
 // in Node and then in headless Chromium, one table per platform. The figures are for reading,
 // not for gating: the run exits 0 whatever they are, and 1 only when the harness itself fails.
-// `npm run bench -- node` or `-- chromium` runs one platform.
+// `npm run bench -- node` or `-- chromium` runs one platform, `-- first-load` only the table of
+// what the first screen loads.
 import { runBrowser } from './browser';
+import { formatFirstLoad, runFirstLoad } from './firstLoad';
 import { runNode } from './node';
 import type { PlatformReport } from './ops';
 import { formatReport, judge } from './report';
@@ -27,15 +29,26 @@ const PLATFORMS: Record<string, () => Promise<PlatformReport>> = {
   chromium: () => runBrowser((m) => log(`chromium: ${m}`)),
 };
 
+const FIRST_LOAD = 'first-load';
+
 async function main(): Promise<void> {
-  const asked = process.argv.slice(2).filter((arg) => arg in PLATFORMS);
-  const unknown = process.argv.slice(2).filter((arg) => !(arg in PLATFORMS));
+  const args = process.argv.slice(2);
+  const asked = args.filter((arg) => arg in PLATFORMS);
+  const unknown = args.filter((arg) => !(arg in PLATFORMS) && arg !== FIRST_LOAD);
   if (unknown.length > 0) {
     throw new Error(
-      `unknown argument ${unknown.join(' ')}; expected ${Object.keys(PLATFORMS).join(' or ')}`,
+      `unknown argument ${unknown.join(' ')}; expected ${[...Object.keys(PLATFORMS), FIRST_LOAD].join(' or ')}`,
     );
   }
   const started = performance.now();
+  if (args.length === 0 || args.includes(FIRST_LOAD)) {
+    const firstLoad = await runFirstLoad((m) => log(`first load: ${m}`));
+    console.log(`\n${formatFirstLoad(firstLoad)}\n`);
+    if (asked.length === 0 && args.length > 0) {
+      log(`done in ${((performance.now() - started) / 1000).toFixed(0)} s`);
+      return;
+    }
+  }
   const over: string[] = [];
   for (const name of asked.length > 0 ? asked : Object.keys(PLATFORMS)) {
     const report = await PLATFORMS[name]!();

@@ -7,6 +7,7 @@ import { accountTypeLabel } from '../src/ledger/accountTables';
 import type { RatesServer } from './fixtures/ratesServer';
 import { AccountScreens, withoutLiveRates } from './pages/accountScreens';
 import { expectNoAxeViolations, useLightTheme } from './pages/firstRun';
+import '../src/i18n/testing/allTables';
 
 const test = base.extend<{ rates: RatesServer; ui: AccountScreens }>({
   rates: async ({ context }, provide) => {

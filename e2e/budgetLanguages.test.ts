@@ -11,6 +11,7 @@ import { BudgetFormScreen } from './pages/budgetForm';
 import { BudgetScreens } from './pages/budgetScreens';
 import { expectNoAxeViolations } from './pages/firstRun';
 import { seedApp } from './pages/seededApp';
+import '../src/i18n/testing/allTables';
 
 // Sunday 20 December 2026, midday: a December window has 12 days left.
 const NOW = new Date('2026-12-20T12:00:00.000Z');

@@ -3,7 +3,8 @@
 // and icons; and the page offers the web-app manifest, its icons and the favicon.
 import { resolve } from 'node:path';
 import { startServer } from '../server/serve';
-import { STORE_NOTICE_TEXTS } from '../src/shell/storeNoticeTexts';
+import { storeNoticeTexts } from '../src/shell/storeNoticeTexts';
+import '../src/i18n/testing/allTables';
 import { expect, guardContext, test, type APIRequestContext, type Page } from './fixtures/test';
 
 const ICON_SIZES = [48, 72, 96, 128, 192, 256, 512];
@@ -111,7 +112,7 @@ test.describe('offline', () => {
         await page.goto('/');
         await expect(page.getByRole('heading', { name: 'Vallora', exact: true })).toBeVisible();
         await expect(page).toHaveURL(/\/setup$/);
-        await expect(page.getByText(STORE_NOTICE_TEXTS.en.memoryBanner)).toHaveCount(0);
+        await expect(page.getByText(storeNoticeTexts('en').memoryBanner)).toHaveCount(0);
         expect(errors).toEqual([]);
       });
 

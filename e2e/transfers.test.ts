@@ -7,6 +7,7 @@ import { categoryLabel } from '../src/i18n/categoryNames';
 import { AccountScreens, builtInRatesAt, type NewAccountInput } from './pages/accountScreens';
 import { TransactionListScreen } from './pages/transactionList';
 import { expectNoAxeViolations, TransactionScreens } from './pages/transactionScreens';
+import '../src/i18n/testing/allTables';
 
 // Friday 15 March 2024, midday UTC.
 const NOW = new Date('2024-03-15T12:00:00.000Z');

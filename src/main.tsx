@@ -10,10 +10,14 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { logger } from './lib/logger';
+import { applyAppStyles } from './shell/appStyles';
 import { AppRoot } from './shell/AppRoot';
+import { handOverBootSplash } from './shell/bootSplash';
 import './theme/fonts.css';
 
 setupIonicReact({ mode: 'md' });
+
+await applyAppStyles();
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
@@ -22,6 +26,7 @@ createRoot(root).render(
     <AppRoot />
   </StrictMode>,
 );
+handOverBootSplash();
 
 // After the page's load event, so that caching the shell never competes with the first screen.
 // A newer version takes over by itself and reloads the page.

@@ -11,6 +11,7 @@ import '@ionic/react/css/typography.css';
 import { useAccounts, useTransactions } from '../../src/ledger';
 import type { TransactionType } from '../../src/store';
 import { db } from '../../src/store/instance';
+import '../../src/i18n/testing/allTables';
 
 setupIonicReact({ mode: 'md' });
 

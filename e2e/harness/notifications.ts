@@ -2,6 +2,7 @@
 // Notification API) for the browser tests: window.notificationsHarness posts the app's
 // messages exactly as the recurring engine and the transaction editor do.
 import { notificationService, type NotificationLogEntry } from '../../src/notifications';
+import '../../src/i18n/testing/allTables';
 
 const posts = {
   recurringCreated: (...args: Parameters<typeof notificationService.notifyRecurringCreated>) =>

@@ -11,6 +11,7 @@ import { LANGUAGES, type LangCode } from '../../src/i18n/translations';
 import { tabLabel } from '../../src/shell/tabLabel';
 import { TabButtonLabel } from '../../src/shell/TabButtonLabel';
 import { TABS } from '../../src/shell/tabs';
+import '../../src/i18n/testing/allTables';
 
 setupIonicReact({ mode: 'md' });
 

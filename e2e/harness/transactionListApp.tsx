@@ -28,6 +28,7 @@ import '../../src/shell/App.css';
 import '../../src/theme/fonts.css';
 import '../../src/theme/tokens.css';
 import '../../src/theme/utilities.css';
+import '../../src/i18n/testing/allTables';
 
 export const LIST_PATH = '/app/transactions';
 

@@ -4,6 +4,7 @@ import { translate } from '../../src/i18n/translate';
 import type { LangCode, MessageKey } from '../../src/i18n/translations';
 import { startRatesServer, type RatesServer } from '../fixtures/ratesServer';
 import { field, settled } from './firstRun';
+import '../../src/i18n/testing/allTables';
 
 export const ACCOUNTS_PATH = '/app/accounts';
 

@@ -5,6 +5,7 @@ import { fillPlaceholders, translate } from '../../src/i18n/translate';
 import type { LangCode, MessageKey } from '../../src/i18n/translations';
 import { settled } from './firstRun';
 import { CategorySheet } from './pickers';
+import '../../src/i18n/testing/allTables';
 
 export type BudgetPeriodChip = 'Weekly' | 'Monthly' | 'Quarterly' | 'Yearly';
 

@@ -5,6 +5,7 @@ import { translate } from '../../src/i18n/translate';
 import type { LangCode, MessageKey } from '../../src/i18n/translations';
 import { settled } from './firstRun';
 import { TransactionScreens } from './transactionScreens';
+import '../../src/i18n/testing/allTables';
 
 export const BUDGETS_PATH = '/app/budgets';
 

@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { translate } from '../../src/i18n/translate';
 import type { LangCode, MessageKey } from '../../src/i18n/translations';
 import { expect, type BrowserContext, type Page } from '@playwright/test';
+import '../../src/i18n/testing/allTables';
 
 /** Waits until nothing on the page is still animating, as a user waits for a screen to settle. */
 export async function settled(page: Page): Promise<void> {

@@ -3,6 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { translate } from '../../src/i18n/translate';
 import type { LangCode, MessageKey } from '../../src/i18n/translations';
+import '../../src/i18n/testing/allTables';
 
 export const PICKERS_PAGE = () => `${process.env.VALLORA_HARNESS_URL}pickers.html`;
 

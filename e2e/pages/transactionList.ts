@@ -3,6 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { translate } from '../../src/i18n/translate';
 import type { LangCode, MessageKey } from '../../src/i18n/translations';
 import { settled } from './firstRun';
+import '../../src/i18n/testing/allTables';
 
 function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

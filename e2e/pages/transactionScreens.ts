@@ -5,6 +5,7 @@ import { translate } from '../../src/i18n/translate';
 import type { LangCode, MessageKey } from '../../src/i18n/translations';
 import { CategorySheet } from './pickers';
 import { field, settled } from './firstRun';
+import '../../src/i18n/testing/allTables';
 
 export type TypeLabel = 'Expense' | 'Income' | 'Transfer';
 

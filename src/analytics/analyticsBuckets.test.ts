@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bucketLocator, bucketMode, buildBuckets } from './analyticsBuckets';
+import '../i18n/testing/allTables';
 
 const keys = (from: string, to: string, period: string) =>
   buildBuckets({ from, to }, period).map((bucket) => bucket.key);

@@ -12,6 +12,7 @@ import {
   sharePercents,
   toggleAccount,
 } from './analyticsScreenText';
+import '../i18n/testing/allTables';
 
 const en = (key: MessageKey) => translate('en', key);
 const fr = (key: MessageKey) => translate('fr', key);

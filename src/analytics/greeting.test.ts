@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { translate } from '../i18n/translate';
 import type { LangCode } from '../i18n/translations';
 import { avatarInitials, greetingKey, greetingName } from './greeting';
+import '../i18n/testing/allTables';
 
 // Local times: the greeting follows the clock on the wall, whatever the zone.
 const at = (hour: number, minute = 0) => new Date(2024, 5, 15, hour, minute);

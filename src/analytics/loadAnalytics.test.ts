@@ -8,6 +8,7 @@ import type { AnalyticsInput } from './analyticsRows';
 import { readRowsInMemory } from './inMemoryRows';
 import { loadAnalytics, LOAD_FAILED, type RowReader } from './loadAnalytics';
 import { rangeSavingsRate } from './rangeFigures';
+import '../i18n/testing/allTables';
 
 // One euro is two dollars.
 const RATES = { USD: 1, EUR: 0.5 };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { translate } from '../i18n/translate';
 import type { LangCode } from '../i18n/translations';
 import { savingsBannerText, savingsRate } from './savingsRate';
+import '../i18n/testing/allTables';
 
 const english = (key: string) => translate('en', key);
 

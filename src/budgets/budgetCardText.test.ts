@@ -4,6 +4,7 @@ import type { LangCode, MessageKey } from '../i18n/translations';
 import type { Budget } from '../store';
 import { budgetCardText, periodTitle } from './budgetCardText';
 import { buildBudgetProgress } from './budgetProgress';
+import '../i18n/testing/allTables';
 
 // Thursday 14 March 2024, morning: the March window has 18 days left.
 const NOW = new Date(2024, 2, 14, 9);

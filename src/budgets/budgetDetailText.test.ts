@@ -14,6 +14,7 @@ import {
   historyMonthLabel,
   remainingText,
 } from './budgetDetailText';
+import '../i18n/testing/allTables';
 
 const NOW = new Date('2024-03-15T12:00:00.000Z');
 const textsIn = (lang: LangCode) => (key: MessageKey) => translate(lang, key);

@@ -9,6 +9,7 @@ import {
   BUDGETS_LOAD_FALLBACK,
   budgetFailureText,
 } from './budgetFailures';
+import '../i18n/testing/allTables';
 
 const textsIn = (lang: LangCode) => (key: MessageKey) => translate(lang, key);
 

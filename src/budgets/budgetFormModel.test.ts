@@ -16,6 +16,7 @@ import {
   storedCategorySelection,
   type BudgetFormFields,
 } from './budgetFormModel';
+import '../i18n/testing/allTables';
 
 const textsIn = (lang: LangCode) => (key: MessageKey) => translate(lang, key);
 const EN = textsIn('en');

@@ -8,6 +8,7 @@ import {
   budgetStatusBadge,
   budgetStatusColor,
 } from './budgetStatus';
+import '../i18n/testing/allTables';
 
 const budget = (change: Partial<Budget> = {}): Budget => ({
   id: 1,

@@ -3,6 +3,7 @@ import { translate } from '../i18n/translate';
 import type { LangCode } from '../i18n/translations';
 import type { BudgetPeriod } from '../store';
 import { budgetEndedText, startPeriodText } from './budgetWindowLabels';
+import '../i18n/testing/allTables';
 
 const tIn = (lang: LangCode) => (key: Parameters<typeof translate>[1]) => translate(lang, key);
 const JAN_26 = new Date(2026, 0, 26, 12);

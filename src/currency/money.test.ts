@@ -8,6 +8,7 @@ import {
   unratedCodes,
   type RateTable,
 } from './money';
+import '../i18n/testing/allTables';
 
 const RATES: RateTable = { USD: 1, EUR: 0.92, GBP: 0.79, JPY: 149.5 };
 const NBSP = '\u00a0';

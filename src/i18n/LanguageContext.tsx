@@ -7,6 +7,7 @@ import { device } from '../platform/device';
 import { preferences } from '../platform/preferences';
 import { isLangCode, pickDeviceLanguage } from './deviceLanguage';
 import { LANGUAGE_PREFERENCE_KEY } from './languageInForce';
+import { loadLanguage } from './tables';
 import { translate } from './translate';
 import type { LangCode, MessageKey } from './translations';
 
@@ -27,26 +28,38 @@ const OUTSIDE: LanguageContextValue = {
 
 export const LanguageContext = createContext<LanguageContextValue>(OUTSIDE);
 
+/** The language's texts in memory; on failure (offline, never kept) English stands in. */
+async function textsOf(lang: LangCode): Promise<void> {
+  await loadLanguage(lang).catch((error: unknown) =>
+    logger.warn('[Language] Loading the texts failed:', error),
+  );
+}
+
 export function LanguageProvider({ children }: { children: ReactNode }) {
   const [lang, setLangState] = useState<LangCode>(() => pickDeviceLanguage(device.languages()));
-  // Nothing is drawn before the stored language is known: every screen's first texts are in the
-  // language in force, and no text is rewritten in place while the kit is still setting up its
-  // elements (which doubled the tab labels).
+  // Nothing is drawn before the stored language is known and its texts are in memory (the page's
+  // own splash shows meanwhile): every screen's first texts are in the language in force, and no
+  // text is rewritten in place while the kit is still setting up its elements (which doubled the
+  // tab labels).
   const [known, setKnown] = useState(false);
 
   useEffect(() => {
     let cancelled = false;
-    preferences.get(LANGUAGE_PREFERENCE_KEY).then(
-      (stored) => {
-        if (cancelled) return;
-        if (isLangCode(stored)) setLangState(stored);
-        setKnown(true);
-      },
-      (error: unknown) => {
+    const start = async () => {
+      let chosen: LangCode | undefined;
+      try {
+        const stored = await preferences.get(LANGUAGE_PREFERENCE_KEY);
+        if (isLangCode(stored)) chosen = stored;
+      } catch (error) {
         logger.warn('[Language] Reading the language failed:', error);
-        if (!cancelled) setKnown(true);
-      },
-    );
+      }
+      const inForce = chosen ?? pickDeviceLanguage(device.languages());
+      await textsOf(inForce);
+      if (cancelled) return;
+      setLangState(inForce);
+      setKnown(true);
+    };
+    void start();
     return () => {
       cancelled = true;
     };
@@ -58,6 +71,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   }, [lang]);
 
   const setLang = useCallback(async (next: LangCode) => {
+    // The texts first, so that the screens redraw once, in the new language.
+    await textsOf(next);
     setLangState(next);
     await preferences.set(LANGUAGE_PREFERENCE_KEY, next);
   }, []);

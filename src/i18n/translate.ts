@@ -1,10 +1,11 @@
 // Lookup of interface texts by key. A missing text falls back to English and then to the key
 // itself, so a gap in a table shows up on screen instead of crashing the screen.
-import { TRANSLATIONS } from './translations';
+// A language whose table is not in memory yet reads as English (see tables.ts).
+import { loadedTable } from './tables';
 import type { LangCode } from './translations';
 
-function textIn(lang: string, key: string): string | undefined {
-  const table: Readonly<Record<string, string>> | undefined = TRANSLATIONS[lang as LangCode];
+function textIn(lang: LangCode, key: string): string | undefined {
+  const table: Readonly<Record<string, string>> | undefined = loadedTable(lang);
   // Own keys only: "constructor" or "toString" must not resolve to the object's prototype.
   return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
 }

@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { fillPlaceholders, translate } from './translate';
-import { EN, LANGUAGES, TRANSLATIONS } from './translations';
+import { ES } from './es';
+import { FR } from './fr';
+import './testing/allTables';
+import { EN, LANGUAGES } from './translations';
 import type { LangCode, MessageKey } from './translations';
+
+const TRANSLATIONS: Record<LangCode, Record<MessageKey, string>> = { en: EN, fr: FR, es: ES };
 
 const OTHER_LANGS: LangCode[] = ['fr', 'es'];
 const ALL_LANGS: LangCode[] = ['en', ...OTHER_LANGS];

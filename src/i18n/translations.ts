@@ -1,12 +1,11 @@
-// The interface languages and their text tables. Each table is typed against the English keys,
-// so a text missing from (or extra in) one language is a compile error, not a blank label.
+// The interface languages. Each text table is typed against the English keys, so a text missing
+// from (or extra in) one language is a compile error, not a blank label; only English is bundled
+// with the first screen (the others: tables.ts).
 import { EN } from './en';
 import type { MessageKey } from './en';
-import { ES } from './es';
-import { FR } from './fr';
 
 export type { MessageKey };
-export { EN, ES, FR };
+export { EN };
 
 export type LangCode = 'en' | 'fr' | 'es';
 
@@ -22,9 +21,3 @@ export const LANGUAGES: readonly Language[] = [
   { code: 'fr', name: 'French', nativeName: 'Français', flag: '🇫🇷' },
   { code: 'es', name: 'Spanish', nativeName: 'Español', flag: '🇪🇸' },
 ];
-
-export const TRANSLATIONS: Record<LangCode, Record<MessageKey, string>> = {
-  en: EN,
-  fr: FR,
-  es: ES,
-};

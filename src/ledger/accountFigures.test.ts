@@ -11,6 +11,7 @@ import {
   seriesSummary,
   summariseAccountList,
 } from './accountFigures';
+import '../i18n/testing/allTables';
 
 function account(fields: Partial<Account>): Account {
   return {

@@ -21,6 +21,7 @@ import {
   withType,
   type AccountFormValues,
 } from './accountForm';
+import '../i18n/testing/allTables';
 
 const form = (fields: Partial<AccountFormValues>): AccountFormValues => ({
   ...NEW_ACCOUNT_FORM,

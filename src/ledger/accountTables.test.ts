@@ -10,6 +10,7 @@ import {
   chipColor,
   isLiabilityType,
 } from './accountTables';
+import '../i18n/testing/allTables';
 
 describe('account tables', () => {
   it('list the kinds and colours in the order the store accepts them', () => {

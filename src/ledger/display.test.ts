@@ -12,6 +12,7 @@ import {
   signedMoney,
   todayUtc,
 } from './display';
+import '../i18n/testing/allTables';
 
 // Every expectation here holds in any time zone; the suite also runs under Pacific/Kiritimati
 // (UTC+14), where the local date is a day ahead of UTC for most of the day.

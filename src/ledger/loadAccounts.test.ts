@@ -5,6 +5,7 @@ import { freshStore } from '../store/testing/freshStore';
 import { translate } from '../i18n/translate';
 import { createAccountsModel, loadAccounts } from './loadAccounts';
 import { controlledStore } from '../store/testing/controlledStore';
+import '../i18n/testing/allTables';
 
 const newAccount = (over: Partial<NewAccount>): NewAccount => ({
   name: 'Wallet',

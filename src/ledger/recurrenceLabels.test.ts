@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recurrenceDescription, recurrenceLabel } from './recurrenceLabels';
+import '../i18n/testing/allTables';
 
 describe('repeat rules as shown', () => {
   it.each([

@@ -26,6 +26,7 @@ import {
   type ListCriteria,
   type QuickDateKey,
 } from './transactionListModel';
+import '../i18n/testing/allTables';
 
 let nextId = 1;
 function tx(fields: Partial<EnrichedTransaction> = {}): EnrichedTransaction {

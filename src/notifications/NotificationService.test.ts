@@ -11,6 +11,7 @@ import type { DatabaseService } from '../store/DatabaseService';
 import { freshStore } from '../store/testing/freshStore';
 import { NOTIFICATION_LOG_KEY, NotificationService } from './NotificationService';
 import type { NotificationLogEntry } from './types';
+import '../i18n/testing/allTables';
 
 /** A phone that answers `permission`, and refuses to schedule without it. */
 class FakeNotifications implements NotificationsFacility {

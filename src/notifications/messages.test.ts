@@ -6,6 +6,7 @@ import {
   recurringSpawnedMessage,
 } from './messages';
 import type { NotificationMessage } from './types';
+import '../i18n/testing/allTables';
 
 describe('the four messages', () => {
   it.each<[string, NotificationMessage, NotificationMessage]>([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dayGroupLabel, formatRelativeTime, notificationDayGroup } from './relativeTime';
+import '../i18n/testing/allTables';
 
 // Local wall-clock times, so that the cases hold in every time zone the suite runs in.
 const local = (month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0) =>

@@ -3,26 +3,13 @@
 import { IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { Analytics, Dashboard } from '../analytics';
-import { BudgetDetail, BudgetForm, BudgetList } from '../budgets';
-import { CurrencySettings } from '../currency';
+import { Dashboard } from '../analytics/screens/Dashboard';
 import { useLanguage } from '../i18n/LanguageContext';
 import type { MessageKey } from '../i18n/translations';
-import {
-  AccountDetail,
-  AccountList,
-  AddAccount,
-  AddTransaction,
-  EditAccount,
-  EditTransaction,
-  TransactionDetail,
-  TransactionList,
-} from '../ledger';
-import { NotificationsScreen } from '../notifications';
 import { app } from '../platform/app';
 import { runOnOpenCheck } from '../recurring';
-import { ClearData, Export, Import } from '../settings';
 import { useTheme } from '../theme/ThemeContext';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { onShellMoment, signalShellMoment } from './shellMoments';
 import { ArrowsIcon, BanknotesIcon, CardIcon, ChartIcon, HouseIcon } from './TabIcons';
@@ -56,6 +43,117 @@ const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[]
   { path: '/app/settings/support', title: { key: 'support_title' }, back: true },
 ];
 
+/**
+ * Every screen but the dashboard (the first one) brings its code when it is first shown. The
+ * order matters where two paths could match: the router picks the first.
+ */
+const LAZY_SCREENS: readonly { path: string; screen: LazyScreen }[] = [
+  {
+    path: '/app/settings/currency',
+    screen: lazyScreen(() =>
+      import('../currency/screens/CurrencySettings').then((m) => m.CurrencySettings),
+    ),
+  },
+  {
+    path: '/app/settings/export',
+    screen: lazyScreen(() => import('../settings/export/screens/Export').then((m) => m.Export)),
+  },
+  {
+    path: '/app/settings/clear',
+    screen: lazyScreen(() => import('../settings/clear/ClearData').then((m) => m.ClearData)),
+  },
+  {
+    path: '/app/settings/import',
+    screen: lazyScreen(() => import('../settings/import/screens/Import').then((m) => m.Import)),
+  },
+  {
+    path: '/app/notifications',
+    screen: lazyScreen(() =>
+      import('../notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
+    ),
+  },
+  {
+    path: '/app/transactions',
+    screen: lazyScreen(() =>
+      import('../ledger/screens/TransactionList').then((m) => m.TransactionList),
+    ),
+  },
+  {
+    path: '/app/transactions/add',
+    screen: lazyScreen(() =>
+      import('../ledger/screens/AddTransaction').then((m) => m.AddTransaction),
+    ),
+  },
+  {
+    path: '/app/transactions/:id/edit',
+    screen: lazyScreen(() =>
+      import('../ledger/screens/EditTransaction').then((m) => m.EditTransaction),
+    ),
+  },
+  {
+    path: '/app/transactions/details/:id',
+    screen: lazyScreen(() =>
+      import('../ledger/screens/TransactionDetail').then((m) => m.TransactionDetail),
+    ),
+  },
+  {
+    path: '/app/accounts',
+    screen: lazyScreen(() => import('../ledger/screens/AccountList').then((m) => m.AccountList)),
+  },
+  {
+    path: '/app/accounts/add',
+    screen: lazyScreen(() => import('../ledger/screens/AddAccount').then((m) => m.AddAccount)),
+  },
+  {
+    path: '/app/accounts/:id/edit',
+    screen: lazyScreen(() => import('../ledger/screens/EditAccount').then((m) => m.EditAccount)),
+  },
+  {
+    path: '/app/accounts/details/:id',
+    screen: lazyScreen(() =>
+      import('../ledger/screens/AccountDetail').then((m) => m.AccountDetail),
+    ),
+  },
+  {
+    path: '/app/budgets/add',
+    screen: lazyScreen(() => import('../budgets/screens/BudgetForm').then((m) => m.BudgetForm)),
+  },
+  {
+    path: '/app/budgets/:id/edit',
+    screen: lazyScreen(() => import('../budgets/screens/BudgetForm').then((m) => m.BudgetForm)),
+  },
+  {
+    path: '/app/budgets',
+    screen: lazyScreen(() => import('../budgets/screens/BudgetList').then((m) => m.BudgetList)),
+  },
+  {
+    path: '/app/budgets/details/:id',
+    screen: lazyScreen(() => import('../budgets/screens/BudgetDetail').then((m) => m.BudgetDetail)),
+  },
+  {
+    path: '/app/analytics',
+    screen: lazyScreen(() => import('../analytics/screens/Analytics').then((m) => m.Analytics)),
+  },
+];
+
+/**
+ * Once the shell is up and the page is idle, the other screens' code is fetched, so that a
+ * tap on a tab rarely has to wait for it (the service worker keeps it for later visits).
+ */
+function usePreloadedScreens(): void {
+  useEffect(() => {
+    const preload = () => {
+      for (const { screen } of LAZY_SCREENS) void screen.preload().catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(preload, { timeout: 3000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const handle = setTimeout(preload, 1000);
+    return () => clearTimeout(handle);
+  }, []);
+}
+
 /** The on-open check, run once for each of the two moments. */
 function useOnOpenCheck(): void {
   useEffect(() => {
@@ -85,6 +183,7 @@ export function App() {
   // Attached first: effects run in order, and the shell signals `shellShown` in its own.
   useOnOpenCheck();
   useShellMoments(setStatusBarStyle);
+  usePreloadedScreens();
 
   const titleOf = (title: Title) => ('key' in title ? t(title.key) : title.text);
 
@@ -98,25 +197,10 @@ export function App() {
             element={<PlaceholderScreen title={titleOf(title)} back={back ?? false} />}
           />
         ))}
-        <Route path="/app/settings/currency" element={<CurrencySettings />} />
-        <Route path="/app/settings/export" element={<Export />} />
-        <Route path="/app/settings/clear" element={<ClearData />} />
-        <Route path="/app/settings/import" element={<Import />} />
-        <Route path="/app/notifications" element={<NotificationsScreen />} />
-        <Route path="/app/transactions" element={<TransactionList />} />
-        <Route path="/app/transactions/add" element={<AddTransaction />} />
-        <Route path="/app/transactions/:id/edit" element={<EditTransaction />} />
-        <Route path="/app/transactions/details/:id" element={<TransactionDetail />} />
-        <Route path="/app/accounts" element={<AccountList />} />
-        <Route path="/app/accounts/add" element={<AddAccount />} />
-        <Route path="/app/accounts/:id/edit" element={<EditAccount />} />
-        <Route path="/app/accounts/details/:id" element={<AccountDetail />} />
-        <Route path="/app/budgets/add" element={<BudgetForm />} />
-        <Route path="/app/budgets/:id/edit" element={<BudgetForm />} />
-        <Route path="/app/budgets" element={<BudgetList />} />
-        <Route path="/app/budgets/details/:id" element={<BudgetDetail />} />
+        {LAZY_SCREENS.map(({ path, screen: { Screen } }) => (
+          <Route key={path} path={path} element={<Screen />} />
+        ))}
         <Route path="/app/dashboard" element={<Dashboard />} />
-        <Route path="/app/analytics" element={<Analytics />} />
         <Route path="/app" element={<Navigate to="/app/dashboard" replace />} />
       </IonRouterOutlet>
       {/* A landmark of its own, so that every part of the page sits in one. */}

@@ -11,7 +11,7 @@ import {
   type WebStoreStatus,
 } from '../platform/sqlite';
 import { db } from '../store/instance';
-import { STORE_NOTICE_TEXTS } from './storeNoticeTexts';
+import { storeNoticeTexts } from './storeNoticeTexts';
 import './StoreGate.css';
 
 function useWebStoreStatus(): WebStoreStatus {
@@ -23,7 +23,7 @@ function useWebStoreStatus(): WebStoreStatus {
 export function StoreGate({ children }: { children: ReactNode }) {
   const status = useWebStoreStatus();
   const { lang } = useLanguage();
-  const texts = STORE_NOTICE_TEXTS[lang];
+  const texts = storeNoticeTexts(lang);
   const [generation, setGeneration] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const busy = status.state === 'taking-over';

@@ -1,7 +1,7 @@
 // The texts of the store's own notices (kept only in memory; open in another tab), per
 // language, taken from the text tables.
 import { translate } from '../i18n/translate';
-import { LANGUAGES, type LangCode } from '../i18n/translations';
+import type { LangCode } from '../i18n/translations';
 
 export interface StoreNoticeTexts {
   memoryBanner: string;
@@ -13,7 +13,7 @@ export interface StoreNoticeTexts {
   takingOver: string;
 }
 
-function noticeTexts(lang: LangCode): StoreNoticeTexts {
+export function storeNoticeTexts(lang: LangCode): StoreNoticeTexts {
   return {
     memoryBanner: translate(lang, 'store_memory_banner'),
     inUseTitle: translate(lang, 'store_in_use_title'),
@@ -24,7 +24,3 @@ function noticeTexts(lang: LangCode): StoreNoticeTexts {
     takingOver: translate(lang, 'store_taking_over'),
   };
 }
-
-export const STORE_NOTICE_TEXTS = Object.fromEntries(
-  LANGUAGES.map(({ code }) => [code, noticeTexts(code)]),
-) as Record<LangCode, StoreNoticeTexts>;

@@ -3,6 +3,7 @@ import { translate } from '../i18n/translate';
 import type { LangCode } from '../i18n/translations';
 import { tabLabel } from './tabLabel';
 import { TABS } from './tabs';
+import '../i18n/testing/allTables';
 
 describe('tab labels', () => {
   it.each<[LangCode, string[]]>([

@@ -18,6 +18,7 @@ import {
   pickerCategories,
   type CategorySelection,
 } from './categoryTree';
+import '../../i18n/testing/allTables';
 
 const EXPENSE = pickerCategories('expense', EMPTY_CUSTOM_LIST);
 const FOOD = EXPENSE.find((category) => category.id === 'food')!;

@@ -4,6 +4,7 @@ import type { NewTransaction } from '../../store';
 import { AddTransactionModel } from './addTransactionModel';
 import type { CategorySelection } from '../pickers';
 import { DISK_FULL, failWrites, ledgerStore, recordingLogger } from './testing/ledgerStore';
+import '../../i18n/testing/allTables';
 
 const GROCERY: CategorySelection = {
   categoryId: 'food',

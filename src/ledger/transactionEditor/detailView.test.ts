@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Account, Transaction } from '../../store';
 import { enrichTransaction, indexAccounts } from '../enrich';
 import { categoryLine, createdDate, detailRows, heroAmount, heroTypeLabel } from './detailView';
+import '../../i18n/testing/allTables';
 
 function account(id: number, name: string, currency: string, icon: string): Account {
   return {

@@ -13,6 +13,7 @@ import {
   type EditDraft,
   type TransactionDraft,
 } from './draft';
+import '../../i18n/testing/allTables';
 
 function account(id: number, name: string, currency = 'USD'): Account {
   return {

@@ -8,6 +8,7 @@ import {
   type EditTransactionDeps,
 } from './editTransactionModel';
 import { DISK_FULL, failWrites, ledgerStore, recordingLogger } from './testing/ledgerStore';
+import '../../i18n/testing/allTables';
 
 const RENT: CategorySelection = {
   categoryId: 'housing',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { editRecurringTexts, newRecurringTexts } from './recurringTexts';
+import '../../i18n/testing/allTables';
 
 describe('the repeat block wording', () => {
   it.each([

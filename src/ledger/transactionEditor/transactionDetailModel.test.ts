@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TransactionDetailModel, type TransactionDetailState } from './transactionDetailModel';
 import { DISK_FULL, failWrites, ledgerStore, recordingLogger } from './testing/ledgerStore';
+import '../../i18n/testing/allTables';
 
 async function setUp() {
   const ledger = await ledgerStore();

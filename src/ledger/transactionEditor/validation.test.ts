@@ -5,6 +5,7 @@ import {
   TRANSACTION_EDIT_RULES,
   type CheckedFields,
 } from './validation';
+import '../../i18n/testing/allTables';
 
 const CATEGORY = { categoryId: 'food' };
 

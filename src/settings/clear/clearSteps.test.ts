@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LangCode } from '../../i18n/translations';
 import { translate } from '../../i18n/translate';
 import { clearSummary, confirmationMatches, nextProgress, PROGRESS_HOLD } from './clearSteps';
+import '../../i18n/testing/allTables';
 
 describe('the confirmation word', () => {
   it.each<[string, LangCode, boolean]>([

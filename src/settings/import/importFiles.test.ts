@@ -12,6 +12,7 @@ import {
 } from './importFiles';
 import { importErrorText } from './importTexts';
 import { readWorkbookRows } from './workbookRows';
+import '../../i18n/testing/allTables';
 
 describe('checkImportFile', () => {
   it.each([

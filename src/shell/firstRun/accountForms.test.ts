@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { translate } from '../../i18n/translate';
 import type { LangCode } from '../../i18n/translations';
 import { registrationErrors, signInErrors } from './accountForms';
+import '../../i18n/testing/allTables';
 
 const good = { name: 'Ana Lopez', email: 'ana@example.com', password: 'correct horse' };
 const inLang = (lang: LangCode) => (key: Parameters<typeof translate>[1]) => translate(lang, key);

@@ -4,6 +4,7 @@ import { useIonRouter } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { currencyEntryName, useCurrency, type CurrencyInfo } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
+import { loadLanguage } from '../../i18n/tables';
 import { translate } from '../../i18n/translate';
 import type { LangCode, MessageKey } from '../../i18n/translations';
 import { logger } from '../../lib/logger';
@@ -114,7 +115,14 @@ export function useSetupWizard() {
     },
     language: {
       chosen: state.language,
-      choose: (language: LangCode) => update({ language }),
+      choose: (language: LangCode) => {
+        update({ language });
+        // Redrawn once its texts are in (when they were not yet).
+        loadLanguage(language).then(
+          () => update({}),
+          (error: unknown) => logger.warn('[Setup] Loading the texts failed:', error),
+        );
+      },
     },
     currency: {
       chosen: chosenCurrency(state.currency),
