@@ -79,7 +79,7 @@ test.describe('the import screen', () => {
     const screen = await ImportScreen.open(page);
 
     await test.step('select: the file is read into rows', async () => {
-      await screen.choose(`${FIXTURES}/bank-month-first.csv`);
+      await screen.chooseByTap(`${FIXTURES}/bank-month-first.csv`);
       await screen.atStep('mapping');
       await expect(page.locator('.import-file')).toContainText('bank-month-first.csv');
       await expect(page.locator('.import-file')).toContainText('4 rows detected');

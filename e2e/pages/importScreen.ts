@@ -37,6 +37,15 @@ export class ImportScreen {
     await this.page.locator('input.file-chooser').setInputFiles(file);
   }
 
+  /** As a user does: a tap on the drop zone, then the file in the chooser it opens. */
+  async chooseByTap(file: string): Promise<void> {
+    const [chooser] = await Promise.all([
+      this.page.waitForEvent('filechooser'),
+      this.page.locator('button.import-drop').click(),
+    ]);
+    await chooser.setFiles(file);
+  }
+
   get banner(): Locator {
     return this.page.locator('.import-banner');
   }

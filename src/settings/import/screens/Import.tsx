@@ -7,6 +7,7 @@ import { useLanguage } from '../../../i18n/LanguageContext';
 import { fillPlaceholders } from '../../../i18n/translate';
 import type { MessageKey } from '../../../i18n/translations';
 import { accountTypeLabel } from '../../../ledger';
+import { files } from '../../../platform/files';
 import {
   ActionButton,
   FileChooser,
@@ -121,6 +122,18 @@ function HintCard({ vm }: { vm: ImportView }) {
 function SelectStep({ vm }: { vm: ImportView }) {
   const { t } = useLanguage();
   const chooser = useRef<FileChooserHandle>(null);
+  // The platform's own picker first; where there is none (the web), the page's own chooser.
+  const pickFile = async () => {
+    let picked;
+    try {
+      picked = await files.pickFile(IMPORT_ACCEPT);
+    } catch {
+      chooser.current?.open();
+      return;
+    }
+    const bytes = new Uint8Array(picked.bytes);
+    void vm.chooseFile(new File([bytes], picked.name, { type: picked.mimeType }));
+  };
   const ids = useId();
   const info = sourceInfo(vm.source);
   const reading = vm.reading !== null;
@@ -185,7 +198,7 @@ function SelectStep({ vm }: { vm: ImportView }) {
         type="button"
         className="import-drop"
         disabled={reading}
-        onClick={() => chooser.current?.open()}
+        onClick={() => void pickFile()}
       >
         <span className="import-drop-icon" aria-hidden="true">
           {info.icon}
