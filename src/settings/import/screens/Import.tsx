@@ -40,6 +40,23 @@ import './Import.css';
 
 const deviceNumber = new Intl.NumberFormat();
 
+/** The preview table's header, the same for a tabular file and a backup. */
+function PreviewTableHead() {
+  const { t } = useLanguage();
+  return (
+    <thead>
+      <tr>
+        <th scope="col">{t('date')}</th>
+        <th scope="col">{t('import_category_note')}</th>
+        <th scope="col" className="is-amount">
+          {t('amount')}
+        </th>
+        <th scope="col">{t('import_status')}</th>
+      </tr>
+    </thead>
+  );
+}
+
 function StepBar({ vm }: { vm: ImportView }) {
   const { t } = useLanguage();
   const marks = stepBar(vm.step, vm.source);
@@ -436,16 +453,7 @@ function TablePreview({ vm }: { vm: ImportView }) {
       {shown.length > 0 && (
         <div className="import-table-wrap">
           <table className="import-table">
-            <thead>
-              <tr>
-                <th scope="col">{t('date')}</th>
-                <th scope="col">{t('import_category_note')}</th>
-                <th scope="col" className="is-amount">
-                  {t('amount')}
-                </th>
-                <th scope="col">{t('import_status')}</th>
-              </tr>
-            </thead>
+            <PreviewTableHead />
             <tbody>
               {shown.map((row) => (
                 <tr key={row.idx} className={`import-row is-${row.status}`}>
@@ -526,16 +534,7 @@ function BackupPreview({ vm }: { vm: ImportView }) {
       {shown.length > 0 && (
         <div className="import-table-wrap">
           <table className="import-table">
-            <thead>
-              <tr>
-                <th scope="col">{t('date')}</th>
-                <th scope="col">{t('import_category_note')}</th>
-                <th scope="col" className="is-amount">
-                  {t('amount')}
-                </th>
-                <th scope="col">{t('import_status')}</th>
-              </tr>
-            </thead>
+            <PreviewTableHead />
             <tbody>
               {shown.map((row) => (
                 <tr key={row.index} className={`import-row is-${row.status}`}>
