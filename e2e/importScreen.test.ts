@@ -58,6 +58,8 @@ test.use({ viewport: { width: 412, height: 915 }, timezoneId: 'UTC', reducedMoti
 async function accountCards(page: Page, names: readonly string[]): Promise<string[]> {
   const ui = new AccountScreens(page);
   await ui.openList();
+  // Until the stored rates are read, foreign balances are marked as counted without a rate.
+  await expect(page.getByText(/no rate/).filter({ visible: true })).toHaveCount(0);
   const texts: string[] = [];
   for (const name of names) texts.push((await ui.card(name).innerText()).replace(/\s+/g, ' '));
   return texts;
