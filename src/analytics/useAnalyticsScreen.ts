@@ -56,7 +56,7 @@ export interface AnalyticsScreenView extends AnalyticsState {
 
 export function useAnalyticsScreen(clock: () => Date = () => new Date()): AnalyticsScreenView {
   const { accounts, fetching, refresh } = useAccounts();
-  const { convert, currency, rates } = useCurrency();
+  const { convert, currency, rates, ratesLoaded } = useCurrency();
   const { lang } = useLanguage();
   const [model] = useState(() => createAnalyticsModel(db));
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
@@ -133,7 +133,7 @@ export function useAnalyticsScreen(clock: () => Date = () => new Date()): Analyt
 
   return {
     ...state,
-    pending: state.currency !== currency,
+    pending: state.currency !== currency || !ratesLoaded,
     accounts,
     accountsLoading: !accountsArrived,
     selection,

@@ -24,6 +24,7 @@ const OUTSIDE: CurrencyContextValue = {
   refreshFailed: false,
   isOnline: false,
   isRefreshing: false,
+  ratesLoaded: true,
   setCurrency: async () => undefined,
   refreshRates: async () => undefined,
 };

@@ -25,6 +25,11 @@ export interface CurrencyContextValue extends CurrencyFormatting {
   refreshFailed: boolean;
   isOnline: boolean;
   isRefreshing: boolean;
+  /**
+   * The stored rate table is in use (or reading it gave up). Until then foreign amounts are
+   * converted with the USD-only table, so screens show their figures as pending.
+   */
+  ratesLoaded: boolean;
   /** Takes effect on screen at once; resolves once saved. */
   setCurrency(code: string): Promise<void>;
   /** Downloads live rates when the device is online; never fails. */

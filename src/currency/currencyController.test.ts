@@ -94,14 +94,37 @@ describe('the currency state', () => {
       ratesUpdatedAt: undefined,
       isOnline: false,
       isRefreshing: false,
+      ratesLoaded: false,
     });
 
     controller.start();
     await settled(state);
 
+    expect(state().ratesLoaded).toBe(true);
     expect(state().currency).toBe('NGN');
     expect(state().rates).toEqual(OFFLINE_RATES);
     expect(state().ratesUpdatedAt).toEqual(expect.any(String));
+  });
+
+  it('counts the rates as loaded when reading the stored table fails, keeping the USD-only one', async () => {
+    const { store, network, preferences } = await setUp({ online: false });
+    const controller = createCurrencyController({
+      preferences,
+      network,
+      store: {
+        getExchangeRates: () => Promise.reject(new Error('disk gone')),
+        getRatesUpdatedAt: () => store.getRatesUpdatedAt(),
+        upsertExchangeRates: (rates) => store.upsertExchangeRates(rates),
+        getPref: (key) => store.getPref(key),
+        setPref: (key, value) => store.setPref(key, value),
+        batch: (fn) => store.batch(fn),
+      },
+      fetch,
+      baseUrl: async () => 'https://rates.test',
+    });
+    controller.start();
+    await vi.waitFor(() => expect(controller.getValue().ratesLoaded).toBe(true));
+    expect(controller.getValue().rates).toEqual({ USD: 1 });
   });
 
   it('an operation taken before the table arrived converts with the table of the moment', async () => {

@@ -21,6 +21,7 @@ export interface CurrencyState {
   refreshFailed: boolean;
   isOnline: boolean;
   isRefreshing: boolean;
+  ratesLoaded: boolean;
 }
 
 export interface CurrencyControllerOptions {
@@ -96,6 +97,7 @@ export function createCurrencyController(options: CurrencyControllerOptions): Cu
     refreshFailed: false,
     isOnline: network.isOnline(),
     isRefreshing: false,
+    ratesLoaded: false,
   };
   const formattingNow = formattingOver(() => state);
   let formatting: CurrencyFormatting = { ...formattingNow };
@@ -201,6 +203,7 @@ export function createCurrencyController(options: CurrencyControllerOptions): Cu
       // a first start's empty store after a download had landed would overwrite live rates
       // with the built-in ones.
       storeSettled: () => {
+        update({ ratesLoaded: true });
         if (startedOnline) void refreshing();
       },
     });

@@ -34,7 +34,7 @@ export interface AccountListView {
 
 export function useAccountListScreen(): AccountListView {
   const { accounts, allAccounts, fetching, fetchError, refresh, unarchiveAccount } = useAccounts();
-  const { convert, currency, rates } = useCurrency();
+  const { convert, currency, rates, ratesLoaded } = useCurrency();
   const { t } = useLanguage();
   const navigation = useAccountNavigation();
 
@@ -101,7 +101,8 @@ export function useAccountListScreen(): AccountListView {
   );
 
   return {
-    loading: !firstLoadEnded,
+    // Balances converted before the stored rates are read would be marked as without a rate.
+    loading: !firstLoadEnded || !ratesLoaded,
     fetchError,
     accounts,
     summary,

@@ -240,7 +240,7 @@ export function useTransactionResults({
   );
   // A new formatting object comes with each change of the display currency or the rates.
   const view = useMemo(() => listView(visible, formatting.convert), [visible, formatting]);
-  const { currency, rates } = useCurrency();
+  const { currency, rates, ratesLoaded } = useCurrency();
   const unrated = useMemo(
     () =>
       unratedCodes(
@@ -273,7 +273,8 @@ export function useTransactionResults({
   );
   if (windowed) {
     return {
-      loading: false,
+      // Day totals converted before the stored rates are read would count foreign money 1:1.
+      loading: !ratesLoaded,
       fetchError,
       retry: () => void refresh(),
       hasTransactions: windowed.view.count > 0,
@@ -287,7 +288,7 @@ export function useTransactionResults({
 
   return {
     // A reload keeps the rows on screen until the new ones are there.
-    loading: showsPlaceholders({ fetching, loaded }),
+    loading: showsPlaceholders({ fetching, loaded }) || !ratesLoaded,
     fetchError,
     retry: () => void refresh(),
     hasTransactions: transactions.length > 0,

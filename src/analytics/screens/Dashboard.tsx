@@ -111,10 +111,11 @@ function Amount({
 
 function NetWorthCard({ vm }: { vm: DashboardView }) {
   const { t } = useLanguage();
-  const { currency, fmt } = useCurrency();
+  const { currency, fmt, ratesLoaded } = useCurrency();
   const headingId = useId();
   // Figures of another currency are not shown in this one, even for the frame before the reload.
-  const pending = vm.loading || vm.currency !== currency;
+  // Figures converted before the stored rates are read would count foreign money 1:1.
+  const pending = vm.loading || vm.currency !== currency || !ratesLoaded;
   return (
     <section className="dash-worth" aria-labelledby={headingId} aria-busy={pending}>
       <h2 id={headingId} className="dash-worth-label">
