@@ -1,9 +1,10 @@
 // `npm run bench:lighthouse`: Lighthouse's default (mobile) run against the app as `npm start`
 // serves it, with Debian's Chromium, printing the four category scores and the first paints.
-// `-- --url <address>` measures a server that is already running instead. Never in the tests:
+// `-- --url <address>` measures a server that is already running instead; `-- --report <file>`
+// keeps Lighthouse's whole JSON report there. Never in the tests:
 // its figures depend on the machine and it takes half a minute.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -72,7 +73,7 @@ function sandboxFlags(): string[] {
   return process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 }
 
-async function runLighthouse(url: string): Promise<LighthouseResult> {
+async function runLighthouse(url: string, keepAt: string | undefined): Promise<LighthouseResult> {
   const dir = await mkdtemp(join(tmpdir(), 'vallora-lighthouse-'));
   const report = join(dir, 'report.json');
   try {
@@ -93,7 +94,9 @@ async function runLighthouse(url: string): Promise<LighthouseResult> {
         code === 0 ? done() : fail(new Error(`lighthouse exited with ${code}`)),
       );
     });
-    return JSON.parse(await readFile(report, 'utf8')) as LighthouseResult;
+    const text = await readFile(report, 'utf8');
+    if (keepAt) await writeFile(keepAt, text);
+    return JSON.parse(text) as LighthouseResult;
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
@@ -150,14 +153,21 @@ export function formatLighthouse(url: string, result: LighthouseResult): string 
   ].join('\n');
 }
 
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  if (at < 0) return undefined;
+  const value = process.argv[at + 1];
+  if (!value) throw new Error(`${name} needs a value`);
+  return value;
+}
+
 async function main(): Promise<void> {
-  const at = process.argv.indexOf('--url');
-  const given = at >= 0 ? process.argv[at + 1] : undefined;
-  if (at >= 0 && !given) throw new Error('--url needs an address');
+  const given = option('--url');
+  const keepAt = option('--report');
   const server = given ? undefined : await startAppServer();
   const url = given ?? server!.url;
   try {
-    const result = await runLighthouse(url);
+    const result = await runLighthouse(url, keepAt);
     if (result.runtimeError) throw new Error(result.runtimeError.message);
     console.log(`\n${formatLighthouse(url, result)}\n`);
   } finally {
