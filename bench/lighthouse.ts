@@ -1,8 +1,10 @@
 // `npm run bench:lighthouse`: Lighthouse's default (mobile) run against the app as `npm start`
 // serves it, with Debian's Chromium, printing the four category scores and the first paints.
-// `-- --url <address>` measures a server that is already running instead; `-- --report <file>`
-// keeps Lighthouse's whole JSON report there. Never in the tests:
-// its figures depend on the machine and it takes half a minute.
+// The app is built and served here with its exchange rates from a stand-in on this machine, as
+// a phone online would get them: a bench machine may have no network, and the failed download
+// would count against best practices. `-- --url <address>` measures a server that is already
+// running instead; `-- --report <file>` keeps Lighthouse's whole JSON report there. Never in
+// the tests: its figures depend on the machine and it takes a minute.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
@@ -10,6 +12,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
+import { startRatesServer, successBody } from '../e2e/fixtures/ratesServer';
+import { OFFLINE_RATES } from '../src/currency/offlineRates';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -55,17 +59,39 @@ async function waitForServer(url: string, server: ChildProcess): Promise<void> {
   throw new Error(`the server did not answer at ${url}`);
 }
 
-/** The server `npm start` runs (after its build, which the npm script makes), on a free port. */
-async function startAppServer(): Promise<{ url: string; stop: () => void }> {
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.once('error', fail);
+    child.once('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${command} exited with ${code}`)),
+    );
+  });
+}
+
+/**
+ * The app built as `npm start` builds it and served by its server on a free port, with the
+ * rates from a stand-in.
+ */
+async function startAppServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const rates = await startRatesServer(successBody({ ...OFFLINE_RATES }));
+  const env = { ...process.env, VITE_EXCHANGE_RATE_BASE_URL: rates.url };
+  await run(join(ROOT, 'node_modules', '.bin', 'vite'), ['build'], env);
   const port = await freePort();
   const server = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/serve.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port) },
+    env: { ...env, PORT: String(port) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const url = `http://localhost:${port}/`;
   await waitForServer(url, server);
-  return { url, stop: () => server.kill('SIGTERM') };
+  return {
+    url,
+    stop: async () => {
+      server.kill('SIGTERM');
+      await rates.close();
+    },
+  };
 }
 
 /** Chromium refuses to run as root with its sandbox on (Playwright turns it off the same way). */
@@ -171,7 +197,7 @@ async function main(): Promise<void> {
     if (result.runtimeError) throw new Error(result.runtimeError.message);
     console.log(`\n${formatLighthouse(url, result)}\n`);
   } finally {
-    server?.stop();
+    await server?.stop();
   }
 }
 

@@ -16,32 +16,31 @@ const BUILT = `<!doctype html>
 
 describe('the built page for its first paint', () => {
   const page = holdBackForFirstPaint(BUILT);
+  const head = page.slice(0, page.indexOf('</head>'));
 
-  it.each([
-    [
-      'each stylesheet, as print styles the app turns on',
-      /<link rel="stylesheet"[^>]*>/g,
-      [
-        '<link rel="stylesheet" crossorigin href="/assets/ionic-C.css" media="print" data-app-styles>',
-        '<link rel="stylesheet" crossorigin href="/assets/index-D.css" media="print" data-app-styles>',
-      ],
-    ],
-    [
-      'the entry script, at low priority',
-      /<script[^>]*>/g,
-      ['<script type="module" fetchpriority="low" crossorigin src="/assets/index-A.js">'],
-    ],
-    [
-      'each preloaded module, at low priority',
-      /<link rel="modulepreload"[^>]*>/g,
-      ['<link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/react-B.js">'],
-    ],
-  ])('holds back %s', (_what, pattern, expected) => {
-    expect(page.match(pattern)).toEqual(expected);
+  it('turns each stylesheet into print styles that the app turns on', () => {
+    expect(page.match(/<link rel="stylesheet"[^>]*>/g)).toEqual([
+      '<link rel="stylesheet" crossorigin href="/assets/ionic-C.css" media="print" data-app-styles>',
+      '<link rel="stylesheet" crossorigin href="/assets/index-D.css" media="print" data-app-styles>',
+    ]);
+  });
+
+  it('holds the entry script and its preloaded modules in a template at the end of the body', () => {
+    expect(head).not.toMatch(/<script|modulepreload/);
+    expect(page).toContain(
+      '<div id="root"></div><template id="app-code">' +
+        '<script type="module" crossorigin src="/assets/index-A.js"></script>' +
+        '<link rel="modulepreload" crossorigin href="/assets/react-B.js">' +
+        '</template></body>',
+    );
   });
 
   it('leaves every other tag as it was', () => {
-    expect(page).toContain('<link rel="icon" href="/favicon.svg" type="image/svg+xml" />');
-    expect(page.replace(/ (media="print" data-app-styles|fetchpriority="low")/g, '')).toBe(BUILT);
+    expect(head).toContain('<link rel="icon" href="/favicon.svg" type="image/svg+xml" />');
+    expect(head).toContain('<title>Vallora</title>');
+  });
+
+  it('leaves a page without module scripts alone, but for its stylesheets', () => {
+    expect(holdBackForFirstPaint('<html><body></body></html>')).toBe('<html><body></body></html>');
   });
 });

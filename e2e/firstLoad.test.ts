@@ -28,6 +28,39 @@ test('the start picture paints with no script at all, and goes once the app show
   });
 });
 
+test('a user of the light theme gets the start picture in light, and never a dark page', async ({
+  context,
+  page,
+}) => {
+  await context.addInitScript(() => {
+    localStorage.setItem('vallora:theme', 'light');
+    // Every palette the page is ever given, however briefly.
+    const seen: (string | null)[] = [];
+    (window as unknown as { seenThemes: (string | null)[] }).seenThemes = seen;
+    // The document has no element yet when this runs.
+    new MutationObserver(() => {
+      const theme = document.documentElement?.getAttribute('data-theme') ?? null;
+      if (seen.at(-1) !== theme) seen.push(theme);
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator('#boot-splash')).toHaveCSS('background-color', 'rgb(251, 250, 248)');
+  await expect(page.locator('#boot-splash img')).toBeInViewport();
+
+  await page.unroute('**/assets/*.js');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Welcome to Vallora' })).toBeVisible({
+    timeout: 10_000,
+  });
+  const themes = await page.evaluate(
+    () => (window as unknown as { seenThemes: (string | null)[] }).seenThemes,
+  );
+  // Nothing before the page's element, then light and nothing else.
+  expect(themes.filter((theme) => theme !== null)).toEqual(['light']);
+  expect(themes.at(-1)).toBe('light');
+});
+
 test('a screen whose code arrives late shows its loading line, then itself, and the tab is kept', async ({
   context,
   page,

@@ -29,12 +29,16 @@ function readSymbol(code: string): string | undefined {
   return symbol === '' ? `${code} ` : symbol;
 }
 
-const TWO_DECIMALS = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: false,
-  roundingMode: 'halfExpand',
-});
+// Built on first use, as the first formatter of a page is costly (see money.ts).
+let twoDecimals: Intl.NumberFormat | undefined;
+function twoDecimalsFormatter(): Intl.NumberFormat {
+  return (twoDecimals ??= new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: false,
+    roundingMode: 'halfExpand',
+  }));
+}
 
 function figureOf(magnitude: number): string {
   const whole = Math.round(magnitude);
@@ -51,7 +55,7 @@ export function formatCompactSymbol(value: number, currency: string): string {
   const sign = value < 0 && figureOf(magnitude) !== '0' ? '-' : '';
   const symbol = symbolOf(currency);
   if (symbol === undefined) {
-    const text = TWO_DECIMALS.format(magnitude);
+    const text = twoDecimalsFormatter().format(magnitude);
     return `${value < 0 && text !== '0.00' ? '-' : ''}${currency} ${text}`;
   }
   return `${sign}${symbol}${figureOf(magnitude)}`;

@@ -127,10 +127,18 @@ function rateFormatter(fractionDigits: number): Intl.NumberFormat {
   });
 }
 
-const RATE_WHOLE = rateFormatter(0);
-const RATE_TWO = rateFormatter(2);
-const RATE_THREE = rateFormatter(3);
-const RATE_FIVE = rateFormatter(5);
+// Built on first use: the first formatter of a page sets up the engine's number data, a long
+// task that the start screens, which show no rates, need not wait for.
+const rateFormatters = new Map<number, Intl.NumberFormat>();
+
+function rateFormatterOf(fractionDigits: number): Intl.NumberFormat {
+  let formatter = rateFormatters.get(fractionDigits);
+  if (formatter === undefined) {
+    formatter = rateFormatter(fractionDigits);
+    rateFormatters.set(fractionDigits, formatter);
+  }
+  return formatter;
+}
 
 /**
  * A rate with as many decimals as its size calls for. The size class is taken from the
@@ -140,9 +148,8 @@ const RATE_FIVE = rateFormatter(5);
 export function formatRateValue(value: number): string {
   if (value === 0 || !Number.isFinite(value)) return '—';
   const size = Math.abs(value);
-  const formatter =
-    size >= 100 ? RATE_WHOLE : size >= 10 ? RATE_TWO : size >= 1 ? RATE_THREE : RATE_FIVE;
-  return formatter.format(value);
+  const digits = size >= 100 ? 0 : size >= 10 ? 2 : size >= 1 ? 3 : 5;
+  return rateFormatterOf(digits).format(value);
 }
 
 /** "1 EUR = 1.087 USD": what one unit of the entry's currency is worth in the display currency. */

@@ -126,18 +126,22 @@ export function groupByDate<T extends { readonly date: string }>(
     .map((date) => ({ date, items: byDate.get(date) ?? [] }));
 }
 
-// Plain digits, never an exponent ("1e+21") however large the figure.
-const WHOLE = new Intl.NumberFormat('en-US', {
-  maximumFractionDigits: 0,
-  useGrouping: false,
-  roundingMode: 'halfExpand',
-});
+// Plain digits, never an exponent ("1e+21") however large the figure. Built on first use: the
+// first formatter of a page is costly (see currency/money.ts).
+let whole: Intl.NumberFormat | undefined;
+function wholeFormatter(): Intl.NumberFormat {
+  return (whole ??= new Intl.NumberFormat('en-US', {
+    maximumFractionDigits: 0,
+    useGrouping: false,
+    roundingMode: 'halfExpand',
+  }));
+}
 
 /** "USD 1.5k", "-EUR 250": thousands with one decimal, smaller magnitudes with none. */
 export function compactMoney(amount: number, code: string): string {
   const magnitude = Math.abs(amount);
   // Rounding on hundreds keeps 1150 at "1.2k"; 1150 / 1000 is 1.1499… in binary.
-  const figure = magnitude >= 1000 ? compactLarge(magnitude) : WHOLE.format(magnitude);
+  const figure = magnitude >= 1000 ? compactLarge(magnitude) : wholeFormatter().format(magnitude);
   // No "-USD 0" for a residue that rounds to nothing.
   const sign = amount < 0 && figure !== '0' ? '-' : '';
   return `${sign}${code} ${figure}`;

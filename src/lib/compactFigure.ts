@@ -1,12 +1,16 @@
 // Large figures in short: one decimal of the largest unit that fits ("1.2k", "3.4M", "5.6B",
 // "1.0T"), so that no card has to hold twelve digits.
 
-// Plain digits with one decimal, never an exponent however large the figure.
-const ONE_DECIMAL = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 1,
-  maximumFractionDigits: 1,
-  useGrouping: false,
-});
+// Plain digits with one decimal, never an exponent however large the figure. Built on first
+// use: the first formatter of a page is costly.
+let oneDecimal: Intl.NumberFormat | undefined;
+function oneDecimalFormatter(): Intl.NumberFormat {
+  return (oneDecimal ??= new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 1,
+    maximumFractionDigits: 1,
+    useGrouping: false,
+  }));
+}
 
 const UNITS = [
   { size: 1e12, suffix: 'T' },
@@ -30,8 +34,8 @@ export function compactLarge(magnitude: number): string {
     const shown = tenths(magnitude, size);
     const larger = UNITS[index - 1];
     if (shown >= 1000 && larger)
-      return `${ONE_DECIMAL.format(tenths(magnitude, larger.size))}${larger.suffix}`;
-    return `${ONE_DECIMAL.format(shown)}${suffix}`;
+      return `${oneDecimalFormatter().format(tenths(magnitude, larger.size))}${larger.suffix}`;
+    return `${oneDecimalFormatter().format(shown)}${suffix}`;
   }
-  return ONE_DECIMAL.format(tenths(magnitude, 1e3)) + 'k';
+  return oneDecimalFormatter().format(tenths(magnitude, 1e3)) + 'k';
 }

@@ -4,6 +4,7 @@ import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { useLanguage } from '../i18n/LanguageContext';
 import { logger } from '../lib/logger';
+import { startPictureShownAt } from './bootSplash';
 import { isStoreRefusal } from './storeRefusal';
 import { db } from '../store/instance';
 import './Splash.css';
@@ -20,7 +21,8 @@ export function Splash() {
 
   useEffect(() => {
     let removed = false;
-    const start = Date.now();
+    // The minimum counts from the picture's first paint: the page's own copy of it came first.
+    const start = startPictureShownAt();
     (async () => {
       try {
         await db.init();
@@ -45,9 +47,15 @@ export function Splash() {
     <IonPage>
       <IonContent fullscreen className="splash">
         <div className="splash-body">
-          <div className="splash-logo" aria-hidden="true">
-            💎
-          </div>
+          <img
+            className="splash-logo"
+            src="/icons/icon-512.png"
+            srcSet="/icons/icon-256.png 256w, /icons/icon-512.png 512w"
+            sizes="192px"
+            width={192}
+            height={192}
+            alt=""
+          />
           <h1 className="splash-name">{t('splash_name')}</h1>
           <p className="splash-tagline">{t('splash_tagline')}</p>
           <IonSpinner name="crescent" className="splash-spinner" aria-label={t('loading')} />

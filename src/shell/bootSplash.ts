@@ -18,6 +18,15 @@ function pageShown(): boolean {
   return false;
 }
 
+/**
+ * When the start picture went on screen, in `Date.now()` time: the page's start while the
+ * page's own picture is still up (it paints first), else now.
+ */
+export function startPictureShownAt(): number {
+  const now = Date.now();
+  return document.getElementById(BOOT_SPLASH_ID) ? now - performance.now() : now;
+}
+
 /** Removes the page's start picture once the app's first page shows. */
 export function handOverBootSplash(): void {
   const splash = document.getElementById(BOOT_SPLASH_ID);

@@ -37,7 +37,14 @@ function applyStatusBar(resolved: ResolvedTheme): void {
 }
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const [theme, setThemeState] = useState<ThemeChoice>('dark');
+  // The page's start-up script has already put a stored light choice on the document; starting
+  // from it keeps the first screens from flashing dark before the preference is read.
+  const [theme, setThemeState] = useState<ThemeChoice>(() =>
+    typeof document !== 'undefined' &&
+    document.documentElement.getAttribute('data-theme') === 'light'
+      ? 'light'
+      : 'dark',
+  );
   // Sampled at each redraw: a change of the device's setting shows at the next one.
   const resolvedTheme = resolveTheme(theme, device.prefersDark());
 
