@@ -38,6 +38,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // The same build setting as the build's, so that the policy lets the app reach its rates.
   const policy: PolicySettings = {
     exchangeRateBaseUrl: process.env.VITE_EXCHANGE_RATE_BASE_URL,
+    assistantBaseUrl: process.env.VITE_ASSISTANT_BASE_URL,
     ...options.policy,
   };
   const listener = getRequestListener(createApp({ root, policy }).fetch, {
