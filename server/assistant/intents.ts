@@ -134,6 +134,7 @@ export function recogniseIntent(
     return { kind: 'categorySpending', ...category };
   }
 
+  if (has(text, /\bwhere (does|did) (all )?my money go\b/)) return { kind: 'topCategory' };
   if (
     has(text, /\b(which|what|top|biggest|largest|highest|main|most expensive|costliest)\b/) &&
     has(text, /\b(categor(y|ies)|costs? me the most|most money|money go|the most)\b/)
@@ -146,7 +147,9 @@ export function recogniseIntent(
   if (has(text, /\bbalances?\b/) || has(text, /\bhow much\b.*\b(in|on)\b.*\baccount\b/)) {
     return { kind: 'accountBalance' };
   }
-  if (has(text, /\bhow much\b.*\b(in|on) my\b/)) return { kind: 'accountBalance' };
+  if (has(text, /\bhow much\b.*\b(is|do i have|have i got|left)\b.*\b(in|on)\b/)) {
+    return { kind: 'accountBalance' };
+  }
   if (has(text, SPEND)) return { kind: 'spending' };
   if (has(text, /^(hi|hello|hey|hola|bonjour|salut|thanks|thank you|good (morning|evening))\b/)) {
     return { kind: 'greeting' };
