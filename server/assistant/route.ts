@@ -56,7 +56,7 @@ export function createAssistantRoute(options: AssistantOptions): Hono {
       );
     } catch (error) {
       const reason = error instanceof ModelFailure ? error.message : 'an unexpected failure';
-      log(`[Assistant] The model gave ${reason}; the planner answers instead.`);
+      log(`[Assistant] The model failed (${reason}); the planner answers instead.`);
       return undefined;
     }
   }
