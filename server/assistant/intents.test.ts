@@ -19,6 +19,8 @@ describe('what a question asks for', () => {
     ['What is my net worth right now?', 'netWorth'],
     ["what's my networth", 'netWorth'],
     ['How much money do I have?', 'netWorth'],
+    ['what is my total balance', 'netWorth'],
+    ['How much money do I have in my savings?', 'accountBalance'],
     ['Forecast my spending next month', 'forecast'],
     ['How much will I spend next month?', 'forecast'],
     ['predict my expenses', 'forecast'],

@@ -121,7 +121,7 @@ export function recogniseIntent(
   ) {
     return { kind: 'cut' };
   }
-  if (has(text, /\bnet ?worth\b|\bworth\b|\bwealth\b|\btotal assets\b/)) {
+  if (has(text, /\bnet ?worth\b|\bworth\b|\bwealth\b|\btotal (assets|balance)\b/)) {
     return { kind: 'netWorth' };
   }
   if (has(text, /\bhow much (money )?(do i have|have i got)\b(?! (in|on|at) )/)) {
