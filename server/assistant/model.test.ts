@@ -103,6 +103,8 @@ describe('with a model configured', () => {
     ['a body that is not JSON', { status: 200, body: 'not json' }],
     ['no choices', { status: 200, body: '{"choices":[]}' }],
     ['an empty reply', '   '],
+    ['a write operation', 'db.deleteTransaction(1)'],
+    ['a call that is not one', 'db.getBudgets(); db.x()'],
   ] as const)('falls back to the planner on %s', async (_case, scripted) => {
     model.script(scripted);
     logged.length = 0;

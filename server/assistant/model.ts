@@ -63,6 +63,18 @@ export function modelMessages(question: ModelQuestion): Message[] {
 }
 
 const TOOL_CALL = /^db\.[A-Za-z]+\([\s\S]*\)$/;
+const READ_NAMES = new Set(READ_OPERATIONS.map(([name]) => name));
+
+/** A read operation with JSON literal arguments: the form the app carries out. */
+function isReadCall(reply: string): boolean {
+  const match = /^db\.([A-Za-z]+)\(([\s\S]*)\)$/.exec(reply);
+  if (!match?.[1] || !READ_NAMES.has(match[1])) return false;
+  try {
+    return Array.isArray(JSON.parse(`[${match[2]}]`));
+  } catch {
+    return false;
+  }
+}
 
 /** The reply without a reasoning preamble, and a lone tool call without its code fence. */
 export function cleanReply(content: string): string {
@@ -120,8 +132,12 @@ export async function askModel(
   }
   const reply = cleanReply(contentOf(body) ?? '');
   if (reply === '') throw new ModelFailure('an empty answer');
-  if (reply.startsWith('db.') && question.calls.length >= MAX_MODEL_TOOL_CALLS) {
-    throw new ModelFailure('a tool call past the step bound');
+  if (reply.startsWith('db.')) {
+    // The app refuses anything else too; a call it would refuse only wastes a step.
+    if (!isReadCall(reply)) throw new ModelFailure('a tool call outside the read operations');
+    if (question.calls.length >= MAX_MODEL_TOOL_CALLS) {
+      throw new ModelFailure('a tool call past the step bound');
+    }
   }
   return reply;
 }
