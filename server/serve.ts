@@ -46,8 +46,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ...options.policy,
   };
   const listener = getRequestListener(
-    createApp({ root, policy, ...(options.assistant ? { assistant: options.assistant } : {}) })
-      .fetch,
+    createApp({ root, policy, assistant: options.assistant }).fetch,
     {
       hostname: host,
       // Requests the adaptor refuses before the app sees them (encoded dot segments, a
