@@ -49,6 +49,7 @@ export default defineConfig(({ mode }) => ({
     }),
     headersPlugin({
       exchangeRateBaseUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_EXCHANGE_RATE_BASE_URL,
+      assistantBaseUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_ASSISTANT_BASE_URL,
     }),
     // Last: it compresses what the plugins above wrote.
     compressPlugin(),

@@ -5,6 +5,8 @@ import { realpath } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
+import { createAssistantRoute, type AssistantOptions } from './assistant/route';
+import { assistantSettings } from './assistant/settings';
 import {
   HASHED_ASSETS_PREFIX,
   IMMUTABLE,
@@ -17,6 +19,8 @@ export interface AppOptions {
   /** The folder to serve, as its real path (links resolved). */
   root: string;
   policy?: PolicySettings;
+  /** The assistant's settings; read from the environment when left out. */
+  assistant?: AssistantOptions;
 }
 
 function isInside(root: string, path: string): boolean {
@@ -59,7 +63,7 @@ export function plainAnswer(status: number, text: string, policy?: PolicySetting
   });
 }
 
-export function createApp({ root, policy }: AppOptions): Hono {
+export function createApp({ root, policy, assistant }: AppOptions): Hono {
   const app = new Hono();
   const headers = Object.entries(securityHeaders(policy));
 
@@ -68,8 +72,8 @@ export function createApp({ root, policy }: AppOptions): Hono {
     for (const [name, value] of headers) c.res.headers.set(name, value);
   });
 
-  // The assistant's function is mounted here, on the same origin and ahead of the files, when
-  // it comes: app.route('/functions/v1', assistant).
+  // The assistant's function, on the same origin and ahead of the files.
+  app.route('/functions/v1', createAssistantRoute(assistant ?? assistantSettings()));
 
   app.use(async (c, next) => {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {

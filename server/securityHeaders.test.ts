@@ -27,6 +27,20 @@ describe('the content security policy', () => {
     expect(connectSources(contentSecurityPolicy({ exchangeRateBaseUrl })).join(' ')).toBe(sources);
   });
 
+  it.each([
+    ['nothing more for this origin (unset)', undefined, "'self' https://open.er-api.com"],
+    ['nothing more for this origin (blank)', ' ', "'self' https://open.er-api.com"],
+    [
+      'the origin of an assistant elsewhere',
+      'https://assistant.example/base/',
+      "'self' https://open.er-api.com https://assistant.example",
+    ],
+    ['an origin once', 'https://open.er-api.com/x', "'self' https://open.er-api.com"],
+    ['nothing for a setting that is no address', 'ftp://x', "'self' https://open.er-api.com"],
+  ])('lets the page reach the assistant: %s', (_case, assistantBaseUrl, sources) => {
+    expect(connectSources(contentSecurityPolicy({ assistantBaseUrl })).join(' ')).toBe(sources);
+  });
+
   it('adds the sources it is given after the rate service', () => {
     const policy = contentSecurityPolicy({ connectSources: ['http://127.0.0.1:*'] });
     expect(connectSources(policy)).toEqual([

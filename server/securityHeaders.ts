@@ -6,6 +6,8 @@ import { DEFAULT_EXCHANGE_RATE_BASE_URL } from '../src/currency/settings';
 export interface PolicySettings {
   /** The exchange-rate service's base address (the build setting). */
   exchangeRateBaseUrl?: string;
+  /** The assistant's base address (the build setting); empty means this origin. */
+  assistantBaseUrl?: string;
   /** Further sources the page may reach (the browser tests' local stand-ins). */
   connectSources?: string[];
 }
@@ -24,6 +26,10 @@ export function contentSecurityPolicy(settings: PolicySettings = {}): string {
   const rates =
     originOf(settings.exchangeRateBaseUrl?.trim() || DEFAULT_EXCHANGE_RATE_BASE_URL) ??
     originOf(DEFAULT_EXCHANGE_RATE_BASE_URL);
+  // An assistant on this origin is covered by 'self'; one elsewhere is named.
+  const assistant = settings.assistantBaseUrl?.trim()
+    ? originOf(settings.assistantBaseUrl.trim())
+    : null;
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // SQLite is WebAssembly, compiled in the store's worker.
@@ -33,8 +39,14 @@ export function contentSecurityPolicy(settings: PolicySettings = {}): string {
     // The report's and the chart's pictures are data: and blob: addresses.
     ['img-src', "'self'", 'data:', 'blob:'],
     ['font-src', "'self'"],
-    // The assistant's function is served from this origin; the rates come from their service.
-    ['connect-src', "'self'", ...(rates ? [rates] : []), ...(settings.connectSources ?? [])],
+    // The rates come from their service; the assistant from this origin unless built otherwise.
+    [
+      'connect-src',
+      "'self'",
+      ...(rates ? [rates] : []),
+      ...(assistant && assistant !== rates ? [assistant] : []),
+      ...(settings.connectSources ?? []),
+    ],
     // The store's and the import's workers, and the service worker.
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],

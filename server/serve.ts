@@ -7,6 +7,8 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { getRequestListener, RequestError } from '@hono/node-server';
 import { createApp, plainAnswer } from './app';
+import type { AssistantOptions } from './assistant/route';
+import { assistantSettings, DEFAULT_CLIENT_KEY } from './assistant/settings';
 import type { PolicySettings } from './securityHeaders';
 
 export interface ServerOptions {
@@ -17,6 +19,8 @@ export interface ServerOptions {
   host?: string;
   /** Added to the policy's build settings (which come from the environment, as the build's). */
   policy?: PolicySettings;
+  /** The assistant's settings; from the environment when left out. */
+  assistant?: AssistantOptions;
 }
 
 export interface RunningServer {
@@ -38,17 +42,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // The same build setting as the build's, so that the policy lets the app reach its rates.
   const policy: PolicySettings = {
     exchangeRateBaseUrl: process.env.VITE_EXCHANGE_RATE_BASE_URL,
+    assistantBaseUrl: process.env.VITE_ASSISTANT_BASE_URL,
     ...options.policy,
   };
-  const listener = getRequestListener(createApp({ root, policy }).fetch, {
-    hostname: host,
-    // Requests the adaptor refuses before the app sees them (encoded dot segments, a
-    // backslash, a bad host) still get the app's headers.
-    errorHandler: (error) =>
-      error instanceof RequestError
-        ? plainAnswer(400, 'Bad request', policy)
-        : plainAnswer(500, 'Internal error', policy),
-  });
+  const listener = getRequestListener(
+    createApp({ root, policy, assistant: options.assistant }).fetch,
+    {
+      hostname: host,
+      // Requests the adaptor refuses before the app sees them (encoded dot segments, a
+      // backslash, a bad host) still get the app's headers.
+      errorHandler: (error) =>
+        error instanceof RequestError
+          ? plainAnswer(400, 'Bad request', policy)
+          : plainAnswer(500, 'Internal error', policy),
+    },
+  );
   const server = createServer(listener);
 
   await new Promise<void>((done, fail) => {
@@ -83,6 +91,13 @@ function portFromEnv(value: string | undefined): number {
 async function main(): Promise<void> {
   const running = await startServer({ port: portFromEnv(process.env.PORT) });
   console.log(`Vallora is running at ${running.url}`);
+  const assistant = assistantSettings();
+  if (assistant.clientKey === DEFAULT_CLIENT_KEY) {
+    console.warn('[Assistant] Using the development client key: set ASSISTANT_CLIENT_KEY.');
+  }
+  if (assistant.model) {
+    console.log(`[Assistant] Questions go to the model at ${new URL(assistant.model.url).origin}.`);
+  }
   const stop = (): void => {
     void running.close().then(() => process.exit(0));
   };
