@@ -36,8 +36,9 @@ describe('goalFigures', () => {
 
   it('reads the deadline as midnight UTC whatever the time zone', () => {
     // One minute before midnight UTC of the deadline: the day rounds to 0, not to -1 or 1.
-    expect(goalFigures({ saved: 0, target: 1, deadline: '2025-06-02' }, at('2025-06-01T23:59:00Z')))
-      .toMatchObject({ daysLeft: 0 });
+    expect(
+      goalFigures({ saved: 0, target: 1, deadline: '2025-06-02' }, at('2025-06-01T23:59:00Z')),
+    ).toMatchObject({ daysLeft: 0 });
   });
 });
 
@@ -80,4 +81,3 @@ describe('formatGoalMoney', () => {
     expect(formatGoalMoney(amount)).toBe(text);
   });
 });
-

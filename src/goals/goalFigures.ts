@@ -38,7 +38,9 @@ export interface GoalsSummary {
   overallPercent: number;
 }
 
-export function goalsSummary(goals: readonly Pick<GoalAmounts, 'saved' | 'target'>[]): GoalsSummary {
+export function goalsSummary(
+  goals: readonly Pick<GoalAmounts, 'saved' | 'target'>[],
+): GoalsSummary {
   const totalSaved = goals.reduce((sum, goal) => sum + goal.saved, 0);
   const totalTarget = goals.reduce((sum, goal) => sum + goal.target, 0);
   const overallPercent = totalTarget > 0 ? (totalSaved / totalTarget) * 100 : 0;

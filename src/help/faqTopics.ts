@@ -94,7 +94,7 @@ export const FAQ_TOPICS: readonly FaqTopic[] = [
       },
       {
         q: 'How do transfers work?',
-        a: "A transfer takes the amount from the source account and adds it to the destination. It is neither income nor spending, so it does not change your net worth or your budgets.",
+        a: 'A transfer takes the amount from the source account and adds it to the destination. It is neither income nor spending, so it does not change your net worth or your budgets.',
       },
     ],
   },
@@ -114,7 +114,7 @@ export const FAQ_TOPICS: readonly FaqTopic[] = [
       },
       {
         q: 'What does rollover do?',
-        a: "The \"Rollover Unused Budget\" switch is saved with the budget and appears in exports. The app does not carry amounts over yet: each period starts again from the budget's full limit.",
+        a: 'The "Rollover Unused Budget" switch is saved with the budget and appears in exports. The app does not carry amounts over yet: each period starts again from the budget\'s full limit.',
       },
       {
         q: 'Can a budget have its own currency?',

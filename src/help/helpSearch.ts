@@ -22,8 +22,7 @@ export function searchFaq(topics: readonly FaqTopic[], text: string): HelpRow[] 
   return topics.flatMap((topic) =>
     topic.questions
       .filter(
-        (entry) =>
-          entry.q.toLowerCase().includes(needle) || entry.a.toLowerCase().includes(needle),
+        (entry) => entry.q.toLowerCase().includes(needle) || entry.a.toLowerCase().includes(needle),
       )
       .map((entry) => ({ topic, entry })),
   );

@@ -2,6 +2,7 @@
 // it is built: one database on the device, the assistant service of our own and what it
 // receives, an outside language model only when the service's operator configures one,
 // exports as files the user shares, and a lock that hides the screens without encrypting.
+import { helpContactAddress } from './buildSettings';
 
 export interface PrivacySection {
   id: string;
@@ -59,7 +60,8 @@ export const PRIVACY_SECTIONS: readonly PrivacySection[] = [
     icon: '☁️',
     title: 'Optional Cloud Features',
     color: '#4D9EFF',
-    highlight: 'The app works fully offline. Going online is needed only for fresh rates and the Finance AI.',
+    highlight:
+      'The app works fully offline. Going online is needed only for fresh rates and the Finance AI.',
     paragraphs: [
       'Exchange rates: when you are online the app downloads the current rates against the US dollar from a public exchange-rate service.',
       'Finance AI: the chat sends requests to the Vallora assistant service, which runs alongside the app (the same server that delivers the app, unless the operator set another address).',
@@ -71,7 +73,8 @@ export const PRIVACY_SECTIONS: readonly PrivacySection[] = [
     icon: '🤖',
     title: 'AI Chat & Data Handling',
     color: '#9B6DFF',
-    highlight: 'The assistant receives your question and a summary of your figures. Chats are not stored.',
+    highlight:
+      'The assistant receives your question and a summary of your figures. Chats are not stored.',
     paragraphs: [
       'Each question goes to the assistant service with your profile name, e-mail address, an anonymous device id and a snapshot of your figures: totals, balances, budgets and recent transactions.',
       'To answer, the assistant may ask the app for more data through a fixed set of read-only queries. The app runs them on the device and sends their results; the assistant can never change your data.',
@@ -149,7 +152,7 @@ export const PRIVACY_SECTIONS: readonly PrivacySection[] = [
     title: 'Contact',
     color: '#4D9EFF',
     paragraphs: [
-      'Questions about this statement or your data? Write to us from Contact Support in Settings, or at the address on the Help screen.',
+      `Questions about this statement or your data? Write to ${helpContactAddress}, or use Contact Support in Settings.`,
     ],
   },
 ];

@@ -75,4 +75,3 @@ describe('composeSupportMail', () => {
     expect(body).toContain(`${translate('fr', 'support_platform')}: web`);
   });
 });
-
