@@ -18,6 +18,10 @@ export function GoalDetail() {
   const { t } = useLanguage();
   const nav = useScreenNavigation();
   const [dialog, setDialog] = useState<Dialog>();
+  // A dialog reports its dismissal after its closing animation, when the other may already be
+  // open: only the dialog that closed is cleared.
+  const closeDialog = (closed: Dialog) =>
+    setDialog((current) => (current === closed ? undefined : current));
   const goal = GOAL_DEMO_DETAIL;
   const figures = goalFigures(goal, new Date());
   const tone = toneVariables(goal.color) as CSSProperties;
@@ -143,7 +147,7 @@ export function GoalDetail() {
             { text: t('cancel'), role: 'cancel' },
             { text: t('add'), role: 'confirm' },
           ]}
-          onDidDismiss={() => setDialog(undefined)}
+          onDidDismiss={() => closeDialog('add')}
         />
         <IonAlert
           isOpen={dialog === 'withdraw'}
@@ -161,7 +165,7 @@ export function GoalDetail() {
             { text: t('cancel'), role: 'cancel' },
             { text: t('goal_withdraw'), role: 'destructive' },
           ]}
-          onDidDismiss={() => setDialog(undefined)}
+          onDidDismiss={() => closeDialog('withdraw')}
         />
       </IonContent>
     </IonPage>

@@ -198,7 +198,7 @@ export function Help() {
             </ul>
           )}
 
-          <footer className="help-contact">
+          <section className="help-contact">
             <span className="help-contact-icon" aria-hidden="true">
               📧
             </span>
@@ -209,7 +209,7 @@ export function Help() {
                 {helpContactAddress}
               </a>
             </p>
-          </footer>
+          </section>
         </div>
       </IonContent>
     </IonPage>

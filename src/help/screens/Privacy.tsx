@@ -112,10 +112,10 @@ export function Privacy() {
             ))}
           </ul>
 
-          <footer className="privacy-footer">
+          <section className="privacy-footer">
             <p>{t('privacy_footer')}</p>
             <p>{fillPlaceholders(t('privacy_version_line'), POLICY_REVISION)}</p>
-          </footer>
+          </section>
         </div>
       </IonContent>
     </IonPage>
