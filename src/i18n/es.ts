@@ -492,7 +492,7 @@ export const ES: Record<MessageKey, string> = {
   clear_went_wrong: 'Algo salió mal',
 
   // Help
-  help_title: 'Ayuda y preguntas frecuentes',
+  help_title: 'Centro de ayuda',
   help_hero_heading: '¿Cómo podemos ayudarte?',
   help_hero_sub: '{0} respuestas sobre {1} temas',
   help_search_ph: 'Busca lo que quieras…',

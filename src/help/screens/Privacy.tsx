@@ -4,7 +4,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useId, useState, type CSSProperties } from 'react';
 import { useLanguage } from '../../i18n/LanguageContext';
 import type { MessageKey } from '../../i18n/translations';
-import { fillPlaceholders } from '../../i18n/translate';
+import { placeholderParts } from '../../i18n/placeholderParts';
 import { tint, toneVariables } from '../../theme/tone';
 import { ScreenHeader, useScreenNavigation } from '../../ui';
 import { togglePrivacySection } from '../privacyAccordion';
@@ -17,6 +17,23 @@ const BADGES: readonly { icon: string; label: MessageKey }[] = [
   { icon: '🤖', label: 'privacy_badge_ai' },
   { icon: '🚫', label: 'privacy_badge_tracking' },
 ];
+
+/** A translated line with the revision, which is written in English, in its place. */
+function WithRevision({ text }: { text: string }) {
+  return (
+    <>
+      {placeholderParts(text).map((part) =>
+        typeof part === 'number' ? (
+          <span key="revision" lang="en">
+            {POLICY_REVISION}
+          </span>
+        ) : (
+          <span key={part}>{part}</span>
+        ),
+      )}
+    </>
+  );
+}
 
 function Section({
   section,
@@ -87,7 +104,7 @@ export function Privacy() {
             </span>
             <h2 className="help-hero-title">{t('privacy_tagline')}</h2>
             <p className="help-hero-sub">
-              {fillPlaceholders(t('privacy_last_updated'), POLICY_REVISION)}
+              <WithRevision text={t('privacy_last_updated')} />
             </p>
           </section>
 
@@ -114,7 +131,9 @@ export function Privacy() {
 
           <section className="privacy-footer">
             <p>{t('privacy_footer')}</p>
-            <p>{fillPlaceholders(t('privacy_version_line'), POLICY_REVISION)}</p>
+            <p>
+              <WithRevision text={t('privacy_version_line')} />
+            </p>
           </section>
         </div>
       </IonContent>
