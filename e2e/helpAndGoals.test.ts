@@ -181,6 +181,26 @@ test.describe('support', () => {
     await expect(copy).toBeVisible();
   });
 
+  test('when the mail app cannot be opened, the screen says so and keeps the address', async ({
+    page,
+    context,
+  }) => {
+    await useDevice(context, 'light');
+    await context.addInitScript(() => {
+      window.open = () => {
+        throw new Error('No handler for mailto');
+      };
+    });
+    await openScreen(page, SUPPORT_PATH, 'Contact Support');
+    await page.getByRole('button', { name: /^General Question/ }).click();
+    await page.getByRole('button', { name: /Open Email App/ }).click();
+    const fallback = page.getByRole('alert');
+    await expect(fallback).toContainText('⚠ No email app found');
+    await expect(fallback).toContainText('Write to us directly at the address below');
+    await expect(page.getByText('support@vallora.app')).toBeVisible();
+    await expectNoAxeViolations(page, 'support, mail app missing, light');
+  });
+
   for (const [lang, theme] of [
     ['fr', 'light'],
     ['es', 'dark'],
