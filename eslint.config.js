@@ -19,6 +19,8 @@ const FEATURES = [
   'assistant',
   'lock',
   'settings',
+  'help',
+  'goals',
 ];
 const KIT = ['ui', 'i18n', 'theme'];
 const BASE = ['platform', 'lib'];

@@ -19,6 +19,8 @@ describe('the layer rule', () => {
     ['src/lib/probe.ts', '../store', 'do not import the store'],
     ['src/ledger/probe.ts', '../shell/tabs', 'Nothing imports the shell'],
     ['src/budgets/probe.ts', '../ledger/display', 'Use what ledger/ offers in its index.ts'],
+    ['src/help/probe.ts', '../goals/goalFigures', 'Use what goals/ offers in its index.ts'],
+    ['src/ui/probe.ts', '../help/buildSettings', 'A lower layer does not import a feature'],
   ])('refuses %s importing %s', async (file, from, why) => {
     const errors = await layerErrors(file, `import * as probe from '${from}';\nvoid probe;\n`);
     expect(errors).toEqual([expect.stringContaining(why)]);

@@ -4,4 +4,8 @@
 interface ImportMetaEnv {
   /** Base address of the exchange-rate service (see src/currency/settings.ts). */
   readonly VITE_EXCHANGE_RATE_BASE_URL?: string;
+  /** The support screen's address (see src/help/buildSettings.ts). */
+  readonly VITE_SUPPORT_EMAIL?: string;
+  /** The address at the foot of the help screen (see src/help/buildSettings.ts). */
+  readonly VITE_HELP_CONTACT_EMAIL?: string;
 }

@@ -351,4 +351,37 @@ export const WALK_VIEWS: readonly WalkView[] = [
     profile: 'seeded',
     reach: (page, lang) => importAt(page, lang, 'preview'),
   },
+  // Help, privacy, support and goals
+  {
+    name: 'help, a question open',
+    profile: 'seeded',
+    reach: async (page) => {
+      await screen(page, '/app/settings/help');
+      await page.locator('.help-question-button').first().click();
+      await settled(page);
+    },
+  },
+  {
+    name: 'help, search results',
+    profile: 'seeded',
+    reach: async (page) => {
+      await screen(page, '/app/settings/help');
+      await page.getByRole('searchbox').fill('budget');
+      await expect(page.locator('.help-results-line')).toBeVisible();
+      await settled(page);
+    },
+  },
+  { name: 'privacy', profile: 'seeded', reach: (page) => screen(page, '/app/settings/privacy') },
+  {
+    name: 'support, a topic chosen',
+    profile: 'seeded',
+    reach: async (page) => {
+      await screen(page, '/app/settings/support');
+      await page.locator('.support-topic').first().click();
+      await expect(page.locator('.support-send-button')).toBeEnabled();
+      await settled(page);
+    },
+  },
+  { name: 'goals', profile: 'seeded', reach: (page) => screen(page, '/app/goals') },
+  { name: 'goal detail', profile: 'seeded', reach: (page) => screen(page, '/app/goals/details/1') },
 ];

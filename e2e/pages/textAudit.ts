@@ -73,6 +73,9 @@ export function readTexts(page: Page, scope?: string): Promise<ReadText[]> {
           if (['SCRIPT', 'STYLE', 'TEMPLATE'].includes(child.tagName)) continue;
           // Text the page marks as never translated: names a file must spell as they are.
           if (child.getAttribute('translate') === 'no') continue;
+          // Content the page marks as written in English on purpose (the help answers and
+          // the privacy statement), which the screen says is in English.
+          if (child.getAttribute('lang') === 'en') continue;
           if (shown(child)) {
             for (const name of attributes) {
               const value = child.getAttribute(name)?.trim();

@@ -1147,6 +1147,38 @@ export const EN = {
   import_duplicates: 'Duplicates',
   import_table_rows: '{0} rows',
   import_try_again: 'Import failed — please try again',
+
+  // Help, privacy, support and goals screens
+  help_topics_label: 'Topics',
+  privacy_last_updated: 'Last updated: {0}',
+  privacy_badge_local: 'Local-First Storage',
+  privacy_badge_shared: 'Shared Only When You Ask',
+  privacy_badge_ai: 'AI Chats Not Stored',
+  privacy_badge_tracking: 'No Tracking',
+  privacy_footer:
+    'This statement applies to the Vallora mobile app. Using the app means you have read it.',
+  privacy_version_line: 'v1.0 · {0}',
+  privacy_content_note: 'The privacy statement is written in English.',
+  help_content_note: 'Answers are written in English.',
+  support_version_value: 'v{0}',
+  goal_days_left_line: '{0} days left',
+  goal_save_per_month: 'Save {0}/mo to reach goal on time',
+  goal_complete: 'complete',
+  goal_add_current: 'Current: {0} of {1}',
+  goal_withdraw_title: 'Withdraw from Goal',
+  goal_edit_label: 'Edit goal',
+  goal_progress_label: '{0} of {1} saved',
+  goal_add_title: 'New Goal',
+  goal_edit_title: 'Edit Goal',
+  goal_demo_emergency: 'Emergency Fund',
+  goal_demo_macbook: 'New MacBook',
+  goal_demo_paris: 'Vacation Paris',
+  goal_demo_down_payment: 'Down Payment',
+  goal_demo_emergency_note: 'Build a 3-month emergency fund for unexpected expenses',
+  goal_demo_monthly: 'monthly',
+  goal_demo_monthly_contribution: 'Monthly contribution',
+  goal_demo_bonus: 'Bonus saved',
+  goal_demo_extra: 'Extra savings',
 } as const;
 
 export type MessageKey = keyof typeof EN;

@@ -30,17 +30,14 @@ const TAB_ICONS: Record<TabDefinition['id'], () => ReactElement> = {
 type Title = { key: MessageKey } | { text: string };
 
 const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[] = [
-  { path: '/app/goals', title: { key: 'goals_title' }, back: true },
-  { path: '/app/goals/details/:id', title: { key: 'goal_detail_title' }, back: true },
   { path: '/app/ai', title: { key: 'ai_title' }, back: true },
+  { path: '/app/goals/add', title: { key: 'goal_add_title' }, back: true },
+  { path: '/app/goals/:id/edit', title: { key: 'goal_edit_title' }, back: true },
   { path: '/app/settings', title: { key: 'settings_title' }, back: true },
   { path: '/app/settings/profile', title: { key: 'profile_title' }, back: true },
   { path: '/app/settings/theme', title: { key: 'theme_title' }, back: true },
   { path: '/app/settings/language', title: { key: 'language_title' }, back: true },
   { path: '/app/settings/biometric', title: { key: 'biometric_lock_title' }, back: true },
-  { path: '/app/settings/help', title: { key: 'help_title' }, back: true },
-  { path: '/app/settings/privacy', title: { key: 'privacy_title' }, back: true },
-  { path: '/app/settings/support', title: { key: 'support_title' }, back: true },
 ];
 
 /**
@@ -129,6 +126,26 @@ const LAZY_SCREENS: readonly { path: string; screen: LazyScreen }[] = [
   {
     path: '/app/budgets/details/:id',
     screen: lazyScreen(() => import('../budgets/screens/BudgetDetail').then((m) => m.BudgetDetail)),
+  },
+  {
+    path: '/app/goals',
+    screen: lazyScreen(() => import('../goals/screens/GoalList').then((m) => m.GoalList)),
+  },
+  {
+    path: '/app/goals/details/:id',
+    screen: lazyScreen(() => import('../goals/screens/GoalDetail').then((m) => m.GoalDetail)),
+  },
+  {
+    path: '/app/settings/help',
+    screen: lazyScreen(() => import('../help/screens/Help').then((m) => m.Help)),
+  },
+  {
+    path: '/app/settings/privacy',
+    screen: lazyScreen(() => import('../help/screens/Privacy').then((m) => m.Privacy)),
+  },
+  {
+    path: '/app/settings/support',
+    screen: lazyScreen(() => import('../help/screens/Support').then((m) => m.Support)),
   },
   {
     path: '/app/analytics',

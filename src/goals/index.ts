@@ -1,0 +1,3 @@
+// The savings-goal screens, over sample data.
+export { GoalDetail } from './screens/GoalDetail';
+export { GoalList } from './screens/GoalList';
