@@ -4,4 +4,8 @@
 interface ImportMetaEnv {
   /** Base address of the exchange-rate service (see src/currency/settings.ts). */
   readonly VITE_EXCHANGE_RATE_BASE_URL?: string;
+  /** Base address of the assistant's functions; empty means the page's own origin. */
+  readonly VITE_ASSISTANT_BASE_URL?: string;
+  /** The client key sent to the assistant (see src/assistant/edgeFunction.ts). */
+  readonly VITE_ASSISTANT_CLIENT_KEY?: string;
 }

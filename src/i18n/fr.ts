@@ -1158,4 +1158,31 @@ export const FR: Record<MessageKey, string> = {
   import_duplicates: 'Doublons',
   import_table_rows: '{0} lignes',
   import_try_again: 'Échec de l’import — veuillez réessayer',
+
+  // Assistant chat
+  ai_welcome_hello: 'Bonjour ! Je suis votre IA financière personnelle 🤖',
+  ai_welcome_intro:
+    'J’analyse vos vraies dépenses, vérifie la santé de vos budgets et vous donne des conseils sur mesure. Que voulez-vous savoir ?',
+  ai_chip_spend: '💰 Combien ai-je dépensé ce mois-ci ?',
+  ai_chip_category: '📊 Quelle catégorie me coûte le plus ?',
+  ai_chip_budgets: '🎯 Mes budgets sont-ils respectés ?',
+  ai_chip_cut: '💡 Où puis-je réduire mes dépenses ?',
+  ai_chip_net_worth: '📈 Quel est mon patrimoine net actuel ?',
+  ai_chip_forecast: '🔮 Prévois mes dépenses du mois prochain',
+  ai_suggestions: 'Questions suggérées',
+  ai_online: 'En ligne · Connectée à vos données',
+  ai_offline: 'Hors ligne · Reconnectez-vous pour discuter',
+  ai_offline_banner: '📡 Pas de connexion Internet — les réponses de l’IA nécessitent le réseau',
+  ai_offline_error:
+    '⚠️ Vous êtes hors ligne. L’IA financière a besoin d’une connexion Internet pour répondre.',
+  ai_empty_reply: 'Je n’ai pas pu générer de réponse. Veuillez réessayer.',
+  ai_too_many_steps: 'L’IA fait trop d’étapes. Essayez une question plus simple.',
+  ai_went_wrong: 'Un problème est survenu. Veuillez réessayer.',
+  ai_processing: '⚡ Traitement de vos données...',
+  ai_typing: 'L’IA financière rédige une réponse',
+  ai_conversation: 'Conversation',
+  ai_data_request: 'Demande de données',
+  ai_send: 'Envoyer',
+  ai_image: 'Image',
+  ai_image_named: 'Image : {0}',
 };
