@@ -75,11 +75,9 @@ export class ChatSession {
   private readonly listeners = new Set<() => void>();
   private lastId = 0;
 
-  constructor(private readonly deps: ChatDependencies) {
+  constructor(private deps: ChatDependencies) {
     this.state = {
-      messages: [
-        { id: WELCOME_ID, role: 'assistant', content: '', timestamp: deps.now() },
-      ],
+      messages: [{ id: WELCOME_ID, role: 'assistant', content: '', timestamp: deps.now() }],
       input: '',
       busy: false,
       processing: false,
@@ -94,6 +92,11 @@ export class ChatSession {
   };
 
   setInput = (input: string): void => this.update({ input });
+
+  /** What the next steps read: the screen passes its latest profile, currency and texts. */
+  setDependencies = (deps: ChatDependencies): void => {
+    this.deps = deps;
+  };
 
   /** Asks `given` (a suggestion) or the field's text; does nothing when blank or busy. */
   send = async (given?: string): Promise<void> => {

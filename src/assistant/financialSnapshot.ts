@@ -19,7 +19,10 @@ export interface FinancialSnapshot {
   recentTxCount: number;
 }
 
-export type SnapshotStore = Pick<DatabaseService, 'getNetWorthConverted' | 'getTransactionsForExport'>;
+export type SnapshotStore = Pick<
+  DatabaseService,
+  'getNetWorthConverted' | 'getTransactionsForExport'
+>;
 
 const TOP_CATEGORIES = 5;
 const UNCATEGORISED = 'Uncategorised';

@@ -32,7 +32,6 @@ type Title = { key: MessageKey } | { text: string };
 const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[] = [
   { path: '/app/goals', title: { key: 'goals_title' }, back: true },
   { path: '/app/goals/details/:id', title: { key: 'goal_detail_title' }, back: true },
-  { path: '/app/ai', title: { key: 'ai_title' }, back: true },
   { path: '/app/settings', title: { key: 'settings_title' }, back: true },
   { path: '/app/settings/profile', title: { key: 'profile_title' }, back: true },
   { path: '/app/settings/theme', title: { key: 'theme_title' }, back: true },
@@ -129,6 +128,10 @@ const LAZY_SCREENS: readonly { path: string; screen: LazyScreen }[] = [
   {
     path: '/app/budgets/details/:id',
     screen: lazyScreen(() => import('../budgets/screens/BudgetDetail').then((m) => m.BudgetDetail)),
+  },
+  {
+    path: '/app/ai',
+    screen: lazyScreen(() => import('../assistant/screens/AIChat').then((m) => m.AIChat)),
   },
   {
     path: '/app/analytics',

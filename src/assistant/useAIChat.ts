@@ -1,0 +1,83 @@
+// The chat screen's state: the conversation, the profile read each time the screen is shown,
+// and the device's online flag as it changes.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCurrency } from '../currency';
+import { useLanguage } from '../i18n/LanguageContext';
+import { network } from '../platform/network';
+import type { UserProfile } from '../store';
+import { db } from '../store/instance';
+import { useScreenShown } from '../ui';
+import {
+  ChatSession,
+  CHAT_FUNCTION,
+  type ChatDependencies,
+  type ChatIdentity,
+  type ChatState,
+} from './chatSession';
+import { callEdgeFunction } from './edgeFunction';
+import { buildFinancialSnapshot } from './financialSnapshot';
+import { runToolCall } from './toolCall';
+
+export interface AIChatView extends ChatState {
+  online: boolean;
+  profile: UserProfile | undefined;
+  setInput(text: string): void;
+  send(text?: string): void;
+}
+
+function identityOf(profile: UserProfile | undefined): Promise<ChatIdentity> {
+  if (profile) {
+    return Promise.resolve({
+      local_uuid: profile.uuid,
+      email: profile.email,
+      username: profile.name,
+    });
+  }
+  return db.getUserId().then((uuid) => ({ local_uuid: uuid, email: '', username: 'User' }));
+}
+
+export function useAIChat(): AIChatView {
+  const currency = useCurrency();
+  const { t } = useLanguage();
+  const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
+  const [online, setOnline] = useState(() => network.isOnline());
+
+  const deps: ChatDependencies = {
+    isOnline: () => network.isOnline(),
+    identity: () => identityOf(profile),
+    buildSnapshot: () =>
+      buildFinancialSnapshot(db, currency.currency, currency.rates, 'local', currency.convert),
+    callBackend: (request) => callEdgeFunction(CHAT_FUNCTION, request),
+    runToolCall: (text) => runToolCall(text, db),
+    text: t,
+    now: () => new Date(),
+  };
+  // The session lives as long as the screen; each render hands it what it reads next.
+  const [session] = useState(() => new ChatSession(deps));
+  useEffect(() => session.setDependencies(deps));
+  const state = useSyncExternalStore(session.subscribe, session.getState);
+
+  useScreenShown(() => {
+    db.getUser()
+      .then((user) => {
+        if (user) setProfile(user);
+      })
+      .catch(() => undefined);
+  });
+
+  useEffect(() => {
+    const detach = [
+      network.addListener('online', () => setOnline(true)),
+      network.addListener('offline', () => setOnline(false)),
+    ];
+    return () => detach.forEach((off) => off());
+  }, []);
+
+  return {
+    ...state,
+    online,
+    profile,
+    setInput: session.setInput,
+    send: (text) => void session.send(text),
+  };
+}
