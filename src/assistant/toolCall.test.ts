@@ -94,9 +94,11 @@ describe('runToolCall', () => {
     const text =
       'db.getTransactions("local", {"__proto__": {"limit": 1}, "drop": true, "limit": 3})';
     expect(await runToolCall(text, store)).toHaveLength(3);
-    expect(
-      readToolCall('db.getNetWorthConverted("local", {"__proto__": 2}, "USD")')?.args[1],
-    ).toEqual(expect.objectContaining({ __proto__: 2 }));
+    // A rate named "__proto__" stays an entry: it neither sets nor reaches a prototype.
+    const rates = readToolCall('db.getNetWorthConverted("local", {"__proto__": 2}, "USD")')
+      ?.args[1] as object;
+    expect(Object.getOwnPropertyDescriptor(rates, '__proto__')?.value).toBe(2);
+    expect(Object.getPrototypeOf(rates)).toBeNull();
   });
 
   it('returns a failing read’s message, or the refusal when it has none', async () => {
