@@ -14,6 +14,7 @@ import {
   type ChatIdentity,
   type ChatState,
 } from './chatSession';
+import { chatIdentity } from './chatIdentity';
 import { callEdgeFunction } from './edgeFunction';
 import { buildFinancialSnapshot } from './financialSnapshot';
 import { runToolCall } from './toolCall';
@@ -25,17 +26,6 @@ export interface AIChatView extends ChatState {
   send(text?: string): void;
 }
 
-function identityOf(profile: UserProfile | undefined): Promise<ChatIdentity> {
-  if (profile) {
-    return Promise.resolve({
-      local_uuid: profile.uuid,
-      email: profile.email,
-      username: profile.name,
-    });
-  }
-  return db.getUserId().then((uuid) => ({ local_uuid: uuid, email: '', username: 'User' }));
-}
-
 export function useAIChat(): AIChatView {
   const currency = useCurrency();
   const { t } = useLanguage();
@@ -44,7 +34,7 @@ export function useAIChat(): AIChatView {
 
   const deps: ChatDependencies = {
     isOnline: () => network.isOnline(),
-    identity: () => identityOf(profile),
+    identity: () => chatIdentity(profile, db),
     buildSnapshot: () =>
       buildFinancialSnapshot(db, currency.currency, currency.rates, 'local', currency.convert),
     callBackend: (request) => callEdgeFunction(CHAT_FUNCTION, request),
