@@ -7,13 +7,7 @@ import { network } from '../platform/network';
 import type { UserProfile } from '../store';
 import { db } from '../store/instance';
 import { useScreenShown } from '../ui';
-import {
-  ChatSession,
-  CHAT_FUNCTION,
-  type ChatDependencies,
-  type ChatIdentity,
-  type ChatState,
-} from './chatSession';
+import { ChatSession, CHAT_FUNCTION, type ChatDependencies, type ChatState } from './chatSession';
 import { chatIdentity } from './chatIdentity';
 import { callEdgeFunction } from './edgeFunction';
 import { buildFinancialSnapshot } from './financialSnapshot';
