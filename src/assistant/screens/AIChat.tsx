@@ -139,16 +139,18 @@ export function AIChat() {
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content}>
-        <ol className="chat-list" role="log" aria-label={t('ai_conversation')}>
-          {vm.messages.map((message) =>
-            message.toolCall !== undefined ? (
-              <ToolPill key={message.id} call={message.toolCall} />
-            ) : (
-              <Bubble key={message.id} message={message} />
-            ),
-          )}
-          {vm.busy && <Thinking processing={vm.processing} />}
-        </ol>
+        <div role="log" aria-label={t('ai_conversation')}>
+          <ol className="chat-list">
+            {vm.messages.map((message) =>
+              message.toolCall !== undefined ? (
+                <ToolPill key={message.id} call={message.toolCall} />
+              ) : (
+                <Bubble key={message.id} message={message} />
+              ),
+            )}
+            {vm.busy && <Thinking processing={vm.processing} />}
+          </ol>
+        </div>
         {showSuggestions && (
           <ul className="chat-suggestions" aria-label={t('ai_suggestions')}>
             {CHAT_SUGGESTIONS.map((key) => (
