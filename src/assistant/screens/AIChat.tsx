@@ -197,7 +197,7 @@ export function AIChat() {
           />
           <button
             type="submit"
-            className="chat-send"
+            className={`chat-send${vm.busy ? ' is-busy' : ''}`}
             aria-label={t('ai_send')}
             disabled={blank || vm.busy}
           >
