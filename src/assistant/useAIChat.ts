@@ -1,7 +1,7 @@
 // The chat screen's state: the conversation, the profile read each time the screen is shown,
 // and the device's online flag as it changes.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useCurrency } from '../currency';
+import { convertAmount, useCurrency } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
 import { network } from '../platform/network';
 import type { UserProfile } from '../store';
@@ -29,8 +29,23 @@ export function useAIChat(): AIChatView {
   const deps: ChatDependencies = {
     isOnline: () => network.isOnline(),
     identity: () => chatIdentity(profile, db),
-    buildSnapshot: () =>
-      buildFinancialSnapshot(db, currency.currency, currency.rates, 'local', currency.convert),
+    buildSnapshot: async () => {
+      if (currency.ratesLoaded) {
+        return buildFinancialSnapshot(
+          db,
+          currency.currency,
+          currency.rates,
+          'local',
+          currency.convert,
+        );
+      }
+      // Asked before the stored rates are in: use them straight from the store, not the
+      // USD-only table that stands in meanwhile.
+      const rates = await db.getExchangeRates();
+      const convert = (amount: number, from: string) =>
+        convertAmount(amount, from, currency.currency, rates);
+      return buildFinancialSnapshot(db, currency.currency, rates, 'local', convert);
+    },
     callBackend: (request) => callEdgeFunction(CHAT_FUNCTION, request),
     runToolCall: (text) => runToolCall(text, db),
     text: t,
