@@ -8,4 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_EMAIL?: string;
   /** The address at the foot of the help screen (see src/help/buildSettings.ts). */
   readonly VITE_HELP_CONTACT_EMAIL?: string;
+  /** Base address of the assistant's functions; empty means the page's own origin. */
+  readonly VITE_ASSISTANT_BASE_URL?: string;
+  /** The client key sent to the assistant (see src/assistant/edgeFunction.ts). */
+  readonly VITE_ASSISTANT_CLIENT_KEY?: string;
 }

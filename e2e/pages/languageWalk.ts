@@ -4,6 +4,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { LangCode } from '../../src/i18n/translations';
 import { RICH_USER } from '../fixtures/richUser';
+import { ChatScreen } from './chatScreen';
 import { ClearDataScreen } from './clearDataScreen';
 import { ImportScreen } from './importScreen';
 import { SetupWizard, settled } from './firstRun';
@@ -254,6 +255,24 @@ export const WALK_VIEWS: readonly WalkView[] = [
       // The fourth period tab; the figures of the month stay until a start is chosen.
       await page.locator('.analytics-period').nth(3).click();
       await expect(page.locator('.analytics-custom-note')).not.toBeEmpty();
+      await settled(page);
+    },
+  },
+  {
+    name: 'assistant chat',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/ai'),
+  },
+  {
+    name: 'assistant chat, offline',
+    profile: 'seeded',
+    reach: async (page, lang) => {
+      // Online to load the page, then cut off before asking.
+      await page.context().setOffline(false);
+      const chat = new ChatScreen(page, lang);
+      await chat.open();
+      await page.context().setOffline(true);
+      await chat.ask(chat.text('ai_chip_budgets'));
       await settled(page);
     },
   },

@@ -1179,6 +1179,31 @@ export const EN = {
   goal_demo_monthly_contribution: 'Monthly contribution',
   goal_demo_bonus: 'Bonus saved',
   goal_demo_extra: 'Extra savings',
+  // Assistant chat
+  ai_welcome_hello: "Hello! I'm your personal Finance AI 🤖",
+  ai_welcome_intro:
+    'I can analyse your real spending data, check your budget health, and give personalised money tips. What would you like to know?',
+  ai_chip_spend: '💰 How much did I spend this month?',
+  ai_chip_category: '📊 Which category costs me the most?',
+  ai_chip_budgets: '🎯 Am I on track with my budgets?',
+  ai_chip_cut: '💡 Where can I cut expenses?',
+  ai_chip_net_worth: '📈 What is my net worth right now?',
+  ai_chip_forecast: '🔮 Forecast my spending next month',
+  ai_suggestions: 'Suggested questions',
+  ai_online: 'Online · Connected to your data',
+  ai_offline: 'Offline · Reconnect to chat',
+  ai_offline_banner: '📡 No internet connection — AI responses require network access',
+  ai_offline_error: "⚠️ You're offline. The Finance AI needs an internet connection to respond.",
+  ai_empty_reply: 'I could not generate a response. Please try again.',
+  ai_too_many_steps: 'The AI is taking too many steps. Please try a simpler question.',
+  ai_went_wrong: 'Something went wrong. Please try again.',
+  ai_processing: '⚡ Processing your data...',
+  ai_typing: 'Finance AI is writing a reply',
+  ai_conversation: 'Conversation',
+  ai_data_request: 'Data request',
+  ai_send: 'Send',
+  ai_image: 'Image',
+  ai_image_named: 'Image: {0}',
 } as const;
 
 export type MessageKey = keyof typeof EN;

@@ -30,7 +30,6 @@ const TAB_ICONS: Record<TabDefinition['id'], () => ReactElement> = {
 type Title = { key: MessageKey } | { text: string };
 
 const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[] = [
-  { path: '/app/ai', title: { key: 'ai_title' }, back: true },
   { path: '/app/goals/add', title: { key: 'goal_add_title' }, back: true },
   { path: '/app/goals/:id/edit', title: { key: 'goal_edit_title' }, back: true },
   { path: '/app/settings', title: { key: 'settings_title' }, back: true },
@@ -146,6 +145,10 @@ const LAZY_SCREENS: readonly { path: string; screen: LazyScreen }[] = [
   {
     path: '/app/settings/support',
     screen: lazyScreen(() => import('../help/screens/Support').then((m) => m.Support)),
+  },
+  {
+    path: '/app/ai',
+    screen: lazyScreen(() => import('../assistant/screens/AIChat').then((m) => m.AIChat)),
   },
   {
     path: '/app/analytics',
