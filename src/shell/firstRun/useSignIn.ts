@@ -8,7 +8,7 @@ import { preferences } from '../../platform/preferences';
 import { useScreenShown } from '../../ui';
 import { hasErrors, signInErrors, type FormNotice } from './accountForms';
 import { messageOf } from './failureMessage';
-import { verifyLocalCredential } from './localCredential';
+import { verifyLocalCredential } from '../../lib/localCredential';
 
 export function useSignIn() {
   const router = useIonRouter();
