@@ -4,4 +4,6 @@
 interface ImportMetaEnv {
   /** Base address of the exchange-rate service (see src/currency/settings.ts). */
   readonly VITE_EXCHANGE_RATE_BASE_URL?: string;
+  /** The online getting-started guide (see src/settings/guide.ts). */
+  readonly VITE_GUIDE_URL?: string;
 }
