@@ -351,4 +351,35 @@ export const WALK_VIEWS: readonly WalkView[] = [
     profile: 'seeded',
     reach: (page, lang) => importAt(page, lang, 'preview'),
   },
+  { name: 'settings', profile: 'seeded', reach: (page) => screen(page, '/app/settings') },
+  { name: 'profile', profile: 'seeded', reach: (page) => screen(page, '/app/settings/profile') },
+  {
+    name: 'profile, password',
+    profile: 'seeded',
+    scope: 'ion-modal.profile-password-sheet',
+    reach: async (page) => {
+      await screen(page, '/app/settings/profile');
+      await page.locator('.profile-body .action-button.is-secondary').click();
+      await expect(
+        page.locator('.profile-password-form input[type="password"]').first(),
+      ).toBeVisible();
+      await settled(page);
+    },
+  },
+  { name: 'theme', profile: 'seeded', reach: (page) => screen(page, '/app/settings/theme') },
+  {
+    name: 'language settings',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/settings/language'),
+  },
+  {
+    name: 'notification settings',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/settings/notifications'),
+  },
+  {
+    name: 'sign-in, continue as the profile',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/auth/login', RICH_USER.profile.name),
+  },
 ];

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { memberSince } from './memberSince';
 
+// Noon of March 5 on this machine's clock, whatever its time zone: the date read is the local one.
+const MARCH_5 = new Date(2024, 2, 5, 12).toISOString();
+
 describe('the profile creation date', () => {
   it.each([
-    ['en', '2024-03-05T12:00:00.000Z', 'March 5, 2024'],
-    ['fr', '2024-03-05T12:00:00.000Z', '5 mars 2024'],
-    ['es', '2024-03-05T12:00:00.000Z', '5 de marzo de 2024'],
+    ['en', MARCH_5, 'March 5, 2024'],
+    ['fr', MARCH_5, '5 mars 2024'],
+    ['es', MARCH_5, '5 de marzo de 2024'],
     ['en', 'last spring', 'last spring'],
     ['en', undefined, '—'],
     ['en', '', '—'],
