@@ -1161,7 +1161,7 @@ export const EN = {
   profile_avatar_failed: 'Your avatar could not be saved. Please try again.',
   profile_avatar_initials: 'Initials ({0})',
   profile_avatar_emoji: 'Avatar {0}',
-  profile_delete_failed: 'The app could not be reset. Nothing was opened; please try again.',
+  profile_delete_failed: 'The app could not be reset. Please try again.',
   pw_change_title: 'Change Password',
   pw_set_title: 'Set a Password',
   pw_set_intro:
