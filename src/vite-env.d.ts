@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_ASSISTANT_BASE_URL?: string;
   /** The client key sent to the assistant (see src/assistant/edgeFunction.ts). */
   readonly VITE_ASSISTANT_CLIENT_KEY?: string;
+  /** The online getting-started guide (see src/settings/guide.ts). */
+  readonly VITE_GUIDE_URL?: string;
 }

@@ -403,4 +403,35 @@ export const WALK_VIEWS: readonly WalkView[] = [
   },
   { name: 'goals', profile: 'seeded', reach: (page) => screen(page, '/app/goals') },
   { name: 'goal detail', profile: 'seeded', reach: (page) => screen(page, '/app/goals/details/1') },
+  { name: 'settings', profile: 'seeded', reach: (page) => screen(page, '/app/settings') },
+  { name: 'profile', profile: 'seeded', reach: (page) => screen(page, '/app/settings/profile') },
+  {
+    name: 'profile, password',
+    profile: 'seeded',
+    scope: 'ion-modal.profile-password-sheet',
+    reach: async (page) => {
+      await screen(page, '/app/settings/profile');
+      await page.locator('.profile-body .action-button.is-secondary').click();
+      await expect(
+        page.locator('.profile-password-form input[type="password"]').first(),
+      ).toBeVisible();
+      await settled(page);
+    },
+  },
+  { name: 'theme', profile: 'seeded', reach: (page) => screen(page, '/app/settings/theme') },
+  {
+    name: 'language settings',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/settings/language'),
+  },
+  {
+    name: 'notification settings',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/settings/notifications'),
+  },
+  {
+    name: 'sign-in, continue as the profile',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/auth/login', RICH_USER.profile.name),
+  },
 ];

@@ -31,6 +31,8 @@ describe('the name and initials in the header', () => {
   ])('%s', (_, user, name, initials) => {
     expect(greetingName(user, inLang('en'))).toBe(name);
     expect(avatarInitials(user)).toBe(initials);
+    // The avatar chosen on the profile takes the initials' place.
+    expect(avatarInitials(user, '🦊')).toBe('🦊');
   });
 
   it.each<[LangCode, string]>([

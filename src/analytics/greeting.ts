@@ -1,6 +1,6 @@
 // Who the dashboard greets and how: the time-of-day greeting, the name under it and the
 // initials on the avatar button, with the texts for a user who has no profile yet.
-import { initialsOf } from '../ledger';
+import { profileBadge } from '../lib/profileBadge';
 
 export type GreetingKey = 'good_morning' | 'good_afternoon' | 'good_evening';
 
@@ -24,7 +24,7 @@ export function greetingName(
   return name === '' ? t('dash_name_without_profile') : name;
 }
 
-export function avatarInitials(user: { name: string } | undefined): string {
-  const initials = user ? initialsOf(user.name) : '';
-  return initials === '' ? INITIALS_WITHOUT_PROFILE : initials;
+/** The avatar chosen on the profile screen, else the initials of the name. */
+export function avatarInitials(user: { name: string } | undefined, avatar?: string | null): string {
+  return profileBadge(user?.name, avatar, INITIALS_WITHOUT_PROFILE);
 }

@@ -7,7 +7,6 @@ import {
   formatCurrencyStd,
   groupByDate,
   groupDayLabelFrom,
-  initialsOf,
   longDate,
   signedMoney,
   todayUtc,
@@ -211,21 +210,6 @@ describe('signedMoney', () => {
     ['+', '¥0', '¥0'],
   ])('%s before %s reads %s', (sign, text, shown) => {
     expect(signedMoney(sign, text)).toBe(shown);
-  });
-});
-
-describe('initialsOf', () => {
-  it.each([
-    ['  blue  sky morning ', 'BS'],
-    ['alice', 'A'],
-    ['élodie\tdurand', 'ÉD'],
-    ['ann\n  lee', 'AL'],
-    // A leading emoji stays whole.
-    ['😀 smile', '😀S'],
-    ['', ''],
-    ['   ', ''],
-  ])('%j gives %j', (name, initials) => {
-    expect(initialsOf(name)).toBe(initials);
   });
 });
 

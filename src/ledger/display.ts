@@ -230,12 +230,7 @@ export function formatCurrencyStd(amount: number, code = 'USD'): string {
   return currencyFormat(code)(amount);
 }
 
-/** First letters of the first two words, upper-cased ("  blue  sky morning " gives "BS"). */
-export function initialsOf(name: string): string {
-  const words = name.trim().split(/\s+/).slice(0, 2);
-  // Whole code points, so a leading emoji is not cut in half.
-  return words.map((word) => (Array.from(word)[0] ?? '').toUpperCase()).join('');
-}
+export { initialsOf } from '../lib/profileBadge';
 
 export interface DateRange {
   readonly from: string;

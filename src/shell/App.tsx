@@ -32,10 +32,6 @@ type Title = { key: MessageKey } | { text: string };
 const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[] = [
   { path: '/app/goals/add', title: { key: 'goal_add_title' }, back: true },
   { path: '/app/goals/:id/edit', title: { key: 'goal_edit_title' }, back: true },
-  { path: '/app/settings', title: { key: 'settings_title' }, back: true },
-  { path: '/app/settings/profile', title: { key: 'profile_title' }, back: true },
-  { path: '/app/settings/theme', title: { key: 'theme_title' }, back: true },
-  { path: '/app/settings/language', title: { key: 'language_title' }, back: true },
   { path: '/app/settings/biometric', title: { key: 'biometric_lock_title' }, back: true },
 ];
 
@@ -44,6 +40,32 @@ const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[]
  * order matters where two paths could match: the router picks the first.
  */
 const LAZY_SCREENS: readonly { path: string; screen: LazyScreen }[] = [
+  {
+    path: '/app/settings',
+    screen: lazyScreen(() => import('../settings/hub/Settings').then((m) => m.Settings)),
+  },
+  {
+    path: '/app/settings/profile',
+    screen: lazyScreen(() => import('../settings/profile/Profile').then((m) => m.Profile)),
+  },
+  {
+    path: '/app/settings/theme',
+    screen: lazyScreen(() =>
+      import('../settings/appearance/ThemeSettings').then((m) => m.ThemeSettings),
+    ),
+  },
+  {
+    path: '/app/settings/language',
+    screen: lazyScreen(() =>
+      import('../settings/appearance/LanguageSettings').then((m) => m.LanguageSettings),
+    ),
+  },
+  {
+    path: '/app/settings/notifications',
+    screen: lazyScreen(() =>
+      import('../settings/notifications/NotificationSettings').then((m) => m.NotificationSettings),
+    ),
+  },
   {
     path: '/app/settings/currency',
     screen: lazyScreen(() =>

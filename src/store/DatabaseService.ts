@@ -12,6 +12,7 @@ import type { TransactionListWindow } from './transactionWindow';
 import * as accountCurrency from './accountCurrency';
 import type { AccountConversion } from './accountCurrency';
 import * as accounts from './accounts';
+import * as appReset from './appReset';
 import type { AccountChange, NewAccount } from './accounts';
 import * as backupDump from './backupDump';
 import type { BackupDump, RestoreCounts } from './backupFormat';
@@ -602,5 +603,10 @@ export class DatabaseService {
   /** Deletes the financial data of every owner, keeping profile, settings and rates; all or nothing. */
   clearUserData(): Promise<ClearCounts> {
     return this.inTransaction((ctx) => clearData.clearUserData(ctx.exec));
+  }
+
+  /** Deletes the financial data, the profile and every stored preference; all or nothing. */
+  resetApp(): Promise<ClearCounts> {
+    return this.inTransaction((ctx) => appReset.resetApp(ctx.exec));
   }
 }

@@ -19,5 +19,6 @@ export { SwitchRow } from './SwitchRow';
 export { TransactionRow } from './TransactionRow';
 export { useOpeningState, useScreenOpening } from './screenOpening';
 export { ScreenShownProvider, useScreenShown } from './screenShown';
+export { useProfileAvatar } from './useProfileAvatar';
 export { useScreenNavigation } from './useScreenNavigation';
 export type { ScreenNavigation } from './useScreenNavigation';

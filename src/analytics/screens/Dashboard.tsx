@@ -22,7 +22,7 @@ import { savingsBannerText } from '../savingsRate';
 import { useDashboard, type DashboardView } from '../useDashboard';
 import { useUnreadNotifications } from '../useUnreadNotifications';
 import { AccountChips, BudgetPreview, RecentTransactions } from './DashboardPreviews';
-import { FitText, PendingFigure } from '../../ui';
+import { FitText, PendingFigure, useProfileAvatar } from '../../ui';
 import './Dashboard.css';
 
 type Open = (path: string) => void;
@@ -48,6 +48,7 @@ function Header({ vm, now, onOpen }: { vm: DashboardView; now: Date; onOpen: Ope
   const { t } = useLanguage();
   const nameUnknown = !vm.loaded && vm.loading && vm.user === undefined;
   const unread = useUnreadNotifications();
+  const avatar = useProfileAvatar();
   return (
     <IonHeader className="dash-header">
       <IonToolbar>
@@ -81,7 +82,7 @@ function Header({ vm, now, onOpen }: { vm: DashboardView; now: Date; onOpen: Ope
               aria-label={t('settings_title')}
               onClick={() => onOpen('/app/settings')}
             >
-              <span aria-hidden="true">{avatarInitials(vm.user)}</span>
+              <span aria-hidden="true">{avatarInitials(vm.user, avatar)}</span>
             </button>
           </div>
         </div>

@@ -43,6 +43,9 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
     remove: async (key) => {
       values.delete(key);
     },
+    clear: async () => {
+      values.clear();
+    },
   };
 }
 

@@ -8,6 +8,8 @@ export interface Preferences {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every value the app keeps here (a reset of the app). */
+  clear(): Promise<void>;
 }
 
 export const preferences: Preferences = webPreferences;

@@ -49,6 +49,15 @@ describe('browser preferences', () => {
     expect(await preferences.get('auto_lock_delay')).toBeNull();
   });
 
+  it('clears every key under the app prefix and nothing else', async () => {
+    storage.setItem('theme', 'light');
+    await preferences.set('theme', 'dark');
+    await preferences.set('local_credential', '{}');
+    await preferences.set('language', 'fr');
+    await preferences.clear();
+    expect([storage.length, storage.getItem('theme')]).toEqual([1, 'light']);
+  });
+
   it('rejects, rather than throws, when the browser refuses to store', async () => {
     storage.setItem = () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');

@@ -13,4 +13,13 @@ export const webPreferences = {
   async remove(key: string): Promise<void> {
     localStorage.removeItem(PREFIX + key);
   },
+  /** Only the app's own keys: other code on the origin keeps its values. */
+  async clear(): Promise<void> {
+    const ours: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(PREFIX)) ours.push(key);
+    }
+    for (const key of ours) localStorage.removeItem(key);
+  },
 };

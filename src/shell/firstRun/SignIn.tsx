@@ -9,6 +9,7 @@ import {
   SubmitButton,
 } from './AuthParts';
 import { useLanguage } from '../../i18n/LanguageContext';
+import { fillPlaceholders } from '../../i18n/translate';
 import { useSignIn } from './useSignIn';
 
 export function SignIn() {
@@ -16,6 +17,33 @@ export function SignIn() {
   const { t } = useLanguage();
   return (
     <AuthFrame title={t('login_welcome')} subtitle={t('login_subtitle')} centred>
+      {form.continueAs !== null ? (
+        <div className="auth-form">
+          <p className="fr-notice">{t('signin_no_password_here')}</p>
+          <button
+            type="button"
+            className="fr-button fr-primary auth-submit"
+            onClick={form.continueWithProfile}
+          >
+            {fillPlaceholders(t('signin_continue_as'), form.continueAs)}
+          </button>
+        </div>
+      ) : (
+        <SignInForm form={form} />
+      )}
+      <FooterLink
+        question={t('auth_no_account_question')}
+        link={t('login_signup')}
+        to="/auth/register"
+      />
+    </AuthFrame>
+  );
+}
+
+function SignInForm({ form }: { form: ReturnType<typeof useSignIn> }) {
+  const { t } = useLanguage();
+  return (
+    <>
       <form
         className="auth-form"
         noValidate
@@ -68,11 +96,6 @@ export function SignIn() {
         <SubmitButton busy={form.busy}>{t('auth_sign_in')}</SubmitButton>
       </form>
       <SocialButtons google={form.google} apple={form.apple} />
-      <FooterLink
-        question={t('auth_no_account_question')}
-        link={t('login_signup')}
-        to="/auth/register"
-      />
-    </AuthFrame>
+    </>
   );
 }

@@ -2,9 +2,10 @@
 // language of the `t` given.
 import { fillPlaceholders } from '../../i18n/translate';
 import type { MessageKey } from '../../i18n/translations';
+import { MIN_PASSWORD_LENGTH, passwordLongEnough } from '../../lib/localCredential';
 import { isValidEmail } from './setupValidation';
 
-export const MIN_PASSWORD_LENGTH = 8;
+export { MIN_PASSWORD_LENGTH };
 
 type Translate = (key: MessageKey) => string;
 
@@ -21,7 +22,7 @@ export function registrationErrors(
   const errors: FieldErrors = {};
   if (form.name.trim() === '') errors.name = t('auth_name_error');
   if (!isValidEmail(form.email)) errors.email = t('setup_email_error');
-  if (Array.from(form.password).length < MIN_PASSWORD_LENGTH) {
+  if (!passwordLongEnough(form.password)) {
     errors.password = fillPlaceholders(t('auth_password_length_error'), MIN_PASSWORD_LENGTH);
   }
   return errors;

@@ -9,7 +9,7 @@ import { db } from '../../store/instance';
 import { useScreenShown } from '../../ui';
 import { hasErrors, registrationErrors, type FormNotice } from './accountForms';
 import { messageOf } from './failureMessage';
-import { AccountExistsError, saveLocalCredential } from './localCredential';
+import { AccountExistsError, saveLocalCredential } from '../../lib/localCredential';
 import { passwordStrength } from './passwordStrength';
 
 export function useRegister() {

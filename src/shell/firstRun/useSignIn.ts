@@ -1,5 +1,6 @@
 // The sign-in form: its fields, their rules once submitted, and the check against the
-// credential kept on this device.
+// credential kept on this device. A profile made by the setup wizard has no password: then
+// the screen offers to continue as that profile, so signing out never locks its owner out.
 import { useIonRouter } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useLanguage } from '../../i18n/LanguageContext';
@@ -8,7 +9,8 @@ import { preferences } from '../../platform/preferences';
 import { useScreenShown } from '../../ui';
 import { hasErrors, signInErrors, type FormNotice } from './accountForms';
 import { messageOf } from './failureMessage';
-import { verifyLocalCredential } from './localCredential';
+import { localCredentialEmail, verifyLocalCredential } from '../../lib/localCredential';
+import { db } from '../../store/instance';
 
 export function useSignIn() {
   const router = useIonRouter();
@@ -19,9 +21,22 @@ export function useSignIn() {
   const [submitted, setSubmitted] = useState(false);
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<FormNotice | null>(null);
+  // Set when this device has a profile but no password for it: who to continue as.
+  const [continueAs, setContinueAs] = useState<string | null>(null);
   const working = useRef(false);
+  const loads = useRef(0);
 
   useScreenShown(() => {
+    const load = ++loads.current;
+    setContinueAs(null);
+    Promise.all([db.getUser(), localCredentialEmail(preferences)]).then(
+      ([user, credentialEmail]) => {
+        if (load !== loads.current || !user) return;
+        if (credentialEmail === null) setContinueAs(user.name.trim() || user.email);
+        else setEmail((typed) => (typed === '' ? credentialEmail : typed));
+      },
+      (error: unknown) => logger.warn('[SignIn] Reading the profile failed:', error),
+    );
     working.current = false;
     setEmail('');
     setPassword('');
@@ -60,7 +75,11 @@ export function useSignIn() {
 
   const tell = (text: string) => setNotice({ kind: 'info', text });
 
+  const continueWithProfile = () => router.push('/app/dashboard', 'root', 'replace');
+
   return {
+    continueAs,
+    continueWithProfile,
     email,
     password,
     passwordShown,

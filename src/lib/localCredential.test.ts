@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '../platform/preferences';
 import {
   ACCOUNT_EXISTS_MESSAGE,
   AccountExistsError,
   LOCAL_CREDENTIAL_KEY,
   PBKDF2_ITERATIONS,
+  changeLocalPassword,
+  localCredentialEmail,
   saveLocalCredential,
+  setLocalPassword,
   verifyLocalCredential,
 } from './localCredential';
 
@@ -20,6 +23,9 @@ class MemoryPreferences implements Preferences {
   }
   async remove(key: string): Promise<void> {
     this.values.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.values.clear();
   }
 }
 
@@ -132,6 +138,45 @@ describe('the local credential', () => {
       expect(await verifyLocalCredential(prefs, 'ana@example.com', PASSWORD)).toBe('no-account');
       await saveLocalCredential(prefs, 'ana@example.com', PASSWORD);
       expect(await verifyLocalCredential(prefs, 'ana@example.com', PASSWORD)).toBe('ok');
+    });
+  });
+
+  describe('changing and setting the password from the profile', () => {
+    // Few rounds: these cases are about which record is kept, not about the hash's cost.
+    const FAST = 1000;
+    const NEW = 'a-new-secret';
+
+    it.each([
+      ['the right current password', PASSWORD, NEW, 'ok', NEW],
+      ['a wrong current password', 'not-it-at-all', NEW, 'wrong-password', PASSWORD],
+      // The register screen's rule: 8 whole characters, an emoji counting once.
+      ['a new password of 7 characters', PASSWORD, 'seven77', 'too-short', PASSWORD],
+      ['a new password of 8 emoji', PASSWORD, '🔑'.repeat(8), 'ok', '🔑'.repeat(8)],
+    ])('with %s gives %s', async (_, current, next, outcome, works) => {
+      await saveLocalCredential(prefs, 'ana@example.com', PASSWORD, FAST);
+      expect(await changeLocalPassword(prefs, ' Ana@example.com', current, next, FAST)).toBe(
+        outcome,
+      );
+      expect(await verifyLocalCredential(prefs, 'ana@example.com', works)).toBe('ok');
+    });
+
+    it('finds nothing to change where no credential is kept', async () => {
+      expect(await changeLocalPassword(prefs, 'ana@example.com', PASSWORD, NEW, FAST)).toBe(
+        'no-account',
+      );
+      expect(stored()).toBeUndefined();
+    });
+
+    it('sets a first password for the profile, and refuses to overwrite one without the old', async () => {
+      expect(await localCredentialEmail(prefs)).toBeNull();
+      expect(await setLocalPassword(prefs, 'ana@example.com', 'short', FAST)).toBe('too-short');
+      expect(stored()).toBeUndefined();
+      expect(await setLocalPassword(prefs, 'Ana@Example.com', NEW, FAST)).toBe('ok');
+      expect(await localCredentialEmail(prefs)).toBe('ana@example.com');
+      await expect(setLocalPassword(prefs, 'ana@example.com', PASSWORD, FAST)).rejects.toThrow(
+        AccountExistsError,
+      );
+      expect(await verifyLocalCredential(prefs, 'ana@example.com', NEW)).toBe('ok');
     });
   });
 });

@@ -1,8 +1,8 @@
 // The account of this device: there is no account service, so registering keeps one
 // credential in the platform preferences and signing in checks against it. Only a salted
 // PBKDF2 hash of the password is kept, never the password itself.
-import { logger } from '../../lib/logger';
-import type { Preferences } from '../../platform/preferences';
+import { logger } from './logger';
+import type { Preferences } from '../platform/preferences';
 
 export const LOCAL_CREDENTIAL_KEY = 'local_credential';
 export const PBKDF2_ITERATIONS = 210_000;
@@ -134,15 +134,7 @@ export async function saveLocalCredential(
   // Registering again must not become a password reset without the old password.
   if (existing?.email === normalised) throw new AccountExistsError();
 
-  const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
-  const hash = await derive(password, salt, iterations);
-  const record: StoredCredential = {
-    email: normalised,
-    salt: toBase64(salt),
-    hash: toBase64(hash),
-    iterations,
-  };
-  await prefs.set(LOCAL_CREDENTIAL_KEY, JSON.stringify(record));
+  await store(prefs, normalised, password, iterations);
   return async () => {
     if (previous === null) await prefs.remove(LOCAL_CREDENTIAL_KEY);
     else await prefs.set(LOCAL_CREDENTIAL_KEY, previous);
@@ -159,4 +151,69 @@ export async function verifyLocalCredential(
   if (!credential || credential.email !== normaliseEmail(email)) return 'no-account';
   const hash = await derive(password, credential.salt, credential.iterations);
   return sameBytes(hash, credential.hash) ? 'ok' : 'wrong-password';
+}
+
+/** The register screen's rule for a new password, counted in whole characters. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+export function passwordLongEnough(password: string): boolean {
+  return Array.from(password).length >= MIN_PASSWORD_LENGTH;
+}
+
+/** The e-mail of the readable credential of this device, or null when there is none. */
+export async function localCredentialEmail(prefs: Preferences): Promise<string | null> {
+  return (await read(prefs))?.email ?? null;
+}
+
+async function store(
+  prefs: Preferences,
+  email: string,
+  password: string,
+  iterations: number,
+): Promise<void> {
+  const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
+  const hash = await derive(password, salt, iterations);
+  const record: StoredCredential = {
+    email: normaliseEmail(email),
+    salt: toBase64(salt),
+    hash: toBase64(hash),
+    iterations,
+  };
+  await prefs.set(LOCAL_CREDENTIAL_KEY, JSON.stringify(record));
+}
+
+export type PasswordChangeOutcome = 'ok' | 'no-account' | 'wrong-password' | 'too-short';
+
+/**
+ * Replaces the password of the credential of `email` once `current` proves the user knows the
+ * old one; nothing changes otherwise.
+ */
+export async function changeLocalPassword(
+  prefs: Preferences,
+  email: string,
+  current: string,
+  next: string,
+  iterations = PBKDF2_ITERATIONS,
+): Promise<PasswordChangeOutcome> {
+  if (!passwordLongEnough(next)) return 'too-short';
+  const verified = await verifyLocalCredential(prefs, email, current);
+  if (verified !== 'ok') return verified;
+  await store(prefs, email, next, iterations);
+  return 'ok';
+}
+
+/**
+ * Gives the profile of `email` a password where this device keeps none for it. A credential
+ * of that e-mail already there is changed only through `changeLocalPassword`.
+ */
+export async function setLocalPassword(
+  prefs: Preferences,
+  email: string,
+  password: string,
+  iterations = PBKDF2_ITERATIONS,
+): Promise<'ok' | 'too-short'> {
+  if (!passwordLongEnough(password)) return 'too-short';
+  if ((await localCredentialEmail(prefs)) === normaliseEmail(email)) throw new AccountExistsError();
+  await store(prefs, email, password, iterations);
+  return 'ok';
 }
