@@ -5,6 +5,7 @@
 import { capitalized, dateFormat } from '../i18n/dateLocale';
 import { translate } from '../i18n/translate';
 import type { LangCode } from '../i18n/translations';
+import { amountsMasked, MASKED_AMOUNT } from '../lib/amountMask';
 import { minorUnitsOf } from '../lib/amounts';
 import { compactLarge } from '../lib/compactFigure';
 
@@ -223,6 +224,7 @@ function currencyFormat(code: string): (amount: number) => string {
 
 /** The en-US currency text with the code's own decimals ("$1,234.50", "¥1,235"). */
 export function formatCurrencyStd(amount: number, code = 'USD'): string {
+  if (amountsMasked()) return MASKED_AMOUNT;
   return currencyFormat(code)(amount);
 }
 

@@ -101,14 +101,14 @@ async function check(): Promise<BiometricCheck> {
   };
 }
 
-async function enrol(options: AuthenticateOptions): Promise<void> {
+async function enrol(_options: AuthenticateOptions): Promise<void> {
   let credential: Credential | null;
   try {
     credential = await navigator.credentials.create({
       publicKey: {
         challenge: randomBytes(32),
-        rp: { name: options.androidTitle },
-        user: { id: randomBytes(16), name: 'vallora-lock', displayName: options.reason },
+        rp: { name: 'Vallora' },
+        user: { id: randomBytes(16), name: 'vallora-lock', displayName: 'Vallora' },
         pubKeyCredParams: [
           { type: 'public-key', alg: -7 },
           { type: 'public-key', alg: -257 },
