@@ -1219,6 +1219,7 @@ export const EN = {
   lock_kind_iris_short: 'Iris',
   lock_kind_device: 'Device Verification',
   lock_kind_device_short: 'Device Lock',
+  lock_settings_failed: 'The lock settings could not be changed. Please try again.',
 } as const;
 
 export type MessageKey = keyof typeof EN;

@@ -1228,4 +1228,5 @@ export const ES: Record<MessageKey, string> = {
   lock_kind_iris_short: 'Iris',
   lock_kind_device: 'Verificación del dispositivo',
   lock_kind_device_short: 'Bloqueo del dispositivo',
+  lock_settings_failed: 'No se pudieron cambiar los ajustes del bloqueo. Inténtalo de nuevo.',
 };

@@ -1234,4 +1234,6 @@ export const FR: Record<MessageKey, string> = {
   lock_kind_iris_short: 'Iris',
   lock_kind_device: "Vérification de l'appareil",
   lock_kind_device_short: "Verrou de l'appareil",
+  lock_settings_failed:
+    "Les réglages du verrouillage n'ont pas pu être modifiés. Veuillez réessayer.",
 };

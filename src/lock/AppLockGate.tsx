@@ -4,7 +4,7 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useLanguage } from '../i18n/LanguageContext';
-import { createGatePrompt } from './gatePrompt';
+import { createGatePrompt, type GatePrompt } from './gatePrompt';
 import { systemClock } from './lockClock';
 import { useLock } from './LockContext';
 import './AppLockGate.css';
@@ -84,14 +84,19 @@ export function AppLockGate() {
   useEffect(() => {
     latest.current = { unlock, unlocking };
   });
-  const [prompt] = useState(() =>
-    createGatePrompt(systemClock, () => void latest.current.unlock()),
-  );
-  useEffect(() => prompt.update(isLocked, latest.current.unlocking), [isLocked, prompt]);
-  useEffect(() => () => prompt.dispose(), [prompt]);
+  const prompt = useRef<GatePrompt | null>(null);
   useEffect(() => {
-    if (!isLocked) setWithPassword(false);
-  }, [isLocked]);
+    const created = createGatePrompt(systemClock, () => void latest.current.unlock());
+    prompt.current = created;
+    return () => created.dispose();
+  }, []);
+  useEffect(() => prompt.current?.update(isLocked, latest.current.unlocking), [isLocked]);
+  // Each lock starts with the device's prompt, not with the password form of the last one.
+  const [formFor, setFormFor] = useState(isLocked);
+  if (formFor !== isLocked) {
+    setFormFor(isLocked);
+    setWithPassword(false);
+  }
   useInertBackground(isLocked);
 
   if (!isLocked) return null;

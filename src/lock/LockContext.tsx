@@ -1,16 +1,9 @@
 // The app lock for every screen: whether the gate is up, the unlock by the device's prompt or
 // by the local password, and the lock timing, run by LockController over the app's lifecycle.
 // While "Hide Balances on Startup" is on, money figures stay hidden until the first unlock.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLanguage } from '../i18n/LanguageContext';
+import type { MessageKey } from '../i18n/translations';
 import { setAmountsMasked, setRevealHandler } from '../lib/amountMask';
 import { logger } from '../lib/logger';
 import { app } from '../platform/app';
@@ -39,6 +32,8 @@ export interface LockContextValue extends LockSnapshot {
   unlockWithPassword(password: string): Promise<boolean>;
 }
 
+type Translate = (key: MessageKey) => string;
+
 const OUTSIDE: LockContextValue = {
   ...UNLOCKED_SNAPSHOT,
   unlock: async () => undefined,
@@ -48,6 +43,15 @@ const OUTSIDE: LockContextValue = {
   passwordFallback: false,
   unlockWithPassword: async () => false,
 };
+
+/** The prompt's texts follow the language in force when it opens, not when the lock started. */
+class LatestTexts {
+  constructor(private current: Translate) {}
+  follow(next: Translate): void {
+    this.current = next;
+  }
+  readonly t: Translate = (key) => this.current(key);
+}
 
 export const LockContext = createContext<LockContextValue>(OUTSIDE);
 
@@ -68,18 +72,16 @@ export function LockProvider({
   const [snapshot, setSnapshot] = useState<LockSnapshot>(UNLOCKED_SNAPSHOT);
   const [hasPassword, setHasPassword] = useState(false);
   // The prompt texts follow the language in force when the prompt opens.
-  const latestT = useRef(t);
-  useEffect(() => {
-    latestT.current = t;
-  }, [t]);
+  const [texts] = useState(() => new LatestTexts(t));
+  useEffect(() => texts.follow(t), [texts, t]);
 
   const [controller] = useState(
     () =>
       new LockController({
         clock,
         loadSettings: () => readLockSettings(preferences),
-        prompt: () => biometric.authenticate(promptOptions('unlock', latestT.current)),
-        failureText: (error) => failureText(error, latestT.current),
+        prompt: () => biometric.authenticate(promptOptions('unlock', texts.t)),
+        failureText: (error) => failureText(error, texts.t),
         onChange: setSnapshot,
       }),
   );

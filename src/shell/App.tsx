@@ -37,7 +37,6 @@ const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[]
   { path: '/app/settings/profile', title: { key: 'profile_title' }, back: true },
   { path: '/app/settings/theme', title: { key: 'theme_title' }, back: true },
   { path: '/app/settings/language', title: { key: 'language_title' }, back: true },
-  { path: '/app/settings/biometric', title: { key: 'biometric_lock_title' }, back: true },
   { path: '/app/settings/help', title: { key: 'help_title' }, back: true },
   { path: '/app/settings/privacy', title: { key: 'privacy_title' }, back: true },
   { path: '/app/settings/support', title: { key: 'support_title' }, back: true },
@@ -61,6 +60,12 @@ const LAZY_SCREENS: readonly { path: string; screen: LazyScreen }[] = [
   {
     path: '/app/settings/clear',
     screen: lazyScreen(() => import('../settings/clear/ClearData').then((m) => m.ClearData)),
+  },
+  {
+    path: '/app/settings/biometric',
+    screen: lazyScreen(() =>
+      import('../lock/screens/BiometricSettings').then((m) => m.BiometricSettings),
+    ),
   },
   {
     path: '/app/settings/import',
