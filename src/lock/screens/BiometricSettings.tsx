@@ -136,7 +136,8 @@ function MainCard({ vm }: { vm: BiometricSettingsView }) {
           className="bio-toggle"
           checked={vm.enabled}
           disabled={vm.toggleDisabled}
-          aria-labelledby={titleId}
+          // A plain name: axe reads a referenced heading below the fold as hidden.
+          aria-label={vm.enabled ? t('lock_active') : t('lock_enable')}
           aria-describedby={lineId}
           aria-busy={vm.toggling}
           onChange={vm.toggle}
