@@ -136,6 +136,7 @@ const WHOLE = new Intl.NumberFormat('en-US', {
 
 /** "USD 1.5k", "-EUR 250": thousands with one decimal, smaller magnitudes with none. */
 export function compactMoney(amount: number, code: string): string {
+  if (amountsMasked()) return MASKED_AMOUNT;
   const magnitude = Math.abs(amount);
   // Rounding on hundreds keeps 1150 at "1.2k"; 1150 / 1000 is 1.1499… in binary.
   const figure = magnitude >= 1000 ? compactLarge(magnitude) : WHOLE.format(magnitude);
