@@ -81,19 +81,12 @@ function webAuthnPresent(): boolean {
 
 async function check(): Promise<BiometricCheck> {
   if (!webAuthnPresent() || !navigator.credentials) {
-    return {
-      isAvailable: false,
-      biometryType: 'none',
-      reason: 'This browser cannot use the device lock',
-    };
+    // The browser gives no reason of its own, and a text made up here would be English only.
+    return { isAvailable: false, biometryType: 'none' };
   }
   const available = await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();
   if (!available) {
-    return {
-      isAvailable: false,
-      biometryType: 'none',
-      reason: 'No device verification is set up',
-    };
+    return { isAvailable: false, biometryType: 'none' };
   }
   return {
     isAvailable: true,
