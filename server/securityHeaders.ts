@@ -61,7 +61,8 @@ export function contentSecurityPolicy(settings: PolicySettings = {}): string {
 }
 
 // Features the app never asks for, each one the browser knows (an unknown name is logged as
-// an error on every load). Sharing a file (the export) is left at its default, this origin.
+// an error on every load). Sharing a file (the export) and the device's verification (the app
+// lock, through WebAuthn) are left at their default, this origin.
 const DENIED_FEATURES = [
   'accelerometer',
   'autoplay',
@@ -78,7 +79,6 @@ const DENIED_FEATURES = [
   'midi',
   'payment',
   'picture-in-picture',
-  'publickey-credentials-get',
   'screen-wake-lock',
   'serial',
   'usb',

@@ -289,6 +289,11 @@ export const WALK_VIEWS: readonly WalkView[] = [
     reach: (page) => screen(page, '/app/settings/currency'),
   },
   {
+    name: 'lock settings',
+    profile: 'seeded',
+    reach: (page) => screen(page, '/app/settings/biometric'),
+  },
+  {
     name: 'export',
     profile: 'seeded',
     reach: (page) => screen(page, '/app/settings/export'),

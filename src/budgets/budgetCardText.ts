@@ -1,6 +1,7 @@
 // The texts of a budget's card on the list and of the period line the detail shares.
 import { fillPlaceholders } from '../i18n/translate';
 import type { LangCode } from '../i18n/translations';
+import { amountsMasked, MASKED_AMOUNT } from '../lib/amountMask';
 import { compactMoney, groupedAmount } from '../ledger';
 import { periodLabel } from './budgetPeriodLabels';
 import type { BudgetProgress } from './budgetProgress';
@@ -51,7 +52,9 @@ export function budgetCardText(
       progress.daysLeft > 0
         ? fillPlaceholders(
             t('budget_per_day'),
-            `${code} ${groupedAmount(Math.max(progress.dailyLeft, 0), code)}`,
+            amountsMasked()
+              ? MASKED_AMOUNT
+              : `${code} ${groupedAmount(Math.max(progress.dailyLeft, 0), code)}`,
           )
         : undefined,
   };

@@ -1,7 +1,15 @@
 // The display currency, the rate table and the online state, once for the whole app, with
 // conversion and money text for every screen.
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
+import { amountsMasked, subscribeAmountMask } from '../lib/amountMask';
 import { network } from '../platform/network';
 import { preferences } from '../platform/preferences';
 import { db } from '../store/instance';
@@ -48,8 +56,14 @@ export function CurrencyProvider({ children }: { children: ReactNode }) {
   const [controller] = useState(appController);
   useEffect(() => controller.start(), [controller]);
 
-  const value = useSyncExternalStore(controller.subscribe, controller.getValue);
-  const formatting = useSyncExternalStore(controller.subscribe, controller.getFormatting);
+  const current = useSyncExternalStore(controller.subscribe, controller.getValue);
+  const currentFormatting = useSyncExternalStore(controller.subscribe, controller.getFormatting);
+  // Money text changes when figures are hidden or shown: new objects make every reader redraw.
+  const masked = useSyncExternalStore(subscribeAmountMask, amountsMasked);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `masked` is what renews them
+  const value = useMemo(() => ({ ...current }), [current, masked]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
+  const formatting = useMemo(() => ({ ...currentFormatting }), [currentFormatting, masked]);
   return (
     <CurrencyContext.Provider value={value}>
       <CurrencyFormattingContext.Provider value={formatting}>

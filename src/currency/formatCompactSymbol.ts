@@ -1,5 +1,6 @@
 // The short amounts of the budget detail's figures: the currency's own symbol and one decimal
 // of thousands, millions, billions or trillions ("$1.5k", "€2.3M", "£40").
+import { amountsMasked, MASKED_AMOUNT } from '../lib/amountMask';
 import { compactLarge } from '../lib/compactFigure';
 
 const symbols = new Map<string, string | undefined>();
@@ -50,6 +51,7 @@ function figureOf(magnitude: number): string {
  * decimals ("US 40.00"). A negative value keeps its minus in front.
  */
 export function formatCompactSymbol(value: number, currency: string): string {
+  if (amountsMasked()) return MASKED_AMOUNT;
   const magnitude = Math.abs(value);
   // No "-$0" for a value that rounds to nothing.
   const sign = value < 0 && figureOf(magnitude) !== '0' ? '-' : '';

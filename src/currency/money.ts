@@ -1,3 +1,4 @@
+import { amountsMasked, MASKED_AMOUNT } from '../lib/amountMask';
 import { agoText } from '../i18n/dateLocale';
 import { translate } from '../i18n/translate';
 import type { LangCode } from '../i18n/translations';
@@ -90,6 +91,7 @@ function fallbackFormatter(decimals: number): Intl.NumberFormat {
  * fallback) symbol in front of the plain number.
  */
 export function formatMoney(amount: number, code: string): string {
+  if (amountsMasked()) return MASKED_AMOUNT;
   const { decimals, symbol } = findCurrency(code);
   const formatter = moneyFormatter(code, decimals);
   if (formatter) return formatter.format(amount);

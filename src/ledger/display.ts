@@ -5,6 +5,7 @@
 import { capitalized, dateFormat } from '../i18n/dateLocale';
 import { translate } from '../i18n/translate';
 import type { LangCode } from '../i18n/translations';
+import { amountsMasked, MASKED_AMOUNT } from '../lib/amountMask';
 import { minorUnitsOf } from '../lib/amounts';
 import { compactLarge } from '../lib/compactFigure';
 
@@ -139,6 +140,7 @@ function wholeFormatter(): Intl.NumberFormat {
 
 /** "USD 1.5k", "-EUR 250": thousands with one decimal, smaller magnitudes with none. */
 export function compactMoney(amount: number, code: string): string {
+  if (amountsMasked()) return MASKED_AMOUNT;
   const magnitude = Math.abs(amount);
   // Rounding on hundreds keeps 1150 at "1.2k"; 1150 / 1000 is 1.1499… in binary.
   const figure = magnitude >= 1000 ? compactLarge(magnitude) : wholeFormatter().format(magnitude);
@@ -227,6 +229,7 @@ function currencyFormat(code: string): (amount: number) => string {
 
 /** The en-US currency text with the code's own decimals ("$1,234.50", "¥1,235"). */
 export function formatCurrencyStd(amount: number, code = 'USD'): string {
+  if (amountsMasked()) return MASKED_AMOUNT;
   return currencyFormat(code)(amount);
 }
 

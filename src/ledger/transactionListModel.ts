@@ -6,6 +6,7 @@ import { categoryLabel, subcategoryLabel } from '../i18n/categoryNames';
 import { dateFormat } from '../i18n/dateLocale';
 import { fillPlaceholders, translate } from '../i18n/translate';
 import type { LangCode, MessageKey } from '../i18n/translations';
+import { amountsMasked, MASKED_AMOUNT } from '../lib/amountMask';
 import { groupByDate, localNoon, plainAmount, type DayReferences } from './display';
 import type { EnrichedTransaction } from './enrich';
 import { arrivalOf } from './transferArrival';
@@ -393,6 +394,7 @@ export function amountText(
   tx: Pick<ListTransaction, 'type' | 'amount' | 'accountCurrency'> &
     Partial<Pick<EnrichedTransaction, 'toAccountId' | 'toAmount' | 'toAccountCurrency'>>,
 ): string {
+  if (amountsMasked()) return MASKED_AMOUNT;
   const sign = tx.type === 'income' ? '+' : tx.type === 'expense' ? '-' : '';
   const sent = `${sign}${tx.accountCurrency} ${plainAmount(tx.amount, tx.accountCurrency)}`;
   const arrival = arrivalOf(tx);

@@ -7,9 +7,11 @@ import {
   PBKDF2_ITERATIONS,
   changeLocalPassword,
   localCredentialEmail,
+  hasLocalCredential,
   saveLocalCredential,
   setLocalPassword,
   verifyLocalCredential,
+  verifyLocalPassword,
 } from './localCredential';
 
 class MemoryPreferences implements Preferences {
@@ -177,6 +179,26 @@ describe('the local credential', () => {
         AccountExistsError,
       );
       expect(await verifyLocalCredential(prefs, 'ana@example.com', NEW)).toBe('ok');
+    });
+  });
+
+  describe('the password alone, as the lock asks for it', () => {
+    it.each([
+      ['the right password', PASSWORD, true],
+      ['another password', 'Tr0ub4dor&3-horsE', false],
+      ['no password', '', false],
+    ])('%s', async (_name, password, expected) => {
+      await saveLocalCredential(prefs, 'ana@example.com', PASSWORD, 1000);
+      expect(await verifyLocalPassword(prefs, password)).toBe(expected);
+    });
+
+    it.each([
+      ['nothing stored', null],
+      ['a damaged record', '{"email":"ana@example.com"}'],
+    ])('with %s there is no password to unlock with', async (_name, record) => {
+      if (record !== null) prefs.values.set(LOCAL_CREDENTIAL_KEY, record);
+      expect(await hasLocalCredential(prefs)).toBe(false);
+      expect(await verifyLocalPassword(prefs, PASSWORD)).toBe(false);
     });
   });
 });

@@ -217,3 +217,16 @@ export async function setLocalPassword(
   await store(prefs, email, password, iterations);
   return 'ok';
 }
+
+/** Whether this device keeps a readable credential. */
+export async function hasLocalCredential(prefs: Preferences): Promise<boolean> {
+  return (await read(prefs)) !== null;
+}
+
+/** Checks a password alone against the credential of this device (the lock's way in). */
+export async function verifyLocalPassword(prefs: Preferences, password: string): Promise<boolean> {
+  const credential = await read(prefs);
+  if (!credential) return false;
+  const hash = await derive(password, credential.salt, credential.iterations);
+  return sameBytes(hash, credential.hash);
+}

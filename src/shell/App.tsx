@@ -32,7 +32,6 @@ type Title = { key: MessageKey } | { text: string };
 const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[] = [
   { path: '/app/goals/add', title: { key: 'goal_add_title' }, back: true },
   { path: '/app/goals/:id/edit', title: { key: 'goal_edit_title' }, back: true },
-  { path: '/app/settings/biometric', title: { key: 'biometric_lock_title' }, back: true },
 ];
 
 /**
@@ -79,6 +78,12 @@ const LAZY_SCREENS: readonly { path: string; screen: LazyScreen }[] = [
   {
     path: '/app/settings/clear',
     screen: lazyScreen(() => import('../settings/clear/ClearData').then((m) => m.ClearData)),
+  },
+  {
+    path: '/app/settings/biometric',
+    screen: lazyScreen(() =>
+      import('../lock/screens/BiometricSettings').then((m) => m.BiometricSettings),
+    ),
   },
   {
     path: '/app/settings/import',

@@ -4,6 +4,7 @@
 // text kept as the title. Measured again whenever the box changes size.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { fitScale } from './fitScale';
+import { figureContent } from './MaskedAmount';
 import './FitText.css';
 
 /** The scale below which a figure with a short form shows that instead. */
@@ -100,7 +101,7 @@ export function FitText({
         </span>
       ) : (
         <span ref={textRef} className={figureClass}>
-          {children}
+          {figureContent(children)}
         </span>
       )}
     </span>

@@ -2,6 +2,7 @@
 // of note and date, and the amount; a tap opens it.
 import { useLanguage } from '../i18n/LanguageContext';
 import { tint } from '../theme/tone';
+import { figureContent } from './MaskedAmount';
 import './TransactionRow.css';
 
 export function TransactionRow({
@@ -61,7 +62,7 @@ export function TransactionRow({
             )}
           </span>
         </span>{' '}
-        <span className={`tx-row-amount${incoming ? ' is-in' : ''}`}>{amount}</span>
+        <span className={`tx-row-amount${incoming ? ' is-in' : ''}`}>{figureContent(amount)}</span>
       </button>
     </li>
   );

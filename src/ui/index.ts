@@ -11,6 +11,7 @@ export { FileChooser } from './FileChooser';
 export type { FileChooserHandle } from './FileChooser';
 export { FitText } from './FitText';
 export { LoadingStatus } from './LoadingStatus';
+export { figureContent, MaskedAmount } from './MaskedAmount';
 export { PendingFigure } from './PendingFigure';
 export { PlusGlyph } from './PlusGlyph';
 export { ScreenHeader } from './ScreenHeader';

@@ -18,6 +18,7 @@ import {
   type ScriptableContext,
 } from 'chart.js';
 import { useMemo, type ReactNode } from 'react';
+import { amountsMasked } from '../../lib/amountMask';
 import { Bar, Line } from 'react-chartjs-2';
 import { useLanguage } from '../../i18n/LanguageContext';
 import type { BalancePoint, CashFlowPoint } from '../analyticsResult';
@@ -110,7 +111,8 @@ function valueAxis(palette: ChartPalette) {
       color: palette.axisText,
       maxTicksLimit: 4,
       callback: (_value: number | string, index: number, ticks: readonly { value: number }[]) =>
-        axisLabels(ticks.map((tick) => tick.value))[index] ?? '',
+        // Read at each draw: no scale while amounts are hidden.
+        amountsMasked() ? '' : (axisLabels(ticks.map((tick) => tick.value))[index] ?? ''),
     },
   };
 }

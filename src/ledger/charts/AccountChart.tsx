@@ -17,6 +17,7 @@ import {
   type TooltipItem,
 } from 'chart.js';
 import { useMemo } from 'react';
+import { amountsMasked } from '../../lib/amountMask';
 import { Bar, Line } from 'react-chartjs-2';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { seriesDescription, seriesValueText, type SeriesKind } from '../accountFigures';
@@ -99,7 +100,9 @@ export function AccountChart({ kind, points, color, currency, theme }: AccountCh
           ticks: {
             color: text,
             maxTicksLimit: 4,
-            callback: (value: number | string) => COMPACT.format(Number(value)),
+            // Read at each draw: no scale while amounts are hidden.
+            callback: (value: number | string) =>
+              amountsMasked() ? '' : COMPACT.format(Number(value)),
           },
         },
       },
