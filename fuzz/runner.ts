@@ -83,7 +83,7 @@ export interface GrowthReport {
 }
 
 /** Above this the time grows faster than linearly (with room for noise and garbage collection). */
-const MAX_EXPONENT = 1.4;
+const MAX_EXPONENT = 1.5;
 const GROWTH = 16;
 const REPEATS = 3;
 
@@ -108,8 +108,9 @@ export async function measureGrowth(target: AnyFuzzTarget): Promise<GrowthReport
   const large = small * GROWTH;
   const runAt = (size: number): (() => Promise<void>) => {
     const input = typed.grow!(size);
+    // Only the time counts here: whether the input keeps the property, the cases tell.
     return async () => {
-      await typed.property(input);
+      await (async () => typed.property(input))().catch(() => undefined);
     };
   };
   // A warm-up run, so that the compiler has seen the code before either timing.

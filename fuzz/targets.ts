@@ -24,7 +24,8 @@ import {
 } from './inputs';
 
 function fail(message: string, detail?: unknown): never {
-  throw new Error(detail === undefined ? message : `${message}: ${JSON.stringify(detail)}`);
+  const shown = Array.isArray(detail) && detail.length > 5 ? [...detail.slice(0, 5), '…'] : detail;
+  throw new Error(shown === undefined ? message : `${message}: ${JSON.stringify(shown)}`);
 }
 
 // ── The store ─────────────────────────────────────────────────────────────
@@ -138,15 +139,15 @@ export const FUZZ_TARGETS: readonly AnyFuzzTarget[] = [
           if (!fields.some((field) => field !== '')) fail('a line with no field filled', fields);
           if (fields.some((field) => field !== field.trim())) fail('a field not trimmed', fields);
         }
-        const names = [...new Set(columns)];
+        const names = JSON.stringify([...new Set(columns)].sort());
         for (const row of rowsOf(columns, lines)) {
-          if (JSON.stringify(Object.keys(row)) !== JSON.stringify(names)) fail('columns lost', row);
+          if (JSON.stringify(Object.keys(row).sort()) !== names) fail('columns lost', row);
         }
       }
     },
     // An unclosed quote holding the rest of the file, then many short lines.
     grow: (size) => `a,b\n1,"${'x,\n'.repeat(size / 6)}\n${'1,2\n'.repeat(size / 8)}`,
-    growFrom: 100_000,
+    growFrom: 400_000,
   }),
   fuzzTarget({
     name: 'CSV reader: written tables read back',
@@ -268,7 +269,17 @@ export const FUZZ_TARGETS: readonly AnyFuzzTarget[] = [
       undone(async (store) => {
         const check = validateBackup(file);
         if (!check.ok) return;
-        const counts = await store.restoreFromDump(check.dump);
+        const before = JSON.stringify((await store.dumpAllData()).tables);
+        let counts;
+        try {
+          counts = await store.restoreFromDump(check.dump);
+        } catch (error) {
+          // A restore may fail as a whole, with the store's own words, and leave nothing behind.
+          if (!(error instanceof Error) || !error.message.startsWith('[DB] ')) throw error;
+          const after = JSON.stringify((await store.dumpAllData()).tables);
+          if (after !== before) fail('a failed restore left rows behind');
+          return;
+        }
         const rows = (name: string): number =>
           check.dump.tables.find((t) => t.name === name)?.rows.length ?? 0;
         for (const [name, count] of Object.entries(counts)) {

@@ -74,13 +74,13 @@ export function wrongFigures(dump: BackupDump): string[] {
     if (typeof row.accountId !== 'number')
       faults.push(`transactions #${String(row.id)}: accountId`);
   }
-  for (const [table, column] of [
-    ['budgets', 'amount'],
-    ['goals', 'targetAmount'],
-    ['goal_contributions', 'amount'],
+  for (const [table, column, signed] of [
+    ['budgets', 'amount', false],
+    ['goals', 'targetAmount', false],
+    ['goal_contributions', 'amount', true],
   ] as const) {
     for (const row of tableRows(dump, table)) {
-      if (!isAmount(row[column])) faults.push(`${table} #${String(row.id)}: ${column}`);
+      if (!isAmount(row[column], { signed })) faults.push(`${table} #${String(row.id)}: ${column}`);
     }
   }
   return faults;
