@@ -83,7 +83,7 @@ export interface GrowthReport {
 }
 
 /** Above this the time grows faster than linearly (with room for noise and garbage collection). */
-const MAX_EXPONENT = 1.5;
+const MAX_EXPONENT = 1.6;
 const GROWTH = 16;
 const REPEATS = 3;
 

@@ -295,7 +295,16 @@ export const FUZZ_TARGETS: readonly AnyFuzzTarget[] = [
         {
           name: 'transactions',
           columns: ['id', 'type', 'amount', 'accountId', 'date', 'createdAt', 'updatedAt'],
-          rows: Array.from({ length: size }, (_, i) => [i + 10, 'income', 'x', 1, 'd', 'c', 'u']),
+          // Every other row written, the others refused.
+          rows: Array.from({ length: size }, (_, i) => [
+            i + 10,
+            'income',
+            i % 2 === 0 ? 1.5 : 'x',
+            1,
+            '2025-01-01',
+            'c',
+            'u',
+          ]),
         },
       ],
     }),
