@@ -124,7 +124,7 @@ function checkAmountInput(text: string): void {
   }
 }
 
-/** An account's figure as the table ("Monthly" sheet, report) would show it, in cents. */
+/** Amounts compared in whole cents, so that a binary residue is no failure. */
 const centsOf = (value: number): number => Math.round(value * 100);
 
 // ── The table ─────────────────────────────────────────────────────────────
