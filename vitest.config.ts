@@ -8,6 +8,7 @@ export default defineConfig({
       'src/**/*.test.tsx',
       'server/**/*.test.ts',
       'bench/**/*.test.ts',
+      'fuzz/**/*.test.ts',
       'build/**/*.test.ts',
     ],
     environment: 'node',

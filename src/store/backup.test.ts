@@ -307,6 +307,192 @@ describe('restoring a backup', () => {
   });
 });
 
+describe('restoring over a store that changed since the backup', () => {
+  it('settles each balance to its opening balance plus the transactions that stand', async () => {
+    quietLogs();
+    const store = await freshStore();
+    const [usd, eur] = await seededAccounts(store, ['USD', 'EUR'], () => 100);
+    const kept = await store.createTransaction({
+      type: 'expense',
+      amount: 10,
+      accountId: usd!.id,
+      date: '2025-01-01',
+    });
+    const backup = await store.dumpAllData();
+    // After the backup: one new row, one edited, one deleted and back from the file.
+    await store.createTransaction({
+      type: 'transfer',
+      amount: 20,
+      toAmount: 18,
+      accountId: usd!.id,
+      toAccountId: eur!.id,
+      date: '2025-01-02',
+    });
+    await store.updateTransaction(kept.id, { amount: 15 });
+    const gone = await store.createTransaction({
+      type: 'income',
+      amount: 7,
+      accountId: eur!.id,
+      date: '2025-01-03',
+    });
+    await store.deleteTransaction(gone.id);
+
+    await store.restoreFromDump(backup);
+
+    // The expense is the backup's 10 again; the later transfer stays.
+    expect((await store.getTransactions()).map((t) => [t.type, t.amount])).toEqual([
+      ['transfer', 20],
+      ['expense', 10],
+    ]);
+    expect((await store.getAllAccounts()).map((a) => a.balance)).toEqual([70, 118]);
+  });
+
+  it('moves an account the file does not hold by the transactions the file brought into it', async () => {
+    quietLogs();
+    const store = await freshStore();
+    const [usd] = await seededAccounts(store, ['USD'], () => 100);
+    const file = fileWith({
+      name: 'transactions',
+      columns: ['id', 'type', 'amount', 'accountId', 'date', 'createdAt', 'updatedAt'],
+      rows: [[50, 'income', 25, usd!.id, '2025-01-05', 'x', 'x']],
+    });
+    await store.restoreFromDump(file);
+    expect((await store.getAccountById(usd!.id))?.balance).toBe(125);
+    // Restoring it again replaces the row with itself: nothing moves twice.
+    await store.restoreFromDump(file);
+    expect((await store.getAccountById(usd!.id))?.balance).toBe(125);
+  });
+
+  it('keeps the balance a file brings when the store holds exactly its transactions', async () => {
+    quietLogs();
+    const store = await freshStore();
+    const file = fileWith(
+      {
+        name: 'accounts',
+        columns: [...ACCOUNT_COLUMNS, 'balance', 'initialBalance'],
+        // A balance that the file's own rows do not explain is the file's to keep.
+        rows: [[...account(1, 'Cash'), 80, 0]],
+      },
+      {
+        name: 'transactions',
+        columns: ['id', 'type', 'amount', 'accountId', 'date', 'createdAt', 'updatedAt'],
+        rows: [[1, 'expense', 5, 1, '2025-01-05', 'x', 'x']],
+      },
+    );
+    await store.restoreFromDump(file);
+    expect((await store.getAccountById(1))?.balance).toBe(80);
+  });
+
+  it('fails as a whole, changing nothing, when a settled balance would pass the limit', async () => {
+    quietLogs();
+    const store = await freshStore();
+    const [usd] = await seededAccounts(store, ['USD'], () => 999_999_999_000);
+    const before = await contents(store);
+    const file = fileWith({
+      name: 'transactions',
+      columns: ['id', 'type', 'amount', 'accountId', 'date', 'createdAt', 'updatedAt'],
+      rows: [[9, 'income', 5000, usd!.id, '2025-01-05', 'x', 'x']],
+    });
+    await expect(store.restoreFromDump(file)).rejects.toThrow(/would pass the amount limit/);
+    expect(await contents(store)).toEqual(before);
+  });
+});
+
+describe('figures a file may hold', () => {
+  const TX_COLUMNS = [
+    'id',
+    'type',
+    'amount',
+    'accountId',
+    'toAmount',
+    'date',
+    'createdAt',
+    'updatedAt',
+  ];
+  const tx = (id: number, amount: unknown, toAmount: unknown = null): unknown[] => [
+    id,
+    'expense',
+    amount,
+    1,
+    toAmount,
+    '2025-01-01',
+    'x',
+    'x',
+  ];
+
+  it.each<[string, BackupTable, number]>([
+    [
+      'text in a number column',
+      { name: 'transactions', columns: TX_COLUMNS, rows: [tx(1, '12.5'), tx(2, 'abc'), tx(3, 4)] },
+      1,
+    ],
+    [
+      'a negative or zero amount',
+      { name: 'transactions', columns: TX_COLUMNS, rows: [tx(1, -5), tx(2, 0), tx(3, 4)] },
+      1,
+    ],
+    [
+      'amounts past the limit',
+      {
+        name: 'transactions',
+        columns: TX_COLUMNS,
+        rows: [tx(1, 1e300), tx(2, 4, 1e13), tx(3, 4, 3)],
+      },
+      1,
+    ],
+    [
+      'a balance as text or past the limit',
+      {
+        name: 'accounts',
+        columns: [...ACCOUNT_COLUMNS, 'balance'],
+        rows: [
+          [...account(2, 'B'), 'x'],
+          [...account(3, 'C'), -2e12],
+          [...account(4, 'D'), -20],
+        ],
+      },
+      1,
+    ],
+    [
+      'a budget of nothing',
+      {
+        name: 'budgets',
+        columns: [
+          'id',
+          'categoryId',
+          'amount',
+          'period',
+          'startDate',
+          'endDate',
+          'createdAt',
+          'updatedAt',
+        ],
+        rows: [
+          [1, 'food', 0, 'weekly', 'a', 'b', 'x', 'x'],
+          [2, 'food', 50, 'weekly', 'a', 'b', 'x', 'x'],
+        ],
+      },
+      1,
+    ],
+  ])('%s skips only those rows', async (_label, table, written) => {
+    const logs = quietLogs();
+    const store = await freshStore();
+    await store.restoreFromDump(
+      fileWith({ name: 'accounts', columns: ACCOUNT_COLUMNS, rows: [account(1, 'A')] }),
+    );
+    const counts = await store.restoreFromDump(fileWith(table));
+    expect(counts[table.name as keyof typeof counts]).toBe(written);
+    expect(
+      logs.filter((l) => l.startsWith(`[DB] restoreFromDump: skipping row in ${table.name}:`)),
+    ).toHaveLength(table.rows.length - written);
+    const db = await store.getDB();
+    const numbers = await db.query<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM ${table.name} WHERE typeof(${table.name === 'accounts' ? 'balance' : 'amount'}) NOT IN ('integer', 'real')`,
+    );
+    expect(numbers[0]?.n).toBe(0);
+  });
+});
+
 describe('files from elsewhere', () => {
   const hostile: [string, BackupTable[], Record<string, number>, number][] = [
     [

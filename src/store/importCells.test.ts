@@ -96,6 +96,11 @@ describe('readImportAmount', () => {
     ['12,00 €', 12],
     ['-$45.00', 45],
     ["1'234.50", 1234.5],
+    // Spaces beside the currency and the sign.
+    ['  USD  12.00  ', 12],
+    ['12.00 - ', 12],
+    ['( $ 45.00 )', 45],
+    ['- 12,00 €', 12],
     ['.5', 0.5],
     ['0', 0],
     // Not one number.
@@ -108,6 +113,9 @@ describe('readImportAmount', () => {
     ['-', null],
     ['1,23,456.00', null],
     ['1 234.567,50', null],
+    // A long run of spaces is no group mark (and costs one pass over the cell).
+    [`1${' '.repeat(5000)}1`, null],
+    [`1${' '.repeat(5000)}x-`, null],
   ])('%j gives %j', (text, expected) => {
     expect(readImportAmount(text)).toBe(expected);
   });

@@ -173,9 +173,19 @@ export function findDateOrder(dates: Iterable<string>): DateOrderFinding {
 
 // ── Amounts ────────────────────────────────────────────────────────────────
 
-// Currency signs and codes around a figure ("$1,234.50", "1.234,50 €", "EUR 12,00").
-const CURRENCY_AROUND =
-  /^(?:\p{Sc}|[A-Z]{3}(?![A-Za-z]))\s*|\s*(?:\p{Sc}|(?<![A-Za-z])[A-Z]{3})$/gu;
+// Currency signs and codes before and after a figure ("$1,234.50", "1.234,50 €", "EUR 12,00").
+// Neither pattern starts with a run of spaces that could be tried again from every place of a
+// long cell: the spaces beside the mark are trimmed apart.
+const CURRENCY_BEFORE = /^(?:\p{Sc}|[A-Z]{3}(?![A-Za-z]))/u;
+const CURRENCY_AFTER = /(?:\p{Sc}|(?<![A-Za-z])[A-Z]{3})$/u;
+const SIGN_BEFORE = /^[-+\u2212]/;
+const SIGN_AFTER = /[-+\u2212]$/;
+
+/** The text without a currency sign or code at its start and at its end, trimmed. */
+function withoutCurrency(text: string): string {
+  const body = text.trim().replace(CURRENCY_BEFORE, '').trimStart();
+  return body.replace(CURRENCY_AFTER, '').trimEnd();
+}
 // Spaces that set off groups of three: plain, no-break, narrow no-break, thin; and the
 // apostrophe of Swiss figures.
 const GROUP_SPACE = /[ \u00a0\u202f\u2009']/;
@@ -207,11 +217,11 @@ function wholeDigits(text: string, groupMark: string | null): string | null {
  * are refused.
  */
 export function readImportAmount(text: string): number | null {
-  let body = text.trim().replace(CURRENCY_AROUND, '').trim();
+  let body = withoutCurrency(text);
   // A sign or brackets, before or after the figure; the minus may be the Unicode one.
-  body = body.replace(/^\((.*)\)$/, '$1').trim();
-  body = body.replace(/^[-+\u2212]\s*/, '').replace(/\s*[-+\u2212]$/, '');
-  body = body.replace(CURRENCY_AROUND, '').trim();
+  if (body.startsWith('(') && body.endsWith(')')) body = body.slice(1, -1).trim();
+  body = body.replace(SIGN_BEFORE, '').trimStart().replace(SIGN_AFTER, '').trimEnd();
+  body = withoutCurrency(body);
   if (!/^[\d., \u00a0\u202f\u2009']+$/.test(body) || !/\d/.test(body)) return null;
 
   const spaced = GROUP_SPACE.test(body);
