@@ -31,8 +31,9 @@ async function sql<T>(text: string, params: (string | number | null)[] = []): Pr
   return (await db.getDB()).query<T & Record<string, unknown>>(text, params) as Promise<T[]>;
 }
 
-async function confirm(marker: string): Promise<void> {
-  await window.crashConfirmed?.(marker);
+/** Tells the test without waiting for its answer, so that the next write starts at once. */
+function confirm(marker: string): void {
+  void window.crashConfirmed?.(marker);
 }
 
 /** Three accounts in three currencies with opening balances and a few moves between them. */
@@ -257,7 +258,7 @@ async function run(plan: Plan): Promise<void> {
                   note,
                 },
         );
-        await confirm(note);
+        confirm(note);
       }
       return;
     case 'edit':
@@ -266,36 +267,36 @@ async function run(plan: Plan): Promise<void> {
           amount: 10 + i + 0.25,
           type: i % 2 ? 'income' : 'expense',
         });
-        await confirm(`${plan.prefix}${i}`);
+        confirm(`${plan.prefix}${i}`);
       }
       return;
     case 'delete':
       for (const [i, id] of plan.ids.entries()) {
         await db.deleteTransaction(id);
-        await confirm(`${plan.prefix}${i}`);
+        confirm(`${plan.prefix}${i}`);
       }
       return;
     case 'import':
       await db.importCSVRows(markedRows(plan.prefix, 0, plan.rows[0]!), gbp!, false, {
         onProgress: (done) => progress(done, plan.rows[0]!),
       });
-      await confirm(plan.prefix);
+      confirm(plan.prefix);
       return;
     case 'restore':
       if (!heldDump) throw new Error('No backup prepared in this page');
       await db.restoreFromDump(heldDump, progress);
-      await confirm(plan.prefix);
+      confirm(plan.prefix);
       return;
     case 'clear':
       await db.clearUserData();
-      await confirm(plan.prefix);
+      confirm(plan.prefix);
       return;
     case 'recurring':
       await new RecurringService({
         store: db,
         notifications: quietNotifications,
       }).processDueRecurring();
-      await confirm(plan.prefix);
+      confirm(plan.prefix);
       return;
   }
 }

@@ -4,9 +4,17 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { Plan, Verdict, WritePath } from '../harness/crashPlan';
 
-/** When a round kills the page: after so many confirmed writes, at a share of the rows done, or
- * after a pause from the write's start. */
-export type Moment = { confirmed: number } | { progress: number } | { ms: number };
+/**
+ * When a round kills the page: once so many writes are confirmed, or a long write has done a
+ * share of its rows, and then after a pause of `ms` (the kill itself lands within a few
+ * milliseconds, so without a pause it always hits the first statement of the next write, and one
+ * write takes some 60 ms).
+ */
+export interface Moment {
+  confirmed?: number;
+  progress?: number;
+  ms?: number;
+}
 
 export interface PathCounts {
   path: WritePath;
@@ -30,16 +38,16 @@ const WITH_PROGRESS: readonly WritePath[] = ['import', 'restore'];
  */
 export function killMoments(path: WritePath, kills: number, random: () => number): Moment[] {
   const chosen: Moment[] = STREAMS.includes(path)
-    ? [{ confirmed: 0 }, { confirmed: 1 }, { confirmed: 25 }]
+    ? [{ confirmed: 0 }, { confirmed: 1 }, { confirmed: 25, ms: 90 }]
     : WITH_PROGRESS.includes(path)
       ? [{ progress: 0 }, { progress: 1 }, { progress: 0.5 }]
       : [{ ms: 0 }, { ms: 15 }, { ms: 60 }];
   const moments = chosen.slice(0, kills);
   while (moments.length < kills) {
-    const r = random();
-    if (STREAMS.includes(path)) moments.push({ confirmed: Math.floor(r * 39) });
-    else if (WITH_PROGRESS.includes(path)) moments.push({ progress: r });
-    else moments.push({ ms: Math.floor(r * 250) });
+    const [a, b] = [random(), random()];
+    if (STREAMS.includes(path)) moments.push({ confirmed: Math.floor(a * 39), ms: b * 150 });
+    else if (WITH_PROGRESS.includes(path)) moments.push({ progress: a, ms: b * 20 });
+    else moments.push({ ms: a * 250 });
   }
   return moments;
 }
@@ -203,10 +211,10 @@ export async function killRounds(
     const settled = tab.run(plan).then((error) => {
       if (!killed) failedAlone = error;
     });
-    if ('confirmed' in moment) await confirmations.atLeast(moment.confirmed, settled);
-    else if ('progress' in moment) await tab.progressed(moment.progress, settled);
-    // A pause from the write's start: a moment no event marks.
-    else await new Promise((resolve) => setTimeout(resolve, moment.ms));
+    if (moment.confirmed !== undefined) await confirmations.atLeast(moment.confirmed, settled);
+    if (moment.progress !== undefined) await tab.progressed(moment.progress, settled);
+    // A moment no event marks: within a write, or between two.
+    if (moment.ms) await new Promise((resolve) => setTimeout(resolve, moment.ms));
     if (failedAlone) {
       counts.mismatches++;
       fault(`${path} failed before the kill: ${failedAlone}`);
