@@ -33,21 +33,26 @@ const STREAMS: readonly WritePath[] = ['save', 'edit', 'delete'];
 const WITH_PROGRESS: readonly WritePath[] = ['import', 'restore'];
 
 /**
- * The moments of `kills` rounds of `path`: first the chosen ones (the write's very start, early,
- * and its last step before the commit), then random ones from `random` (0 to 1).
+ * The moments of `kills` rounds of `path`: first the chosen ones (a stream's start, its first
+ * write, the middle of a later write; a long write's middle, its last rows before the commit,
+ * the moment it is confirmed), then random ones from `random` (0 to 1).
  */
 export function killMoments(path: WritePath, kills: number, random: () => number): Moment[] {
-  const chosen: Moment[] = STREAMS.includes(path)
+  const stream = STREAMS.includes(path);
+  const withProgress = WITH_PROGRESS.includes(path);
+  // A long write is killed once confirmed too: what it wrote must then all be there.
+  const chosen: Moment[] = stream
     ? [{ confirmed: 0 }, { confirmed: 1 }, { confirmed: 25, ms: 90 }]
-    : WITH_PROGRESS.includes(path)
-      ? [{ progress: 0 }, { progress: 1 }, { progress: 0.5 }]
-      : [{ ms: 0 }, { ms: 15 }, { ms: 60 }];
+    : withProgress
+      ? [{ progress: 0.5 }, { progress: 1 }, { confirmed: 1 }, { progress: 0 }]
+      : [{ ms: 0 }, { ms: 40 }, { confirmed: 1 }];
   const moments = chosen.slice(0, kills);
   while (moments.length < kills) {
     const [a, b] = [random(), random()];
-    if (STREAMS.includes(path)) moments.push({ confirmed: Math.floor(a * 39), ms: b * 150 });
-    else if (WITH_PROGRESS.includes(path)) moments.push({ progress: a, ms: b * 20 });
-    else moments.push({ ms: a * 250 });
+    if (stream) moments.push({ confirmed: Math.floor(a * 39), ms: b * 150 });
+    else if (b < 0.25) moments.push({ confirmed: 1, ms: a * 20 });
+    else if (withProgress) moments.push({ progress: a, ms: b * 20 });
+    else moments.push({ ms: a * 400 });
   }
   return moments;
 }
