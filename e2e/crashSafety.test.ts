@@ -19,12 +19,10 @@ test.describe('a kill during a write', () => {
       test.setTimeout(30_000 + KILLS * 8_000);
       const moments = killMoments(path, KILLS, seededRandom(SEED + index));
       const counts = await killRounds(context, path, moments);
-      test
-        .info()
-        .annotations.push({
-          type: 'kills',
-          description: JSON.stringify({ ...counts, seed: SEED }),
-        });
+      test.info().annotations.push({
+        type: 'kills',
+        description: JSON.stringify({ ...counts, seed: SEED }),
+      });
       if (REPORT_DIR) await writeFile(join(REPORT_DIR, `${path}.json`), JSON.stringify(counts));
 
       expect(counts.faults, `seed ${SEED}`).toEqual([]);
