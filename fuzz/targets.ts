@@ -11,6 +11,7 @@ import { parseBackupText, validateBackup, type BackupDump } from '../src/store/b
 import { readImportAmount, readImportDate, type ParsedRow } from '../src/store/importCells';
 import { freshStore } from '../src/store/testing/freshStore';
 import { balanceFaults, wrongFigures } from '../src/store/testing/ledgerCheck';
+import { CHAT_FUZZ_TARGETS } from './chatTargets';
 import { fuzzTarget, type AnyFuzzTarget } from './runner';
 import {
   backupText,
@@ -310,6 +311,5 @@ export const FUZZ_TARGETS: readonly AnyFuzzTarget[] = [
     }),
     growFrom: 2_000,
   }),
-  // The assistant's tool-call reader and its Markdown rendering join this table as targets of
-  // their own (their generators live beside them in src/assistant).
+  ...CHAT_FUZZ_TARGETS,
 ];

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { DatabaseService } from '../store';
 import { freshStore } from '../store/testing/freshStore';
 import { READ_OPERATION_NAMES, type ReadStore } from './readOperations';
+import { hostileToolCallText, recordingStore } from './testing/hostileReplies';
 import { readToolCall, runToolCall } from './toolCall';
 
 let store: DatabaseService;
@@ -112,61 +113,10 @@ describe('runToolCall', () => {
 });
 
 /** A store that records every operation asked of it, whatever its name. */
-function recordingStore(): { store: ReadStore; called: string[] } {
-  const called: string[] = [];
-  const store = new Proxy(
-    {},
-    {
-      get: (_, name) => {
-        called.push(String(name));
-        return () => Promise.resolve([]);
-      },
-    },
-  ) as ReadStore;
-  return { store, called };
-}
-
-const OPERATION_NAMES = [
-  ...READ_OPERATION_NAMES,
-  'deleteTransaction',
-  'createAccount',
-  'clearUserData',
-  'setPref',
-  'constructor',
-  '__proto__',
-  'toString',
-  'hasOwnProperty',
-];
-
-const jsonValue = fc.oneof(
-  fc.json().map((text) => text),
-  fc.constantFrom('1e400', '-0', '9007199254740993', '"__proto__"', '{"__proto__":{"x":1}}'),
-  fc.string(),
-);
-
-const hostileText = fc.oneof(
-  fc.string({ unit: 'binary' }),
-  fc.string().map((text) => `db.${text}`),
-  fc
-    .tuple(fc.constantFrom(...OPERATION_NAMES), fc.array(jsonValue, { maxLength: 4 }), fc.string())
-    .map(([name, args, tail]) => `db.${name}(${args.join(',')})${tail}`),
-  fc
-    .tuple(fc.constantFrom(...OPERATION_NAMES), fc.constantFrom(...OPERATION_NAMES))
-    .map(([a, b]) => `db.${a}(db.${b}())`),
-  fc.constantFrom(
-    'db.getAccounts(); db.x()',
-    'db.getAccounts())(',
-    'db.getAccountById((1))',
-    'db.getTransactions("local", {"limit": 1e999})',
-    `db.getTransactions("${'x'.repeat(1_000_000)}")`,
-    `db.getAccounts(${'['.repeat(5000)}${']'.repeat(5000)})`,
-  ),
-);
-
 describe('the tool-call reader under hostile replies', () => {
   it('never reaches an operation outside the list and never throws', async () => {
     await fc.assert(
-      fc.asyncProperty(hostileText, async (text) => {
+      fc.asyncProperty(hostileToolCallText, async (text) => {
         const { store: recording, called } = recordingStore();
         const result = await runToolCall(text, recording);
         expect(called.every((name) => READ_OPERATION_NAMES.includes(name))).toBe(true);
