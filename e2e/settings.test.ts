@@ -59,6 +59,7 @@ const HUB_SCREENS: readonly [item: MessageKey, title: MessageKey][] = [
   ['item_help', 'help_title'],
   ['item_privacy', 'privacy_title'],
   ['item_support', 'support_title'],
+  ['item_biometric', 'biometric_lock_title'],
 ];
 
 test('the avatar button opens the hub, and the hub reaches every screen and comes back', async ({
