@@ -1,8 +1,17 @@
 // The planner's sentences, headers and statuses in each language it answers in. Figures come in
 // already written (money keeps the app's en-US form in every language); these only place them.
-import type { LangCode } from '../../src/i18n/translations';
+import { CHAT_SUGGESTIONS, suggestionQuestion } from '../../src/assistant/chatSuggestions';
+import { EN as EN_TABLE } from '../../src/i18n/en';
+import { ES as ES_TABLE } from '../../src/i18n/es';
+import { FR as FR_TABLE } from '../../src/i18n/fr';
+import type { LangCode, MessageKey } from '../../src/i18n/translations';
 
 export type AnswerLang = LangCode;
+
+/** The six suggestions as the chat's chips word them, without their emoji. */
+function chips(table: Readonly<Record<MessageKey, string>>): string[] {
+  return CHAT_SUGGESTIONS.map((key) => suggestionQuestion(table[key]));
+}
 
 const plural = (n: number, one: string, many: string): string => (n === 1 ? one : many);
 
@@ -138,12 +147,7 @@ const EN: AnswerTexts = {
     "I'm sorry, I did not understand that question. I work from your own figures and answer a set of questions about them.",
   youCanAsk: 'You can ask me, for example:',
   canAnswer: [
-    'How much did I spend this month?',
-    'Which category costs me the most?',
-    'Am I on track with my budgets?',
-    'Where can I cut expenses?',
-    'What is my net worth right now?',
-    'Forecast my spending next month',
+    ...chips(EN_TABLE),
     'What is my income this month?',
     'How much did I spend on food this month? (or any other category)',
     'What is the balance of my checking account? (or any account by its name)',
@@ -250,12 +254,7 @@ const FR: AnswerTexts = {
     'Désolée, je n’ai pas compris cette question. Je travaille à partir de vos propres chiffres et je réponds à un ensemble de questions à leur sujet.',
   youCanAsk: 'Vous pouvez par exemple me demander :',
   canAnswer: [
-    'Combien ai-je dépensé ce mois-ci ?',
-    'Quelle catégorie me coûte le plus ?',
-    'Mes budgets sont-ils respectés ?',
-    'Où puis-je réduire mes dépenses ?',
-    'Quel est mon patrimoine net actuel ?',
-    'Prévois mes dépenses du mois prochain',
+    ...chips(FR_TABLE),
     'Quels sont mes revenus ce mois-ci ?',
     'Combien ai-je dépensé en alimentation ce mois-ci ? (ou toute autre catégorie)',
     'Quel est le solde de mon compte courant ? (ou de tout compte, par son nom)',
@@ -361,12 +360,7 @@ const ES: AnswerTexts = {
     'Lo siento, no he entendido esa pregunta. Trabajo con tus propias cifras y respondo a una serie de preguntas sobre ellas.',
   youCanAsk: 'Puedes preguntarme, por ejemplo:',
   canAnswer: [
-    '¿Cuánto gasté este mes?',
-    '¿Qué categoría me cuesta más?',
-    '¿Voy bien con mis presupuestos?',
-    '¿Dónde puedo recortar gastos?',
-    '¿Cuál es mi patrimonio neto ahora?',
-    'Prevé mis gastos del próximo mes',
+    ...chips(ES_TABLE),
     '¿Cuáles son mis ingresos este mes?',
     '¿Cuánto gasté en comida este mes? (o en cualquier otra categoría)',
     '¿Cuál es el saldo de mi cuenta corriente? (o de cualquier cuenta, por su nombre)',

@@ -247,7 +247,9 @@ function frenchIntent(
     return { kind: 'categorySpending', ...category };
   }
 
-  if (has(text, /\bou (va|part|passe) (tout )?mon argent\b/)) return { kind: 'topCategory' };
+  if (has(text, /\bou (va|part|passe) (tout )?mon argent\b|\b(depens|cout)\w* le plus\b/)) {
+    return { kind: 'topCategory' };
+  }
   if (
     has(text, /\b(quelle|quel|plus grosse|plus gros|principale|principal)\b/) &&
     has(text, /\b(categories?|poste|postes|le plus)\b/)
@@ -319,7 +321,7 @@ function spanishIntent(
     return { kind: 'categorySpending', ...category };
   }
 
-  if (has(text, /\b(a )?donde (va|se va) (todo )?mi dinero\b|\ben que gasto mas\b/)) {
+  if (has(text, /\b(a )?donde (va|se va) (todo )?mi dinero\b|\b(en que|donde) gasto mas\b/)) {
     return { kind: 'topCategory' };
   }
   if (
@@ -351,19 +353,20 @@ const MARKERS: Readonly<Record<LangCode, ReadonlySet<string>>> = {
     ),
   ),
   fr: new Set(
-    "je j'ai ai ce ci mon ma mes quel quelle quels quelles est sont les du des combien ou puis suis mois comment pour sur dans avec et il ils prochain depense bonjour salut merci".split(
+    "je j'ai ai ce ci mon ma mes quel quelle quels quelles est sont les du des combien ou puis suis mois comment pour sur dans avec et il ils prochain depense depenses revenus solde compte comptes patrimoine vous c'est fait bonjour salut merci".split(
       ' ',
     ),
   ),
   es: new Set(
-    'cuanto cuanta cuantos cuantas mi mis este esta el los las cual cuales donde puedo como tengo del con y por para hay gaste proximo hola gracias'.split(
+    'cuanto cuanta cuantos cuantas mi mis este esta el los las cual cuales donde puedo como tengo del con y por para hay proximo gasto gastos gaste ingresos saldo cuenta cuentas presupuesto presupuestos patrimonio es son hace estoy quiero puedes hola gracias'.split(
       ' ',
     ),
   ),
 };
 
-function markerScore(text: string, lang: LangCode): number {
-  let score = 0;
+function markerScore(question: string, text: string, lang: LangCode): number {
+  // Only Spanish opens a question or an exclamation with a mark of its own.
+  let score = lang === 'es' && /[¿¡]/.test(question) ? 2 : 0;
   for (const word of text.split(' ')) if (MARKERS[lang].has(word)) score += 1;
   return score;
 }
@@ -393,7 +396,7 @@ export function readQuestion(
   const scored = RECOGNISERS.map(([lang, recognise]) => ({
     lang,
     intent: recognise(text, question, snapshotCategories),
-    score: markerScore(text, lang),
+    score: markerScore(question, text, lang),
   }));
   const matched = scored.filter((entry) => entry.intent.kind !== 'unknown');
   // English first in the table, so a tie keeps it.
