@@ -5,6 +5,7 @@ import { EN } from '../../src/i18n/en';
 import { ES } from '../../src/i18n/es';
 import { FR } from '../../src/i18n/fr';
 import type { LangCode, MessageKey } from '../../src/i18n/translations';
+import { accountsNamed } from './accountAnswers';
 import { answerTexts } from './answerTexts';
 import type { FinancialSnapshot } from './chatRequest';
 import { dayLabel, monthLabel } from './format';
@@ -134,6 +135,36 @@ describe('French and Spanish wordings', () => {
   it('leaves the French and Spanish words for categories out of English questions', () => {
     // "internet" is one of the French labels; English questions keep their own phrases.
     expect(readQuestion('How much did I spend on internet?').intent.kind).toBe('spending');
+  });
+});
+
+describe('accounts named in French and Spanish', () => {
+  const account = (id: number, name: string) => ({
+    id,
+    name,
+    type: 'bank_checking',
+    balance: 0,
+    currency: 'EUR',
+    includeInTotal: true,
+  });
+  const accounts = [
+    account(1, 'Compte courant'),
+    account(2, 'Compte épargne'),
+    account(3, 'Livret d’épargne'),
+    account(4, 'Cuenta de ahorros'),
+    account(5, 'Tarjeta Visa'),
+  ];
+
+  it.each([
+    // "compte" names no account of its own, so it does not tie the two "Compte …" accounts.
+    ['Quel est le solde de mon compte courant ?', [1]],
+    ['Combien reste-t-il sur mon compte epargne ?', [2]],
+    ['solde de mon livret', [3]],
+    ['¿Cuál es el saldo de mi cuenta de ahorros?', [4]],
+    ['¿Cuánto hay en la tarjeta Visa?', [5]],
+    ['Quel est le solde de mon compte ?', []],
+  ])('"%s" names %j', (question, ids) => {
+    expect(accountsNamed(question, accounts).map((found) => found.id)).toEqual(ids);
   });
 });
 
