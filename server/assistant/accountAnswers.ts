@@ -1,44 +1,76 @@
 // Answers about accounts: net worth with the accounts behind it, and one account's balance.
+import { answerTexts, type AnswerTexts } from './answerTexts';
 import { GET_ACCOUNTS } from './calls';
 import { cell, list, money, paragraphs, table } from './format';
 import { normalise } from './intents';
 import { need, type PlanContext } from './steps';
 import { readAccounts, type AccountRecord } from './toolResults';
 
-function accountTable(accounts: readonly AccountRecord[]): string {
+function accountTable(accounts: readonly AccountRecord[], say: AnswerTexts): string {
   return table(
-    ['Account', 'Balance'],
+    [say.hAccount, say.hBalance],
     accounts.map((account) => [cell(account.name), money(account.balance, account.currency)]),
   );
 }
 
 export function netWorthAnswer(ctx: PlanContext): string {
   const { snapshot } = ctx;
-  const lead = `Your net worth is **${money(snapshot.netWorth, snapshot.currency)}**.`;
+  const say = answerTexts(ctx.lang ?? 'en');
+  const lead = say.netWorth(money(snapshot.netWorth, snapshot.currency));
   const accounts = readAccounts(need(ctx, GET_ACCOUNTS));
-  if (!accounts.ok) {
-    return paragraphs(lead, 'I could not read your accounts just now to show what it is made of.');
-  }
+  if (!accounts.ok) return paragraphs(lead, say.noAccountsRead);
   const counted = accounts.value.filter((account) => account.includeInTotal);
   const excluded = accounts.value.filter((account) => !account.includeInTotal);
-  if (counted.length === 0) {
-    return paragraphs(lead, 'None of your active accounts counts towards your net worth.');
-  }
+  if (counted.length === 0) return paragraphs(lead, say.noneCounted);
   const converted = counted.some((account) => account.currency !== snapshot.currency);
   return paragraphs(
     lead,
-    `It is the sum of ${counted.length === 1 ? 'this account' : `these ${counted.length} accounts`}${converted ? `, converted into ${snapshot.currency} at your stored rates` : ''}:`,
-    accountTable(counted),
-    excluded.length > 0 &&
-      `Not counted (excluded from the total): ${excluded.map((account) => cell(account.name)).join(', ')}.`,
+    say.sumOf(counted.length, converted ? snapshot.currency : undefined),
+    accountTable(counted, say),
+    excluded.length > 0 && say.notCounted(excluded.map((account) => cell(account.name)).join(', ')),
   );
 }
 
-// Words that say what kind of account, not which one.
-const GENERIC = new Set(['account', 'accounts', 'my', 'the', 'card', 'of', 'and']);
+// Words that say what kind of account, not which one, in the three languages.
+const GENERIC = new Set([
+  'account',
+  'accounts',
+  'my',
+  'the',
+  'card',
+  'of',
+  'and',
+  'compte',
+  'comptes',
+  'carte',
+  'mon',
+  'ma',
+  'mes',
+  'le',
+  'la',
+  'les',
+  'de',
+  'du',
+  'des',
+  'l',
+  'd',
+  'et',
+  'cuenta',
+  'cuentas',
+  'tarjeta',
+  'mi',
+  'mis',
+  'el',
+  'los',
+  'las',
+  'del',
+  'y',
+]);
 
 function words(text: string): string[] {
+  // "d'épargne" is "épargne" to whoever asks about it.
   return normalise(text)
+    .replace(/'/g, ' ')
     .split(' ')
     .filter((word) => word !== '' && !GENERIC.has(word));
 }
@@ -66,27 +98,25 @@ export function accountsNamed(
 }
 
 export function accountBalanceAnswer(ctx: PlanContext): string {
+  const say = answerTexts(ctx.lang ?? 'en');
   const accounts = readAccounts(need(ctx, GET_ACCOUNTS));
-  if (!accounts.ok) return 'I could not read your accounts just now. Please try again.';
-  if (accounts.value.length === 0) return 'You have no active accounts yet.';
+  if (!accounts.ok) return say.accountsFailed;
+  if (accounts.value.length === 0) return say.noAccounts;
   const named = accountsNamed(ctx.question, accounts.value);
   const [account] = named;
   if (named.length === 1 && account) {
     const details = [
-      `Currency: ${account.currency}`,
-      account.includeInTotal ? 'Counts towards your net worth' : 'Excluded from your net worth',
+      say.currencyItem(account.currency),
+      account.includeInTotal ? say.counts : say.excluded,
     ];
     if (account.creditLimit !== undefined) {
-      details.push(`Credit limit: ${money(account.creditLimit, account.currency)}`);
+      details.push(say.creditLimit(money(account.creditLimit, account.currency)));
     }
     return paragraphs(
-      `The balance of **${cell(account.name)}** is **${money(account.balance, account.currency)}**.`,
+      say.accountBalance(cell(account.name), money(account.balance, account.currency)),
       list(details),
     );
   }
-  const lead =
-    named.length > 1
-      ? 'Several accounts match that name; here they are:'
-      : 'Here are the balances of your accounts:';
-  return paragraphs(lead, accountTable(named.length > 1 ? named : accounts.value));
+  const lead = named.length > 1 ? say.severalAccounts : say.allBalances;
+  return paragraphs(lead, accountTable(named.length > 1 ? named : accounts.value, say));
 }

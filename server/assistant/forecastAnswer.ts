@@ -1,8 +1,10 @@
 // Next month's spending, forecast category by category as the average of the last full
 // months, with the method spelled out beside the figures.
+import { answerTexts } from './answerTexts';
 import { exportRows } from './calls';
 import { fullMonthsBefore, type DateRange } from './dates';
-import { cell, money, monthLabel, paragraphs, round2, table } from './format';
+import { money, monthLabel, paragraphs, round2, table } from './format';
+import { shownCategory } from './snapshotAnswers';
 import { convert, need, ratesFor, type PlanContext } from './steps';
 import { readExportRows, type MoneyRow } from './toolResults';
 
@@ -62,14 +64,14 @@ export function forecastFrom(
 
 export function forecastAnswer(ctx: PlanContext): string {
   const { snapshot } = ctx;
+  const lang = ctx.lang ?? 'en';
+  const say = answerTexts(lang);
   const ranges = fullMonthsBefore(ctx.now, FORECAST_MONTHS);
   // The latest month is read first.
   const months: { range: DateRange; rows: MoneyRow[] }[] = [];
   for (const range of [...ranges].reverse()) {
     const rows = readExportRows(need(ctx, exportRows(range)));
-    if (!rows.ok) {
-      return `I could not read your transactions of ${monthLabel(range.fromDate)} just now. Please try again.`;
-    }
+    if (!rows.ok) return say.monthFailedOf(monthLabel(range.fromDate, lang));
     months.unshift({ range, rows: rows.value });
   }
   const expenses = months.flatMap((month) => month.rows.filter((row) => row.type === 'expense'));
@@ -78,41 +80,42 @@ export function forecastAnswer(ctx: PlanContext): string {
     expenses.map((row) => row.currency),
     snapshot.currency,
   );
-  if (!rates.ok) return 'I could not read your exchange rates just now. Please try again.';
+  if (!rates.ok) return say.ratesFailed;
   const forecast = forecastFrom(months, (amount, from) =>
     convert(amount, from, snapshot.currency, rates.value),
   );
-  const soFar = `So far this month you have spent ${money(snapshot.monthExpenses, snapshot.currency)}.`;
+  const soFar = say.soFar(money(snapshot.monthExpenses, snapshot.currency));
   if (forecast.months.length === 0 || forecast.categories.length === 0) {
-    return paragraphs(
-      `I cannot forecast next month yet: there are no expenses in your last ${FORECAST_MONTHS} full months.`,
-      soFar,
-    );
+    return paragraphs(say.noForecast(FORECAST_MONTHS), soFar);
   }
   const [firstMonth] = forecast.months;
   const lastMonth = forecast.months[forecast.months.length - 1];
   const span =
     forecast.months.length === 1 || !firstMonth || !lastMonth
-      ? monthLabel(firstMonth?.fromDate ?? '')
-      : `${monthLabel(firstMonth.fromDate)} – ${monthLabel(lastMonth.fromDate)}`;
+      ? monthLabel(firstMonth?.fromDate ?? '', lang)
+      : `${monthLabel(firstMonth.fromDate, lang)} – ${monthLabel(lastMonth.fromDate, lang)}`;
   const n = forecast.months.length;
   const method =
     n === FORECAST_MONTHS
-      ? `Method: the average of your last ${n} full months (${span}), category by category, in ${snapshot.currency}.`
-      : `Method: the average of the ${n === 1 ? 'only full month' : `${n} full months`} you have recorded (${span}), category by category, in ${snapshot.currency}; it firms up as more months come in.`;
+      ? say.methodFull(n, span, snapshot.currency)
+      : say.methodPartial(n, span, snapshot.currency);
   return paragraphs(
-    `I expect you to spend about **${money(forecast.total, snapshot.currency)}** next month.`,
+    say.expect(money(forecast.total, snapshot.currency)),
     method,
     table(
-      ['Category', ...forecast.months.map((month) => monthLabel(month.fromDate)), 'Forecast'],
+      [
+        say.hCategory,
+        ...forecast.months.map((month) => monthLabel(month.fromDate, lang)),
+        say.hForecast,
+      ],
       [
         ...forecast.categories.map((entry) => [
-          cell(entry.name),
+          shownCategory(entry.name, lang),
           ...entry.months.map((value) => money(value, snapshot.currency)),
           money(entry.forecast, snapshot.currency),
         ]),
         [
-          '**Total**',
+          `**${say.total}**`,
           ...forecast.months.map((_month, m) =>
             money(
               round2(forecast.categories.reduce((sum, entry) => sum + (entry.months[m] ?? 0), 0)),

@@ -1,6 +1,8 @@
 // Figures and Markdown as the assistant writes them: money the way the app's screens write it,
 // so that an answer can be checked against the screen it speaks of.
 import { formatMoney } from '../../src/currency/money';
+import { dateFormat } from '../../src/i18n/dateLocale';
+import type { LangCode } from '../../src/i18n/translations';
 
 export { formatMoney as money };
 
@@ -53,13 +55,32 @@ const MONTH_NAMES = [
   'Dec',
 ];
 
-/** "Sep 2026" for "2026-09-01". */
-export function monthLabel(isoDate: string): string {
+/** The calendar date of an ISO day, read and written in UTC so no time zone moves it. */
+function utcDay(isoDate: string): Date | undefined {
+  const at = new Date(`${isoDate.slice(0, 10)}T00:00:00Z`);
+  return Number.isNaN(at.getTime()) ? undefined : at;
+}
+
+/** "Sep 2026" for "2026-09-01"; "sept. 2026" in French, "sept 2026" in Spanish. */
+export function monthLabel(isoDate: string, lang: LangCode = 'en'): string {
+  const at = utcDay(isoDate);
+  if (lang !== 'en' && at) {
+    return dateFormat(lang, { month: 'short', year: 'numeric', timeZone: 'UTC' }).format(at);
+  }
   const month = Number(isoDate.slice(5, 7));
   return `${MONTH_NAMES[month - 1] ?? isoDate.slice(5, 7)} ${isoDate.slice(0, 4)}`;
 }
 
-/** "30 Nov 2026" for "2026-11-30". */
-export function dayLabel(isoDate: string): string {
+/** "30 Nov 2026" for "2026-11-30"; "30 nov. 2026" in French. */
+export function dayLabel(isoDate: string, lang: LangCode = 'en'): string {
+  const at = utcDay(isoDate);
+  if (lang !== 'en' && at) {
+    return dateFormat(lang, {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(at);
+  }
   return `${Number(isoDate.slice(8, 10))} ${monthLabel(isoDate)}`;
 }

@@ -4,7 +4,7 @@ import { accountBalanceAnswer, netWorthAnswer } from './accountAnswers';
 import { budgetsAnswer } from './budgetsAnswer';
 import { categorySpendingAnswer } from './categoryAnswer';
 import { forecastAnswer } from './forecastAnswer';
-import { recogniseIntent, type Intent } from './intents';
+import { readQuestion, type Intent } from './intents';
 import {
   cutAnswer,
   helpAnswer,
@@ -16,41 +16,42 @@ import {
 import { NeedsCall, type PlanContext, type Step } from './steps';
 
 function answerFor(intent: Intent, ctx: PlanContext): string {
+  const lang = ctx.lang ?? 'en';
   switch (intent.kind) {
     case 'spending':
-      return spendingAnswer(ctx.snapshot);
+      return spendingAnswer(ctx.snapshot, lang);
     case 'topCategory':
-      return topCategoryAnswer(ctx.snapshot);
+      return topCategoryAnswer(ctx.snapshot, lang);
     case 'budgets':
       return budgetsAnswer(ctx);
     case 'cut':
-      return cutAnswer(ctx.snapshot);
+      return cutAnswer(ctx.snapshot, lang);
     case 'netWorth':
       return netWorthAnswer(ctx);
     case 'forecast':
       return forecastAnswer(ctx);
     case 'income':
-      return incomeAnswer(ctx.snapshot);
+      return incomeAnswer(ctx.snapshot, lang);
     case 'categorySpending':
       return categorySpendingAnswer(ctx, intent.category, intent.asked);
     case 'accountBalance':
       return accountBalanceAnswer(ctx);
     case 'transactionCount':
-      return transactionCountAnswer(ctx.snapshot);
+      return transactionCountAnswer(ctx.snapshot, lang);
     case 'greeting':
-      return helpAnswer(true);
+      return helpAnswer(true, lang);
     case 'unknown':
-      return helpAnswer(false);
+      return helpAnswer(false, lang);
   }
 }
 
 export function planStep(ctx: PlanContext): Step {
-  const intent = recogniseIntent(
+  const { intent, lang } = readQuestion(
     ctx.question,
     ctx.snapshot.topCategories.map((entry) => entry.name),
   );
   try {
-    return { kind: 'answer', text: answerFor(intent, ctx) };
+    return { kind: 'answer', text: answerFor(intent, { ...ctx, lang: ctx.lang ?? lang }) };
   } catch (signal) {
     if (signal instanceof NeedsCall) return { kind: 'call', call: signal.call };
     throw signal;

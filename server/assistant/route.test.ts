@@ -232,6 +232,21 @@ describe('a question over several requests', () => {
     expect(memories.size).toBe(0);
   });
 
+  it.each([
+    ['🎯 Mes budgets sont-ils respectés ?', '| Alimentation | $180.50 | $200.00 | 90% |'],
+    ['¿Voy bien con mis presupuestos?', '| Comida | $180.50 | $200.00 | 90% |'],
+  ])('answers "%s" in its own language, with the same calls', async (message, line) => {
+    const replies = await converse(appWith(), message);
+    const english = await askPlanner(
+      ledger.store,
+      'Am I on track with my budgets?',
+      snapshot,
+      TODAY,
+    );
+    expect(replies.slice(0, -1)).toEqual(english.calls);
+    expect(replies.at(-1)).toContain(line);
+  });
+
   it('keeps two questions of one user apart', async () => {
     const app = appWith();
     const [budgets, forecast] = await Promise.all([

@@ -1,6 +1,7 @@
 // How an answer asks for data: it names the tool call it needs, and the planner either has its
 // result from an earlier step of the question or sends the call and stops there.
 import { convertAmount } from '../../src/currency/money';
+import type { LangCode } from '../../src/i18n/translations';
 import { GET_RATES } from './calls';
 import type { FinancialSnapshot } from './chatRequest';
 import { readRates, type Rates, type Reading } from './toolResults';
@@ -15,6 +16,8 @@ export interface PlanContext {
   snapshot: FinancialSnapshot;
   now: Date;
   results: ToolResults;
+  /** The language to answer in; English when not given. */
+  lang?: LangCode;
 }
 
 /** Thrown to end an answer early with the tool call it is waiting for. */
