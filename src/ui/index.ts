@@ -21,3 +21,6 @@ export { useOpeningState, useScreenOpening } from './screenOpening';
 export { ScreenShownProvider, useScreenShown } from './screenShown';
 export { useScreenNavigation } from './useScreenNavigation';
 export type { ScreenNavigation } from './useScreenNavigation';
+export { formsHoldInput, holdDraftsForRestart, onFormsHoldInputChange } from './formDrafts';
+export { useFormDraft } from './useFormDraft';
+export type { FormDraft } from './useFormDraft';
