@@ -27,7 +27,7 @@ export function holdDraftsForRestart(held: boolean): void {
 export function keepDraft(key: string, value: unknown, holdsInput: boolean): void {
   const before = drafts.get(key);
   drafts.set(key, { value, holdsInput });
-  if (before?.holdsInput !== holdsInput) announce();
+  if ((before?.holdsInput ?? false) !== holdsInput) announce();
 }
 
 /** The draft kept for `key`, if any. */
