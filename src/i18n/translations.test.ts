@@ -24,7 +24,7 @@ function leadingSymbols(text: string): string {
 
 describe('the text tables', () => {
   it('hold the 1043 keys in English, and exactly the same keys in every language', () => {
-    expect(englishKeys).toHaveLength(1043);
+    expect(englishKeys).toHaveLength(1062);
     for (const lang of OTHER_LANGS) {
       expect(Object.keys(TRANSLATIONS[lang]).sort(), lang).toEqual([...englishKeys].sort());
     }

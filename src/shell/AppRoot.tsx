@@ -15,6 +15,7 @@ import { SignIn } from './firstRun/SignIn';
 import { ScreenShownProvider } from '../ui';
 import { Splash } from './Splash';
 import { StoreGate } from './StoreGate';
+import { UpdatePrompt } from './UpdatePrompt';
 import '../theme/tokens.css';
 import '../theme/utilities.css';
 
@@ -75,6 +76,7 @@ export function AppRoot() {
                   </ScreenShownProvider>
                 </IonReactRouter>
               </StoreGate>
+              <UpdatePrompt />
             </IonApp>
           </CurrencyProvider>
         </LanguageProvider>

@@ -6,6 +6,7 @@ import { ConnectionManager, type SqliteDriver } from './connection';
 import type { EngineRequest, EngineResult } from './engine';
 import type {
   SqliteConnectionManager,
+  StoragePersistence,
   StoreDurability,
   WebStoreErrorCode,
   WebStoreStatus,
@@ -46,6 +47,13 @@ const listeners = new Set<(status: WebStoreStatus) => void>();
 let opening: Promise<void> | null = null;
 let takingOver: Promise<void> | null = null;
 let persistenceAsked = false;
+let persistence: StoragePersistence = 'unknown';
+const persistenceListeners = new Set<(answer: StoragePersistence) => void>();
+
+function setPersistence(answer: StoragePersistence): void {
+  persistence = answer;
+  for (const listener of [...persistenceListeners]) listener(answer);
+}
 
 function setStatus(next: WebStoreStatus): void {
   if (next.state === status.state && next.message === status.message) return;
@@ -129,6 +137,7 @@ function askPersistence(): void {
     .then((persisted) => persisted || storage.persist())
     .then((granted) => {
       if (!granted) logger.info('[DB] Storage is not persistent; the browser may evict it');
+      setPersistence(granted ? 'persistent' : 'refused');
     })
     .catch((error: unknown) => logger.warn('[DB] Asking for persistent storage failed:', error));
 }
@@ -203,6 +212,19 @@ export function takeOverWebStore(options: { timeoutMs?: number } = {}): Promise<
     () => (takingOver = null),
   );
   return takingOver;
+}
+
+/** The browser's answer to keeping the store through storage pressure, as far as known. */
+export function storagePersistence(): StoragePersistence {
+  return persistence;
+}
+
+/** Calls `listener` when the browser's answer arrives; returns the unsubscribe. */
+export function onStoragePersistence(listener: (answer: StoragePersistence) => void): () => void {
+  persistenceListeners.add(listener);
+  return () => {
+    persistenceListeners.delete(listener);
+  };
 }
 
 export function webStoreStatus(): WebStoreStatus {
