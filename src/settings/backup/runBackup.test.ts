@@ -52,7 +52,8 @@ describe('the one-tap backup', () => {
     expect(await runBackup(src)).toBe('vallora_backup_2026-12-20.json');
     const dump = JSON.parse(written[0]!.data) as BackupDump;
     const accounts = dump.tables.find((table) => table.name === 'accounts')!;
-    expect(accounts.rows.map((row) => row[accounts.columns.indexOf('name')])).toEqual(['Wallet']);
+    const nameAt = accounts.columns.indexOf('name');
+    expect(accounts.rows.map((row) => (row as unknown[])[nameAt])).toEqual(['Wallet']);
     expect(await readBackupRecord(prefs)).toMatchObject({
       lastBackupAt: NOW.toISOString(),
       changedSinceBackup: false,
