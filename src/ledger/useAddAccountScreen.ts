@@ -4,6 +4,7 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCurrency } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
+import { storeFailureText } from '../i18n/storeFailureText';
 import type { LangCode } from '../i18n/translations';
 import { logger } from '../lib/logger';
 import { useFormDraft } from '../ui';
@@ -98,7 +99,9 @@ export function useAddAccountScreen(): AddAccountView {
     } catch (failure) {
       logger.error('[AddAccount] Save error:', failure);
       setError(
-        failure instanceof Error && failure.message ? failure.message : t('acct_save_failed'),
+        failure instanceof Error && failure.message
+          ? storeFailureText(failure.message, lang)
+          : t('acct_save_failed'),
       );
     } finally {
       savingRef.current = false;

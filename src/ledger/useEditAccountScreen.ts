@@ -4,6 +4,7 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useCurrency } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
+import { storeFailureText } from '../i18n/storeFailureText';
 import { translate } from '../i18n/translate';
 import { logger } from '../lib/logger';
 import type { Account } from '../store';
@@ -195,7 +196,7 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
       navigation.replace(accountDetailPath(id));
     } catch (error) {
       logger.error('[EditAccount] Save failed:', error);
-      setBanner(messageOf(error, t('acct_save_changes_failed')));
+      setBanner(storeFailureText(messageOf(error, t('acct_save_changes_failed')), lang));
     } finally {
       busy.current = false;
       setSaving(false);
@@ -223,12 +224,12 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
       navigation.replace(ACCOUNTS_PATH);
     } catch (error) {
       logger.error('[EditAccount] Archive failed:', error);
-      setBanner(messageOf(error, t('acct_archive_failed')));
+      setBanner(storeFailureText(messageOf(error, t('acct_archive_failed')), lang));
     } finally {
       busy.current = false;
       setArchiving(false);
     }
-  }, [id, archiveAccount, navigation, t]);
+  }, [id, archiveAccount, navigation, t, lang]);
 
   const retry = useCallback(() => {
     setLoadError(undefined);

@@ -134,7 +134,7 @@ export class AddTransactionModel extends ScreenModel<AddTransactionState> {
       this.setState({
         ...this.getState(),
         saving: false,
-        error: failureMessage(error, this.text('txe_new_save_failed')),
+        error: failureMessage(error, this.text('txe_new_save_failed'), this.language as LangCode),
       });
       return undefined;
     }

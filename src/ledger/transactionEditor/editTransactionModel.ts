@@ -136,7 +136,10 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
         : { phase: 'error', message: this.text('txe_edit_not_found') };
     } catch (error) {
       this.logger.error('[EditTransaction] load failed:', error);
-      next = { phase: 'error', message: failureMessage(error, this.text('txe_edit_load_failed')) };
+      next = {
+        phase: 'error',
+        message: failureMessage(error, this.text('txe_edit_load_failed'), this.lang as LangCode),
+      };
     }
     if (turn === this.loadTurn) this.setState(next);
   }
@@ -205,7 +208,7 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
       this.logger.error('[EditTransaction] save failed:', error);
       this.patch({
         saving: false,
-        error: failureMessage(error, this.text('txe_edit_save_failed')),
+        error: failureMessage(error, this.text('txe_edit_save_failed'), this.lang as LangCode),
       });
       return false;
     }
@@ -224,7 +227,7 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
       this.logger.error('[EditTransaction] delete failed:', error);
       this.patch({
         deleting: false,
-        error: failureMessage(error, this.text('txe_edit_delete_failed')),
+        error: failureMessage(error, this.text('txe_edit_delete_failed'), this.lang as LangCode),
       });
       return false;
     }

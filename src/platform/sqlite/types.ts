@@ -90,7 +90,8 @@ export interface WebStoreStatus {
 }
 
 /** Why the browser store refused a call; carried by the error as `code`. */
-export type WebStoreErrorCode = 'in-use-elsewhere' | 'released' | 'take-over-timeout' | 'failed';
+export type WebStoreErrorCode =
+  'in-use-elsewhere' | 'released' | 'take-over-timeout' | 'failed' | 'storage-full';
 
 /**
  * Whether the browser agreed to keep the store through storage pressure: 'persistent'; or

@@ -21,6 +21,9 @@ const MESSAGES: Record<WebStoreErrorCode, string> = {
   released: '[DB] Vallora was opened in another tab, so this tab no longer has your data',
   'take-over-timeout': '[DB] The other tab did not let go of your data; close it and try again',
   failed: '[DB] The database could not be started in this browser',
+  // Shown as it is by the screens: the words a user understands, not the engine's.
+  'storage-full':
+    'There is not enough free space on this device to save this. Nothing was changed: free up some space, then try again.',
 };
 
 /** A refusal of the browser store; `code` tells the shell which screen to show. */

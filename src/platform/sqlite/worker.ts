@@ -363,7 +363,33 @@ async function handle(command: WorkerCommand): Promise<EngineResult | StoreDurab
   }
 }
 
-function describe(error: unknown): WorkerError {
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+/** Below this much free room, a failed write is taken to be for lack of space. */
+const NEARLY_FULL_BYTES = 1024 * 1024;
+
+// The pool reports a write the browser refused for its quota as a plain I/O error; the room
+// left in the origin's quota tells the two apart.
+async function isOutOfSpace(error: unknown): Promise<boolean> {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code !== 'number') return false;
+  const primary = code & 0xff;
+  if (primary === SQLITE_FULL) return true;
+  if (primary !== SQLITE_IOERR || typeof navigator.storage?.estimate !== 'function') return false;
+  try {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota !== undefined && usage !== undefined && quota - usage < NEARLY_FULL_BYTES;
+  } catch {
+    return false;
+  }
+}
+
+async function describe(error: unknown): Promise<WorkerError> {
+  if (await isOutOfSpace(error)) {
+    const message = error instanceof Error ? error.message : String(error);
+    console.warn('[DB] A write failed for lack of space:', message);
+    return { message, name: 'StoreError', code: 'storage-full' };
+  }
   if (error instanceof StoreError)
     return { message: error.message, name: 'StoreError', code: error.code };
   if (error instanceof Error) return { message: error.message, name: error.name };
@@ -379,7 +405,7 @@ scope.addEventListener('message', ({ data }) => {
       const result = await handle(data);
       scope.postMessage({ kind: 'result', id: data.id, result });
     } catch (error) {
-      scope.postMessage({ kind: 'error', id: data.id, error: describe(error) });
+      scope.postMessage({ kind: 'error', id: data.id, error: await describe(error) });
     }
     onRequestDone?.();
   });
