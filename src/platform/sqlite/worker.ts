@@ -365,23 +365,46 @@ async function handle(command: WorkerCommand): Promise<EngineResult | StoreDurab
 
 const SQLITE_IOERR = 10;
 const SQLITE_FULL = 13;
-/** Below this much free room, a failed write is taken to be for lack of space. */
-const NEARLY_FULL_BYTES = 1024 * 1024;
+/** Written and taken back again to learn whether the origin has room left (below 1 MiB it has not). */
+const SPACE_PROBE_NAME = '.vallora-space-probe';
+const SPACE_PROBE_BYTES = 1024 * 1024;
 
-// The pool reports a write the browser refused for its quota as a plain I/O error; the room
-// left in the origin's quota tells the two apart.
+interface SyncHandle {
+  write(buffer: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  close(): void;
+}
+
+// Whether a small write still fits in the origin's storage: the pool reports a write the
+// browser refused for lack of room as a plain I/O error, which this tells apart.
+async function roomForSmallWrite(): Promise<boolean> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const file = await root.getFileHandle(SPACE_PROBE_NAME, { create: true });
+    const handle = await (
+      file as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }
+    ).createSyncAccessHandle();
+    try {
+      return handle.write(new Uint8Array(SPACE_PROBE_BYTES), { at: 0 }) === SPACE_PROBE_BYTES;
+    } catch {
+      return false;
+    } finally {
+      handle.truncate(0);
+      handle.close();
+      await root.removeEntry(SPACE_PROBE_NAME).catch(() => undefined);
+    }
+  } catch {
+    // No way to ask: the error stays as it came.
+    return true;
+  }
+}
+
 async function isOutOfSpace(error: unknown): Promise<boolean> {
   const code = (error as { resultCode?: unknown } | null)?.resultCode;
   if (typeof code !== 'number') return false;
   const primary = code & 0xff;
   if (primary === SQLITE_FULL) return true;
-  if (primary !== SQLITE_IOERR || typeof navigator.storage?.estimate !== 'function') return false;
-  try {
-    const { quota, usage } = await navigator.storage.estimate();
-    return quota !== undefined && usage !== undefined && quota - usage < NEARLY_FULL_BYTES;
-  } catch {
-    return false;
-  }
+  return primary === SQLITE_IOERR && !(await roomForSmallWrite());
 }
 
 async function describe(error: unknown): Promise<WorkerError> {
