@@ -393,9 +393,10 @@ async function roomForSmallWrite(): Promise<boolean> {
       handle.close();
       await root.removeEntry(SPACE_PROBE_NAME).catch(() => undefined);
     }
-  } catch {
-    // No way to ask: the error stays as it came.
-    return true;
+  } catch (error) {
+    // Even making the probe's file can be refused for the quota; any other failure means
+    // there is no way to ask, and the error stays as it came.
+    return (error as { name?: unknown } | null)?.name !== 'QuotaExceededError';
   }
 }
 
