@@ -22,7 +22,8 @@ export default defineConfig(({ mode }) => ({
     firstPaintPlugin(),
     iconsPlugin({ source: fileURLToPath(new URL('./build/icon.svg', import.meta.url)) }),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A newer version waits for the user's "Reload": reloading by itself would lose typing.
+      registerType: 'prompt',
       // src/main.tsx registers the service worker once the page has loaded.
       injectRegister: false,
       manifest: {

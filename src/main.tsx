@@ -11,6 +11,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { logger } from './lib/logger';
 import { applyAppStyles } from './shell/appStyles';
+import { offerAppUpdate } from './shell/appUpdate';
 import { AppRoot } from './shell/AppRoot';
 import { handOverBootSplash } from './shell/bootSplash';
 import './theme/fonts.css';
@@ -29,7 +30,8 @@ createRoot(root).render(
 handOverBootSplash();
 
 // After the page's load event, so that caching the shell never competes with the first screen.
-// A newer version takes over by itself and reloads the page.
-registerSW({
+// A newer version waits until the user asks for it: the page offers "Reload" (see UpdatePrompt).
+const updateSW = registerSW({
+  onNeedRefresh: () => offerAppUpdate(() => updateSW(true)),
   onRegisterError: (error: unknown) => logger.warn('[App] Offline support is unavailable:', error),
 });

@@ -1,6 +1,7 @@
 // The budget screens' own failure messages. The view-models keep them in English (as they are
 // logged); the screens show them in the language in force. A failure that brings its own
 // message (the store's) is shown as it came.
+import { translate } from '../i18n/translate';
 import type { MessageKey } from '../i18n/translations';
 import type { Translate } from './budgetWindowLabels';
 
@@ -16,6 +17,8 @@ const FAILURE_KEYS: ReadonlyMap<string, MessageKey> = new Map([
   [BUDGETS_LOAD_FALLBACK, 'budgets_load_failed'],
   [BUDGET_SAVE_FALLBACK, 'budget_save_failed'],
   [BUDGET_DELETE_FALLBACK, 'budget_delete_failed'],
+  // The store's refusal for lack of space comes in English.
+  [translate('en', 'storage_full'), 'storage_full'],
 ]);
 
 export function budgetFailureText(message: string, t: Translate): string;

@@ -312,6 +312,52 @@ describe('editing a budget', () => {
   });
 });
 
+describe('a form brought back after a restart of the screen', () => {
+  it('a new budget starts from the typing it brought back', async () => {
+    const { form: before, db, budgets } = await formOn(undefined, MARCH);
+    before.change({ name: 'Groceries', category: GROCERY, amount: '250' });
+    before.chooseCurrency('EUR');
+    const { fields, currencyChosen } = before.getSnapshot();
+
+    const after = createBudgetFormController({
+      store: db,
+      operations: budgets,
+      displayCurrency: 'USD',
+      clock: () => MARCH,
+      restored: { fields, currencyChosen },
+    });
+    after.followDisplayCurrency('GBP');
+    expect(after.getSnapshot()).toMatchObject({
+      phase: 'ready',
+      currencyChosen: true,
+      fields: { name: 'Groceries', amount: '250', currency: 'EUR' },
+    });
+  });
+
+  it('an edit shows the typing once its budget is read, and only on that first read', async () => {
+    const db = await freshStore({ clock: () => MARCH });
+    const stored = await db.createBudget(MARCH_TRANSPORT);
+    const { form: before, budgets } = await formOn(String(stored.id), MARCH, db);
+    await before.load();
+    before.change({ amount: '99' });
+    const { fields, currencyChosen } = before.getSnapshot();
+
+    const after = createBudgetFormController({
+      routeId: String(stored.id),
+      store: db,
+      operations: budgets,
+      displayCurrency: 'USD',
+      clock: () => MARCH,
+      restored: { fields, currencyChosen },
+    });
+    expect(after.getSnapshot().phase).toBe('loading');
+    await after.load();
+    expect(after.getSnapshot().fields.amount).toBe('99');
+    await after.load();
+    expect(after.getSnapshot().fields.amount).toBe('120');
+  });
+});
+
 describe('the route id', () => {
   it.each([
     ['12', 12],

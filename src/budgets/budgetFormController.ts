@@ -46,7 +46,12 @@ export interface BudgetFormOptions {
   clock?: () => Date;
   /** The interface language, whose decimal mark the limit is read with; English if none. */
   language?: string;
+  /** What the user had typed before the screen was torn down; an edit's read then keeps it. */
+  restored?: BudgetFormDraft;
 }
+
+/** What the form keeps of the user's typing across a restart of the screen. */
+export type BudgetFormDraft = Pick<BudgetFormState, 'fields' | 'currencyChosen'>;
 
 export interface BudgetFormController {
   subscribe(listener: () => void): () => void;
@@ -84,14 +89,16 @@ export function createBudgetFormController(options: BudgetFormOptions): BudgetFo
   const language = () => lang;
   const isEdit = options.routeId !== undefined;
   const budgetId = budgetRouteId(options.routeId);
+  let restored = options.restored;
   let state: BudgetFormState = {
     isEdit,
     phase: isEdit ? 'loading' : 'ready',
-    fields: initialBudgetFields(options.displayCurrency),
+    fields: restored?.fields ?? initialBudgetFields(options.displayCurrency),
     saving: false,
     error: undefined,
-    currencyChosen: false,
+    currencyChosen: restored?.currencyChosen ?? false,
   };
+  if (!isEdit) restored = undefined;
   let displayCurrency = options.displayCurrency;
   // Overlapping reads: only the last one started may fill the form.
   let loadSerial = 0;
@@ -119,10 +126,12 @@ export function createBudgetFormController(options: BudgetFormOptions): BudgetFo
         update((current) => ({ ...current, phase: 'missing', error: BUDGET_NOT_FOUND }));
         return;
       }
+      const typed = restored?.fields;
+      restored = undefined;
       update((current) => ({
         ...current,
         phase: 'ready',
-        fields: fieldsFromBudget(budget, displayCurrency, language()),
+        fields: typed ?? fieldsFromBudget(budget, displayCurrency, language()),
       }));
     } catch (error) {
       if (serial !== loadSerial) return;

@@ -4,12 +4,13 @@ import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
 import { useCurrency } from '../currency';
-import { useOpeningState } from '../ui';
+import { useFormDraft, useOpeningState } from '../ui';
 import { useLanguage } from '../i18n/LanguageContext';
 import { db } from '../store/instance';
 import {
   canSaveBudgetForm,
   createBudgetFormController,
+  type BudgetFormDraft,
   type BudgetFormState,
 } from './budgetFormController';
 import {
@@ -61,6 +62,9 @@ export function useBudgetForm(): BudgetFormView {
 
   // Each opening starts from the starting values (an edit, from the stored budget); a return
   // by a tab switch keeps the typing. The budgets view's operations live as long as the view.
+  // What the user typed before another tab took the data, back with the tree.
+  const kept = useFormDraft<BudgetFormDraft>('budget-form');
+  const edited = useRef(kept.restored !== undefined);
   const controller = useOpeningState(() =>
     createBudgetFormController({
       routeId: id,
@@ -68,9 +72,30 @@ export function useBudgetForm(): BudgetFormView {
       operations: { createBudget, updateBudget },
       displayCurrency: currency,
       language: lang,
+      restored: kept.restored,
     }),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // An edit keeps nothing before its budget is read: the form shows no typing until then.
+  const { fields, currencyChosen } = state;
+  const readyToKeep = state.phase === 'ready';
+  useEffect(() => {
+    if (readyToKeep) kept.keep({ fields, currencyChosen }, edited.current);
+  }, [kept, fields, currencyChosen, readyToKeep]);
+  const change = useCallback(
+    (next: Partial<BudgetFormFields>) => {
+      edited.current = true;
+      controller.change(next);
+    },
+    [controller],
+  );
+  const chooseCurrency = useCallback(
+    (code: string) => {
+      edited.current = true;
+      controller.chooseCurrency(code);
+    },
+    [controller],
+  );
   useEffect(() => controller.setLanguage(lang), [controller, lang]);
 
   // The budget is read once per opening.
@@ -84,9 +109,11 @@ export function useBudgetForm(): BudgetFormView {
 
   const save = useCallback(() => {
     void controller.save().then((saved) => {
-      if (saved) back();
+      if (!saved) return;
+      kept.drop();
+      back();
     });
-  }, [controller, back]);
+  }, [controller, back, kept]);
   const reload = useCallback(() => void controller.load(), [controller]);
 
   return {
@@ -94,8 +121,8 @@ export function useBudgetForm(): BudgetFormView {
     preview: budgetPreview(state.fields, new Date(), lang, t),
     canSave: canSaveBudgetForm(state, lang),
     limitRefused: isBudgetLimitRefused(state.fields, lang),
-    change: controller.change,
-    chooseCurrency: controller.chooseCurrency,
+    change,
+    chooseCurrency,
     save,
     reload,
     back,

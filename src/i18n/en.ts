@@ -1328,6 +1328,31 @@ export const EN = {
   lock_kind_device: 'Device Verification',
   lock_kind_device_short: 'Device Lock',
   lock_settings_failed: 'The lock settings could not be changed. Please try again.',
+  // Storage safety: updates, eviction, backups, a full device
+  update_ready: 'A new version is ready',
+  update_reload: 'Reload',
+  storage_evict_title: 'The browser may delete your data',
+  storage_evict_body:
+    'This browser has not agreed to keep Vallora’s data for good: if the device runs low on space, it may delete it. Installing Vallora (“Install app” or “Add to Home screen” in the browser’s menu) asks it to keep your data. Back up regularly as well.',
+  storage_evict_ok: 'Got it',
+  backup_title: 'Backup',
+  backup_last: 'Last backup: {0}',
+  backup_never: 'No backup yet',
+  backup_now: 'Back Up Now',
+  backup_working: 'Backing up…',
+  backup_saved: 'Backup saved',
+  backup_failed: 'The backup could not be made: {0}',
+  backup_evict_hint:
+    'This browser may delete your data when space runs low: install the app and keep a backup.',
+  backup_hint: 'A JSON backup holds all your data; Import → Restore Backup brings it back.',
+  backup_reminder_title: 'Time for a backup',
+  backup_reminder_body:
+    'Your data has changed since your last backup ({0}). A backup keeps it safe if this browser deletes it.',
+  backup_reminder_body_never:
+    'You have not backed up your data yet. A backup keeps it safe if this browser deletes it.',
+  backup_reminder_later: 'Later',
+  storage_full:
+    'There is not enough free space on this device to save this. Nothing was changed: free up some space, then try again.',
 } as const;
 
 export type MessageKey = keyof typeof EN;

@@ -1338,4 +1338,29 @@ export const ES: Record<MessageKey, string> = {
   lock_kind_device: 'Verificación del dispositivo',
   lock_kind_device_short: 'Bloqueo del dispositivo',
   lock_settings_failed: 'No se pudieron cambiar los ajustes del bloqueo. Inténtalo de nuevo.',
+  // Storage safety: updates, eviction, backups, a full device
+  update_ready: 'Hay una nueva versión lista',
+  update_reload: 'Recargar',
+  storage_evict_title: 'El navegador puede borrar tus datos',
+  storage_evict_body:
+    'Este navegador no ha aceptado conservar los datos de Vallora de forma permanente: si el dispositivo se queda sin espacio, puede borrarlos. Instalar Vallora («Instalar aplicación» o «Añadir a pantalla de inicio» en el menú del navegador) le pide que los conserve. Haz también copias de seguridad con regularidad.',
+  storage_evict_ok: 'Entendido',
+  backup_title: 'Copia de seguridad',
+  backup_last: 'Última copia: {0}',
+  backup_never: 'Aún no hay ninguna copia',
+  backup_now: 'Hacer copia ahora',
+  backup_working: 'Haciendo la copia…',
+  backup_saved: 'Copia guardada',
+  backup_failed: 'No se pudo hacer la copia: {0}',
+  backup_evict_hint:
+    'Este navegador puede borrar tus datos cuando falte espacio: instala la aplicación y guarda una copia.',
+  backup_hint: 'Una copia JSON contiene todos tus datos; Importar → Restaurar copia los recupera.',
+  backup_reminder_title: 'Es hora de hacer una copia',
+  backup_reminder_body:
+    'Tus datos han cambiado desde tu última copia ({0}). Una copia los protege si este navegador los borra.',
+  backup_reminder_body_never:
+    'Aún no has hecho una copia de tus datos. Una copia los protege si este navegador los borra.',
+  backup_reminder_later: 'Más tarde',
+  storage_full:
+    'No hay suficiente espacio libre en este dispositivo para guardar esto. No se ha cambiado nada: libera espacio y vuelve a intentarlo.',
 };

@@ -1346,4 +1346,30 @@ export const FR: Record<MessageKey, string> = {
   lock_kind_device_short: "Verrou de l'appareil",
   lock_settings_failed:
     "Les réglages du verrouillage n'ont pas pu être modifiés. Veuillez réessayer.",
+  // Storage safety: updates, eviction, backups, a full device
+  update_ready: 'Une nouvelle version est prête',
+  update_reload: 'Recharger',
+  storage_evict_title: 'Le navigateur peut supprimer vos données',
+  storage_evict_body:
+    'Ce navigateur n’a pas accepté de conserver durablement les données de Vallora : si l’appareil manque d’espace, il peut les supprimer. Installer Vallora (« Installer l’application » ou « Ajouter à l’écran d’accueil » dans le menu du navigateur) lui demande de les garder. Pensez aussi à faire des sauvegardes régulières.',
+  storage_evict_ok: 'J’ai compris',
+  backup_title: 'Sauvegarde',
+  backup_last: 'Dernière sauvegarde : {0}',
+  backup_never: 'Aucune sauvegarde pour l’instant',
+  backup_now: 'Sauvegarder maintenant',
+  backup_working: 'Sauvegarde en cours…',
+  backup_saved: 'Sauvegarde enregistrée',
+  backup_failed: 'La sauvegarde n’a pas pu être faite : {0}',
+  backup_evict_hint:
+    'Ce navigateur peut supprimer vos données quand l’espace manque : installez l’application et gardez une sauvegarde.',
+  backup_hint:
+    'Une sauvegarde JSON contient toutes vos données ; Importer → Restaurer la sauvegarde les rétablit.',
+  backup_reminder_title: 'Il est temps de sauvegarder',
+  backup_reminder_body:
+    'Vos données ont changé depuis votre dernière sauvegarde ({0}). Une sauvegarde les protège si ce navigateur les supprime.',
+  backup_reminder_body_never:
+    'Vous n’avez pas encore sauvegardé vos données. Une sauvegarde les protège si ce navigateur les supprime.',
+  backup_reminder_later: 'Plus tard',
+  storage_full:
+    'Il n’y a pas assez d’espace libre sur cet appareil pour enregistrer ceci. Rien n’a été modifié : libérez de l’espace, puis réessayez.',
 };

@@ -23,8 +23,8 @@ function leadingSymbols(text: string): string {
 }
 
 describe('the text tables', () => {
-  it('hold the 1214 keys in English, and exactly the same keys in every language', () => {
-    expect(englishKeys).toHaveLength(1214);
+  it('hold the 1233 keys in English, and exactly the same keys in every language', () => {
+    expect(englishKeys).toHaveLength(1233);
     for (const lang of OTHER_LANGS) {
       expect(Object.keys(TRANSLATIONS[lang]).sort(), lang).toEqual([...englishKeys].sort());
     }

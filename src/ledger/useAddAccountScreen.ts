@@ -4,8 +4,10 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCurrency } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
+import { storeFailureText } from '../i18n/storeFailureText';
 import type { LangCode } from '../i18n/translations';
 import { logger } from '../lib/logger';
+import { useFormDraft } from '../ui';
 import {
   newAccountForm,
   newAccountRecord,
@@ -34,12 +36,23 @@ export function useAddAccountScreen(): AddAccountView {
   // New accounts start in the display currency.
   const { currency: displayCurrency } = useCurrency();
   const { lang, t } = useLanguage();
-  const [values, setValues] = useState<AccountFormValues>(() => newAccountForm(displayCurrency));
+  // What the user typed before another tab took the data, back with the tree.
+  const kept = useFormDraft<AccountFormValues>('add-account');
+  const skipEnterReset = useRef(kept.restored !== undefined);
+  const edited = useRef(kept.restored !== undefined);
+  const [values, setValues] = useState<AccountFormValues>(
+    () => kept.restored ?? newAccountForm(displayCurrency),
+  );
+  useEffect(() => kept.keep(values, edited.current), [kept, values]);
+  const typed = useCallback((change: (v: AccountFormValues) => AccountFormValues) => {
+    edited.current = true;
+    setValues(change);
+  }, []);
   const [error, setError] = useState<string | undefined>();
   const [saving, setSaving] = useState(false);
   // State lags a double tap; the ref refuses the second save at once.
   const savingRef = useRef(false);
-  const edits = useAccountFormEdits(setValues);
+  const edits = useAccountFormEdits(typed);
 
   // The latest display currency; the kit keeps the first view-enter callback it was given.
   const startCurrency = useRef(displayCurrency);
@@ -47,7 +60,13 @@ export function useAddAccountScreen(): AddAccountView {
   // The kit keeps a page it went back from and shows it again on the next opening: each
   // opening starts a new form. (Returning by the tab bar is no opening and keeps the typing.)
   useIonViewWillEnter(() => {
+    // The first showing after a restart goes on with the typing it brought back.
+    if (skipEnterReset.current) {
+      skipEnterReset.current = false;
+      return;
+    }
     if (savingRef.current) return;
+    edited.current = false;
     setValues(newAccountForm(startCurrency.current));
     setError(undefined);
   });
@@ -75,17 +94,20 @@ export function useAddAccountScreen(): AddAccountView {
       logger.info('[AddAccount] Saving:', record.name);
       await createAccount(record);
       logger.info('[AddAccount] Saved OK');
+      kept.drop();
       navigation.replace(ACCOUNTS_PATH);
     } catch (failure) {
       logger.error('[AddAccount] Save error:', failure);
       setError(
-        failure instanceof Error && failure.message ? failure.message : t('acct_save_failed'),
+        failure instanceof Error && failure.message
+          ? storeFailureText(failure.message, lang)
+          : t('acct_save_failed'),
       );
     } finally {
       savingRef.current = false;
       setSaving(false);
     }
-  }, [values, lang, t, createAccount, navigation]);
+  }, [values, lang, t, createAccount, navigation, kept]);
 
   return {
     values,

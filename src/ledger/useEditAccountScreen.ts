@@ -4,10 +4,12 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useCurrency } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
+import { storeFailureText } from '../i18n/storeFailureText';
 import { translate } from '../i18n/translate';
 import { logger } from '../lib/logger';
 import type { Account } from '../store';
 import { db } from '../store/instance';
+import { useFormDraft } from '../ui';
 import {
   accountPatch,
   formDiffers,
@@ -44,6 +46,13 @@ export interface EditAccountView {
   back(): void;
 }
 
+/** What the edit form keeps across a restart of the screen: the typing, and what it edits. */
+interface EditAccountDraft {
+  values: AccountFormValues;
+  /** The stored account's `updatedAt` the typing started from. */
+  updatedAt: string;
+}
+
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
@@ -60,7 +69,17 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
   const busy = useRef(false);
   const turn = useRef(0);
   const formSource = useRef<Account | undefined>(undefined);
-  const edits = useAccountFormEdits(setValues);
+  // What the user typed before another tab took the data, back with the tree; only over the
+  // account as it was then.
+  const kept = useFormDraft<EditAccountDraft>('edit-account');
+  const restoring = useRef(kept.restored);
+  const skipEnterReset = useRef(kept.restored !== undefined);
+  const edited = useRef(kept.restored !== undefined);
+  const typed = useCallback((change: (v: AccountFormValues) => AccountFormValues) => {
+    edited.current = true;
+    setValues(change);
+  }, []);
+  const edits = useAccountFormEdits(typed);
   const { lang, t } = useLanguage();
   // Read when a load fills the form, so a change of language does not load again.
   const language = useRef(lang);
@@ -92,7 +111,13 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
         const before = formSource.current;
         if (!before || before.id !== found.id || before.updatedAt !== found.updatedAt) {
           formSource.current = found;
-          setValues(formFromAccount(found, language.current));
+          const restored = restoring.current;
+          restoring.current = undefined;
+          setValues(
+            restored?.updatedAt === found.updatedAt
+              ? restored.values
+              : formFromAccount(found, language.current),
+          );
           setCurrencyChoice(undefined);
           setChoiceMissing(false);
         }
@@ -117,6 +142,11 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
     latestLoad.current = load;
   });
   useIonViewWillEnter(() => {
+    // The first showing after a restart goes on with the typing it brought back.
+    if (skipEnterReset.current) {
+      skipEnterReset.current = false;
+      return;
+    }
     if (busy.current) return;
     formSource.current = undefined;
     setBanner(undefined);
@@ -126,6 +156,10 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
 
   // A page opened again for another account shows nothing of the previous one.
   const current = account?.id === id ? account : undefined;
+  useEffect(() => {
+    const source = formSource.current;
+    if (current && source) kept.keep({ values, updatedAt: source.updatedAt }, edited.current);
+  }, [kept, values, current]);
   const differs = current !== undefined && formDiffers(values, current, lang);
   const currencyChange = useMemo(
     () => (current ? currencyChangeOf(current, values.currency, rates) : undefined),
@@ -158,10 +192,11 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
       } else {
         await updateAccount(id, accountPatch(values, lang, current));
       }
+      kept.drop();
       navigation.replace(accountDetailPath(id));
     } catch (error) {
       logger.error('[EditAccount] Save failed:', error);
-      setBanner(messageOf(error, t('acct_save_changes_failed')));
+      setBanner(storeFailureText(messageOf(error, t('acct_save_changes_failed')), lang));
     } finally {
       busy.current = false;
       setSaving(false);
@@ -177,6 +212,7 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
     currencyChange,
     currencyChoice,
     t,
+    kept,
   ]);
 
   const archive = useCallback(async () => {
@@ -188,12 +224,12 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
       navigation.replace(ACCOUNTS_PATH);
     } catch (error) {
       logger.error('[EditAccount] Archive failed:', error);
-      setBanner(messageOf(error, t('acct_archive_failed')));
+      setBanner(storeFailureText(messageOf(error, t('acct_archive_failed')), lang));
     } finally {
       busy.current = false;
       setArchiving(false);
     }
-  }, [id, archiveAccount, navigation, t]);
+  }, [id, archiveAccount, navigation, t, lang]);
 
   const retry = useCallback(() => {
     setLoadError(undefined);

@@ -73,3 +73,35 @@ describe('a reload after the first content', () => {
     await reload;
   });
 });
+
+describe('a load cut off because another tab took the data', () => {
+  const refusal = (code: string) => Object.assign(new Error(`[DB] ${code}`), { code });
+
+  it.each(['released', 'in-use-elsewhere', 'take-over-timeout'])(
+    'a refusal (%s) is no failure: no message, no failure listener',
+    async (code) => {
+      vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      const core = listCore();
+      const failures: unknown[] = [];
+      core.setFailureListener((error) => failures.push(error));
+      await core.load(async () => ['rent'], commitItems);
+      await core.load(() => Promise.reject(refusal(code)), commitItems);
+
+      expect(core.getSnapshot()).toMatchObject({
+        items: ['rent'],
+        fetching: false,
+        fetchError: undefined,
+      });
+      expect(failures).toEqual([]);
+    },
+  );
+
+  it('any other failure still reaches the failure listener', async () => {
+    const core = listCore();
+    const failures: unknown[] = [];
+    core.setFailureListener((error) => failures.push(error));
+    await core.load(() => Promise.reject(refusal('failed')), commitItems);
+    expect(failures).toHaveLength(1);
+    expect(core.getSnapshot().fetchError).toBe('[DB] failed');
+  });
+});

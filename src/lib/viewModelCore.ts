@@ -4,6 +4,7 @@
 // A reload never clears what is shown: the content stays until the new one replaces it, and
 // `loaded` tells screens that placeholders are no longer wanted.
 import { logger } from './logger';
+import { isStoreRefusal } from './storeRefusal';
 
 export interface LoadStatus {
   /** True while any load runs, and from creation until the first load ends. */
@@ -68,6 +69,12 @@ export function createViewModelCore<S extends LoadStatus>(
         return next.loaded ? next : { ...next, loaded: true };
       });
     } catch (error) {
+      // Another tab took the data: the shell covers the screen, and the tree starts afresh
+      // when the data comes back, so the load has nothing to report.
+      if (isStoreRefusal(error)) {
+        logger.info(failure.logLine, error);
+        return;
+      }
       logger.error(failure.logLine, error);
       update((current) => ({
         ...current,

@@ -9,7 +9,11 @@ import type {
 import { webNotifications } from '../platform/notifications/web';
 import type { DatabaseService } from '../store/DatabaseService';
 import { freshStore } from '../store/testing/freshStore';
-import { NOTIFICATION_LOG_KEY, NotificationService } from './NotificationService';
+import {
+  DAMAGED_NOTIFICATION_LOG_KEY,
+  NOTIFICATION_LOG_KEY,
+  NotificationService,
+} from './NotificationService';
 import type { NotificationLogEntry } from './types';
 import '../i18n/testing/allTables';
 
@@ -344,6 +348,16 @@ describe('the log', () => {
     await expect(service.getLog()).resolves.toEqual([]);
   });
 
+  it('a log that cannot be read for a store failure is not replaced', async () => {
+    await spawned(1);
+    const before = await storedLog();
+    vi.spyOn(store, 'getPref').mockRejectedValueOnce(new Error('[DB] gone'));
+    await service.markAllRead();
+
+    expect(await storedLog()).toBe(before);
+    expect(await store.getPref(DAMAGED_NOTIFICATION_LOG_KEY)).toBeNull();
+  });
+
   it('leaves out entries that are not objects', async () => {
     await spawned(1);
     const [entry] = JSON.parse((await storedLog())!) as unknown[];
@@ -365,19 +379,30 @@ describe('the log', () => {
       await expect(service.getLog()).resolves.toEqual([]);
     });
 
-    it('is left unchanged by every change, each with its warning', async () => {
+    it('is set aside with a warning and replaced by the next post', async () => {
       await spawned(1);
-      await service.markRead('2000_1');
-      await service.markAllRead();
-      await service.dismissEntry('2000_1');
 
-      expect(await storedLog()).toBe(damaged);
+      expect(await store.getPref(DAMAGED_NOTIFICATION_LOG_KEY)).toBe(damaged);
+      expect(titles(await service.getLog())).toEqual(['🔁 Recurring transactions processed']);
       expect(log.warnings().map((l) => l.message)).toEqual([
-        '[Notifications] _logEntry error:',
-        '[Notifications] markRead error:',
-        '[Notifications] markAllRead error:',
-        '[Notifications] dismissEntry error:',
+        '[Notifications] The stored log is not a list; set aside under "notification_log_damaged"',
       ]);
+      // Once replaced, the log takes changes as usual.
+      const [entry] = await service.getLog();
+      await service.markRead(entry!.id);
+      await spawned(2);
+      expect((await service.getLog()).map((e) => e.isRead)).toEqual([false, true]);
+      expect(log.warnings()).toHaveLength(1);
+    });
+
+    it.each([
+      ['markRead', () => service.markRead('2000_1')],
+      ['markAllRead', () => service.markAllRead()],
+      ['dismissEntry', () => service.dismissEntry('2000_1')],
+    ])('is replaced by an empty list on %s', async (_name, change) => {
+      await change();
+      expect(await storedLog()).toBe('[]');
+      expect(await store.getPref(DAMAGED_NOTIFICATION_LOG_KEY)).toBe(damaged);
     });
 
     it('is replaced by clearing, after which posts are logged again', async () => {

@@ -9,6 +9,8 @@ import { budgetAlertMessage, recurringCreatedMessage, recurringSpawnedMessage } 
 import type { NotificationLogEntry, NotificationMessage } from './types';
 
 export const NOTIFICATION_LOG_KEY = 'notification_log';
+/** Where a stored log that could not be read is kept, for a look at it later. */
+export const DAMAGED_NOTIFICATION_LOG_KEY = 'notification_log_damaged';
 export const NOTIFICATION_LOG_LIMIT = 50;
 export const NOTIFICATION_DELAY_MS = 500;
 export const NOTIFICATION_SMALL_ICON = 'ic_stat_money';
@@ -40,11 +42,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The stored list; throws on a value that is not a JSON list, so that no write replaces it. */
-function parseLog(raw: string | null): NotificationLogEntry[] {
+/** The stored list, or null for a value that is not a JSON list. */
+function parseLog(raw: string | null): NotificationLogEntry[] | null {
   if (raw === null) return [];
-  const parsed: unknown = JSON.parse(raw);
-  if (!Array.isArray(parsed)) throw new Error('The notification log is not a list');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
   // Entries that are not objects cannot be drawn, marked or dismissed.
   return parsed.filter(isRecord) as unknown as NotificationLogEntry[];
 }
@@ -196,7 +203,7 @@ export class NotificationService {
   getLog(): Promise<NotificationLogEntry[]> {
     return this.enqueue(async () => {
       try {
-        return parseLog(await this.store.getPref(NOTIFICATION_LOG_KEY));
+        return parseLog(await this.store.getPref(NOTIFICATION_LOG_KEY)) ?? [];
       } catch {
         return [];
       }
@@ -234,7 +241,17 @@ export class NotificationService {
   ): Promise<void> {
     return this.enqueue(async () => {
       try {
-        const log = parseLog(await this.store.getPref(NOTIFICATION_LOG_KEY));
+        const raw = await this.store.getPref(NOTIFICATION_LOG_KEY);
+        let log = parseLog(raw);
+        if (log === null) {
+          // A damaged log would otherwise block every later change; it is kept aside (the
+          // one set aside before is replaced) and the log starts again empty.
+          await this.store.setPref(DAMAGED_NOTIFICATION_LOG_KEY, raw ?? '');
+          this.logger.warn(
+            `[Notifications] The stored log is not a list; set aside under "${DAMAGED_NOTIFICATION_LOG_KEY}"`,
+          );
+          log = [];
+        }
         await this.store.setPref(NOTIFICATION_LOG_KEY, JSON.stringify(change(log)));
       } catch (error) {
         this.logger.warn(`[Notifications] ${operation} error:`, error);

@@ -78,6 +78,44 @@ describe('notificationDayGroup', () => {
     expect(notificationDayGroup(local(6, 10, 0, 1).toISOString(), justAfterMidnight)).toBe('Today');
   });
 
+  // Paris falls back at 03:00 on 25 October 2026 (a 25-hour day) and springs forward at
+  // 02:00 on 29 March 2026 (a 23-hour day); the instants are written in UTC.
+  it.each([
+    [
+      'the 25-hour day, seen next evening',
+      '2026-10-24T22:30:00Z',
+      '2026-10-26T21:00:00Z',
+      'Yesterday',
+    ],
+    [
+      'the 25-hour day at its start, seen next midnight',
+      '2026-10-24T22:00:00Z',
+      '2026-10-25T23:00:00Z',
+      'Yesterday',
+    ],
+    ['the day before it, seen after it', '2026-10-24T21:59:00Z', '2026-10-26T10:00:00Z', 'Earlier'],
+    [
+      'the 23-hour day, seen next morning',
+      '2026-03-28T23:30:00Z',
+      '2026-03-30T06:00:00Z',
+      'Yesterday',
+    ],
+    [
+      'before midnight on the 23-hour day',
+      '2026-03-29T21:59:00Z',
+      '2026-03-29T22:00:00Z',
+      'Yesterday',
+    ],
+    [
+      'after midnight following the 23-hour day',
+      '2026-03-29T22:00:00Z',
+      '2026-03-29T22:30:00Z',
+      'Today',
+    ],
+  ])('across a clock change in Paris: %s is %j', (_case, at, now, group) => {
+    expect(notificationDayGroup(at, new Date(now), 'Europe/Paris')).toBe(group);
+  });
+
   it('puts a timestamp that is not a date under "Earlier"', () => {
     expect(notificationDayGroup('', NOW)).toBe('Earlier');
   });

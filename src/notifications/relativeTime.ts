@@ -46,19 +46,43 @@ export function dayGroupLabel(group: NotificationDayGroup, lang: LangCode): stri
   return translate(lang, DAY_GROUP_KEYS[group]);
 }
 
-function localMidnight(date: Date): number {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+// One formatter per zone: the log's screen asks for every entry at each show.
+const dayFormatters = new Map<string, Intl.DateTimeFormat>();
+
+// A day's number counted from the epoch, read from the calendar date the clock shows in
+// `timeZone` (the device's own when not given), so that a 23- or 25-hour day is still one day.
+function calendarDayNumber(date: Date, timeZone: string | undefined): number {
+  const key = timeZone ?? '';
+  let formatter = dayFormatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    dayFormatters.set(key, formatter);
+  }
+  const parts = formatter.formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((entry) => entry.type === type)?.value);
+  return Date.UTC(part('year'), part('month') - 1, part('day')) / DAY_MS;
 }
 
-/** By the distance between local midnight today and local midnight of the entry's day. */
+/**
+ * By the local calendar dates of the entry and of `now`: the day before today's date is
+ * "Yesterday" however many hours that day had. `timeZone` is for tests; the device's zone
+ * is used when it is not given.
+ */
 export function notificationDayGroup(
   timestamp: string,
   now: Date = new Date(),
+  timeZone?: string,
 ): NotificationDayGroup {
   const at = new Date(timestamp);
   if (Number.isNaN(at.getTime())) return 'Earlier';
-  const difference = localMidnight(now) - localMidnight(at);
-  if (difference <= 0) return 'Today';
-  if (difference <= DAY_MS) return 'Yesterday';
+  const daysBefore = calendarDayNumber(now, timeZone) - calendarDayNumber(at, timeZone);
+  if (daysBefore <= 0) return 'Today';
+  if (daysBefore === 1) return 'Yesterday';
   return 'Earlier';
 }

@@ -7,3 +7,5 @@ export { Profile } from './profile/Profile';
 export { ThemeSettings } from './appearance/ThemeSettings';
 export { LanguageSettings } from './appearance/LanguageSettings';
 export { NotificationSettings } from './notifications/NotificationSettings';
+export { BackupCard } from './backup/BackupCard';
+export { StorageNotices } from './backup/StorageNotices';

@@ -1,7 +1,7 @@
 // The tab shell: every screen under "/app", the five-tab bar, and the two moments that
 // later work attaches to (first shown; back in the foreground).
 import { IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
-import { useEffect, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, type ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { Dashboard } from '../analytics/screens/Dashboard';
 import { useLanguage } from '../i18n/LanguageContext';
@@ -38,6 +38,12 @@ const PENDING_SCREENS: readonly { path: string; title: Title; back?: boolean }[]
  * Every screen but the dashboard (the first one) brings its code when it is first shown. The
  * order matters where two paths could match: the router picks the first.
  */
+// Words about keeping the data (a browser that may delete it, an overdue backup): loaded after
+// the first screen, which they never block.
+const StorageNotices = lazy(() =>
+  import('../settings/backup/StorageNotices').then((m) => ({ default: m.StorageNotices })),
+);
+
 const LAZY_SCREENS: readonly { path: string; screen: LazyScreen }[] = [
   {
     path: '/app/settings',
@@ -235,37 +241,42 @@ export function App() {
   const titleOf = (title: Title) => ('key' in title ? t(title.key) : title.text);
 
   return (
-    <IonTabs>
-      <IonRouterOutlet>
-        {PENDING_SCREENS.map(({ path, title, back }) => (
-          <Route
-            key={path}
-            path={path}
-            element={<PlaceholderScreen title={titleOf(title)} back={back ?? false} />}
-          />
-        ))}
-        {LAZY_SCREENS.map(({ path, screen: { Screen } }) => (
-          <Route key={path} path={path} element={<Screen />} />
-        ))}
-        <Route path="/app/dashboard" element={<Dashboard />} />
-        <Route path="/app" element={<Navigate to="/app/dashboard" replace />} />
-      </IonRouterOutlet>
-      {/* A landmark of its own, so that every part of the page sits in one. */}
-      <nav slot="bottom" className="shell-tab-nav">
-        <IonTabBar className="shell-tab-bar">
-          {TABS.map((tab) => {
-            const Icon = TAB_ICONS[tab.id];
-            const label = tabLabel(t(tab.labelKey), tab.keep, tab.id === 'dashboard');
-            return (
-              // The visible (cut) label is the accessible name, so that speech input matches it.
-              <IonTabButton key={tab.id} tab={tab.id} href={tab.path}>
-                <Icon />
-                <TabButtonLabel text={label} />
-              </IonTabButton>
-            );
-          })}
-        </IonTabBar>
-      </nav>
-    </IonTabs>
+    <>
+      <IonTabs>
+        <IonRouterOutlet>
+          {PENDING_SCREENS.map(({ path, title, back }) => (
+            <Route
+              key={path}
+              path={path}
+              element={<PlaceholderScreen title={titleOf(title)} back={back ?? false} />}
+            />
+          ))}
+          {LAZY_SCREENS.map(({ path, screen: { Screen } }) => (
+            <Route key={path} path={path} element={<Screen />} />
+          ))}
+          <Route path="/app/dashboard" element={<Dashboard />} />
+          <Route path="/app" element={<Navigate to="/app/dashboard" replace />} />
+        </IonRouterOutlet>
+        {/* A landmark of its own, so that every part of the page sits in one. */}
+        <nav slot="bottom" className="shell-tab-nav">
+          <IonTabBar className="shell-tab-bar">
+            {TABS.map((tab) => {
+              const Icon = TAB_ICONS[tab.id];
+              const label = tabLabel(t(tab.labelKey), tab.keep, tab.id === 'dashboard');
+              return (
+                // The visible (cut) label is the accessible name, so that speech input matches it.
+                <IonTabButton key={tab.id} tab={tab.id} href={tab.path}>
+                  <Icon />
+                  <TabButtonLabel text={label} />
+                </IonTabButton>
+              );
+            })}
+          </IonTabBar>
+        </nav>
+      </IonTabs>
+      <Suspense fallback={null}>
+        <StorageNotices />
+      </Suspense>
+    </>
   );
 }

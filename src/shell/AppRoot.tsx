@@ -18,6 +18,7 @@ import { SignIn } from './firstRun/SignIn';
 import { ScreenShownProvider } from '../ui';
 import { Splash } from './Splash';
 import { StoreGate } from './StoreGate';
+import { UpdatePrompt } from './UpdatePrompt';
 import '../theme/tokens.css';
 import '../theme/utilities.css';
 
@@ -85,6 +86,7 @@ export function AppRoot() {
                     </ScreenShownProvider>
                   </IonReactRouter>
                 </StoreGate>
+                <UpdatePrompt />
               </IonApp>
               <AppLockGate />
             </LockProvider>

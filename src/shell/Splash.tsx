@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useLanguage } from '../i18n/LanguageContext';
 import { logger } from '../lib/logger';
 import { startPictureShownAt } from './bootSplash';
-import { isStoreRefusal } from './storeRefusal';
+import { isStoreRefusal } from '../lib/storeRefusal';
 import { db } from '../store/instance';
 import './Splash.css';
 

@@ -11,6 +11,7 @@ import {
   type WebStoreStatus,
 } from '../platform/sqlite';
 import { db } from '../store/instance';
+import { holdDraftsForRestart } from '../ui';
 import { storeNoticeTexts } from './storeNoticeTexts';
 import './StoreGate.css';
 
@@ -45,6 +46,9 @@ export function StoreGate({ children }: { children: ReactNode }) {
     status.state === 'in-use-elsewhere' ||
     status.state === 'released' ||
     status.state === 'taking-over';
+  // Decided here, before the screens below go away, so that their forms keep what the user
+  // typed for the tree that comes back.
+  holdDraftsForRestart(blocked);
   if (blocked) {
     const released = status.state === 'released';
     return (

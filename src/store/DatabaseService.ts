@@ -97,8 +97,11 @@ export class DatabaseService {
       await this._seedCategories();
       await this.db.execute(READ_INDEXES);
       // Lets the planner learn the shape of the data (a budget's month: 36 ms → 3 ms on
-      // 100,000 rows); cheap when the statistics are still fresh.
-      await this.db.execute('PRAGMA optimize=0x10002');
+      // 100,000 rows); cheap when the statistics are still fresh. It writes: on a full device
+      // it fails, and the store must still open for reading.
+      await this.db.execute('PRAGMA optimize=0x10002').catch((error: unknown) => {
+        logger.warn('[DB] Refreshing the query statistics failed:', error);
+      });
       this.initialized = true;
       logger.info('[DB] Initialized successfully');
     } catch (error) {

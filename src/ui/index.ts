@@ -23,3 +23,6 @@ export { ScreenShownProvider, useScreenShown } from './screenShown';
 export { useProfileAvatar } from './useProfileAvatar';
 export { useScreenNavigation } from './useScreenNavigation';
 export type { ScreenNavigation } from './useScreenNavigation';
+export { formsHoldInput, holdDraftsForRestart, onFormsHoldInputChange } from './formDrafts';
+export { useFormDraft } from './useFormDraft';
+export type { FormDraft } from './useFormDraft';

@@ -89,6 +89,11 @@ export class AddTransactionModel extends ScreenModel<AddTransactionState> {
     });
   }
 
+  /** Takes back a draft the user had typed into this form before the screen was torn down. */
+  restoreDraft(draft: TransactionDraft): void {
+    this.setState({ ...this.getState(), draft });
+  }
+
   accountsArrived(accounts: readonly Account[]): void {
     this.accounts = accounts;
     const state = this.getState();
@@ -129,7 +134,7 @@ export class AddTransactionModel extends ScreenModel<AddTransactionState> {
       this.setState({
         ...this.getState(),
         saving: false,
-        error: failureMessage(error, this.text('txe_new_save_failed')),
+        error: failureMessage(error, this.text('txe_new_save_failed'), this.language as LangCode),
       });
       return undefined;
     }

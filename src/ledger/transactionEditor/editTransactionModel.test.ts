@@ -176,6 +176,34 @@ describe('loading the edit screen', () => {
   });
 });
 
+describe('a form brought back after a restart of the screen', () => {
+  it('fills in the typing it brought back once, then reads the stored transaction again', async () => {
+    const { model: before, store, tx, logger } = await setUp();
+    before.change({ field: 'amount', value: '42,5' });
+    before.change({ field: 'note', value: 'half typed' });
+    const kept = ready(before).draft;
+
+    const after = new EditTransactionModel(
+      { store: editStore(store), logger, language: 'fr' },
+      tx.id,
+    );
+    after.restoreDraft(kept);
+    await after.load();
+    expect(ready(after).draft).toMatchObject({ amount: '42,5', note: 'half typed' });
+    expect(await after.save()).toBe(true);
+    expect(await store.getTransactionById(tx.id)).toMatchObject({
+      amount: 42.5,
+      note: 'half typed',
+    });
+
+    await after.load();
+    expect(ready(after).draft).toMatchObject({ amount: '42,5', note: 'half typed' });
+    after.change({ field: 'note', value: 'changed again' });
+    await after.load();
+    expect(ready(after).draft.note).toBe('half typed');
+  });
+});
+
 describe('saving an edit', () => {
   it('keeps untouched category ids when saved as loaded', async () => {
     const { model, store, tx, sent } = await setUp();

@@ -67,6 +67,8 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
   private convert: ConvertTo;
   // Only the latest of overlapping loads fills the form.
   private loadTurn = 0;
+  // What the user had typed before the screen was torn down: the next load fills it in.
+  private restored: EditDraft | undefined;
 
   constructor(
     private readonly deps: EditTransactionDeps,
@@ -88,6 +90,11 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
     if (draft !== state.draft) this.patch({ draft });
   }
 
+  /** The next load fills the form with `draft` rather than with the stored transaction. */
+  restoreDraft(draft: EditDraft): void {
+    this.restored = draft;
+  }
+
   /** Reads the transaction and the accounts again; unsaved changes are replaced. */
   async load(): Promise<void> {
     const turn = ++this.loadTurn;
@@ -102,15 +109,24 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
               this.deps.store.getAllAccounts('local'),
             ]);
       const accounts = tx ? accountsToOffer(everyAccount, tx) : [];
+      const restored = this.restored;
+      this.restored = undefined;
       next = tx
         ? {
             phase: 'ready',
-            draft: withArriving(
-              withLegacyArriving(editDraftFrom(tx, this.language()), tx, accounts, this.language()),
-              accounts,
-              this.convert,
-              this.language(),
-            ),
+            draft:
+              restored ??
+              withArriving(
+                withLegacyArriving(
+                  editDraftFrom(tx, this.language()),
+                  tx,
+                  accounts,
+                  this.language(),
+                ),
+                accounts,
+                this.convert,
+                this.language(),
+              ),
             stored: { isRecurring: tx.isRecurring, recurringType: tx.recurringType, date: tx.date },
             accounts,
             saving: false,
@@ -120,7 +136,10 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
         : { phase: 'error', message: this.text('txe_edit_not_found') };
     } catch (error) {
       this.logger.error('[EditTransaction] load failed:', error);
-      next = { phase: 'error', message: failureMessage(error, this.text('txe_edit_load_failed')) };
+      next = {
+        phase: 'error',
+        message: failureMessage(error, this.text('txe_edit_load_failed'), this.lang as LangCode),
+      };
     }
     if (turn === this.loadTurn) this.setState(next);
   }
@@ -189,7 +208,7 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
       this.logger.error('[EditTransaction] save failed:', error);
       this.patch({
         saving: false,
-        error: failureMessage(error, this.text('txe_edit_save_failed')),
+        error: failureMessage(error, this.text('txe_edit_save_failed'), this.lang as LangCode),
       });
       return false;
     }
@@ -208,7 +227,7 @@ export class EditTransactionModel extends ScreenModel<EditTransactionState> {
       this.logger.error('[EditTransaction] delete failed:', error);
       this.patch({
         deleting: false,
-        error: failureMessage(error, this.text('txe_edit_delete_failed')),
+        error: failureMessage(error, this.text('txe_edit_delete_failed'), this.lang as LangCode),
       });
       return false;
     }

@@ -1,6 +1,8 @@
 // The state holder behind each transaction screen: plain objects that Node tests drive against
 // the real store, and that the screens' hooks read through useSyncExternalStore.
 
+import { storeFailureText } from '../../i18n/storeFailureText';
+import type { LangCode } from '../../i18n/translations';
 export abstract class ScreenModel<S> {
   private listeners = new Set<() => void>();
 
@@ -23,11 +25,11 @@ export abstract class ScreenModel<S> {
 }
 
 /** The failure's own message, or the screen's fallback when it has none. */
-export function failureMessage(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message !== '') return error.message;
+export function failureMessage(error: unknown, fallback: string, lang: LangCode = 'en'): string {
+  if (error instanceof Error && error.message !== '') return storeFailureText(error.message, lang);
   if (typeof error === 'object' && error !== null && 'message' in error) {
     const { message } = error as { message: unknown };
-    if (typeof message === 'string' && message !== '') return message;
+    if (typeof message === 'string' && message !== '') return storeFailureText(message, lang);
   }
   return fallback;
 }

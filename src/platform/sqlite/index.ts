@@ -2,7 +2,9 @@
 export type * from './types';
 export {
   createWebSqlite as createPlatformSqlite,
+  onStoragePersistence,
   onWebStoreStatus,
+  storagePersistence,
   takeOverWebStore,
   webStoreStatus,
   WebStoreError,

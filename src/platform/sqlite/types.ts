@@ -90,4 +90,12 @@ export interface WebStoreStatus {
 }
 
 /** Why the browser store refused a call; carried by the error as `code`. */
-export type WebStoreErrorCode = 'in-use-elsewhere' | 'released' | 'take-over-timeout' | 'failed';
+export type WebStoreErrorCode =
+  'in-use-elsewhere' | 'released' | 'take-over-timeout' | 'failed' | 'storage-full';
+
+/**
+ * Whether the browser agreed to keep the store through storage pressure: 'persistent'; or
+ * 'refused' (it may evict everything to free space); or 'unknown' (not asked, or no answer:
+ * no such facility, or the store is only in memory).
+ */
+export type StoragePersistence = 'persistent' | 'refused' | 'unknown';

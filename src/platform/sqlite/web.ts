@@ -6,6 +6,7 @@ import { ConnectionManager, type SqliteDriver } from './connection';
 import type { EngineRequest, EngineResult } from './engine';
 import type {
   SqliteConnectionManager,
+  StoragePersistence,
   StoreDurability,
   WebStoreErrorCode,
   WebStoreStatus,
@@ -20,6 +21,9 @@ const MESSAGES: Record<WebStoreErrorCode, string> = {
   released: '[DB] Vallora was opened in another tab, so this tab no longer has your data',
   'take-over-timeout': '[DB] The other tab did not let go of your data; close it and try again',
   failed: '[DB] The database could not be started in this browser',
+  // Shown as it is by the screens: the words a user understands, not the engine's.
+  'storage-full':
+    'There is not enough free space on this device to save this. Nothing was changed: free up some space, then try again.',
 };
 
 /** A refusal of the browser store; `code` tells the shell which screen to show. */
@@ -46,6 +50,13 @@ const listeners = new Set<(status: WebStoreStatus) => void>();
 let opening: Promise<void> | null = null;
 let takingOver: Promise<void> | null = null;
 let persistenceAsked = false;
+let persistence: StoragePersistence = 'unknown';
+const persistenceListeners = new Set<(answer: StoragePersistence) => void>();
+
+function setPersistence(answer: StoragePersistence): void {
+  persistence = answer;
+  for (const listener of [...persistenceListeners]) listener(answer);
+}
 
 function setStatus(next: WebStoreStatus): void {
   if (next.state === status.state && next.message === status.message) return;
@@ -129,6 +140,7 @@ function askPersistence(): void {
     .then((persisted) => persisted || storage.persist())
     .then((granted) => {
       if (!granted) logger.info('[DB] Storage is not persistent; the browser may evict it');
+      setPersistence(granted ? 'persistent' : 'refused');
     })
     .catch((error: unknown) => logger.warn('[DB] Asking for persistent storage failed:', error));
 }
@@ -203,6 +215,19 @@ export function takeOverWebStore(options: { timeoutMs?: number } = {}): Promise<
     () => (takingOver = null),
   );
   return takingOver;
+}
+
+/** The browser's answer to keeping the store through storage pressure, as far as known. */
+export function storagePersistence(): StoragePersistence {
+  return persistence;
+}
+
+/** Calls `listener` when the browser's answer arrives; returns the unsubscribe. */
+export function onStoragePersistence(listener: (answer: StoragePersistence) => void): () => void {
+  persistenceListeners.add(listener);
+  return () => {
+    persistenceListeners.delete(listener);
+  };
 }
 
 export function webStoreStatus(): WebStoreStatus {

@@ -363,7 +363,57 @@ async function handle(command: WorkerCommand): Promise<EngineResult | StoreDurab
   }
 }
 
-function describe(error: unknown): WorkerError {
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+/** Written and taken back again to learn whether the origin has room left (below 1 MiB it has not). */
+const SPACE_PROBE_NAME = '.vallora-space-probe';
+const SPACE_PROBE_BYTES = 1024 * 1024;
+
+interface SyncHandle {
+  write(buffer: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  close(): void;
+}
+
+// Whether a small write still fits in the origin's storage: the pool reports a write the
+// browser refused for lack of room as a plain I/O error, which this tells apart.
+async function roomForSmallWrite(): Promise<boolean> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const file = await root.getFileHandle(SPACE_PROBE_NAME, { create: true });
+    const handle = await (
+      file as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }
+    ).createSyncAccessHandle();
+    try {
+      return handle.write(new Uint8Array(SPACE_PROBE_BYTES), { at: 0 }) === SPACE_PROBE_BYTES;
+    } catch {
+      return false;
+    } finally {
+      handle.truncate(0);
+      handle.close();
+      await root.removeEntry(SPACE_PROBE_NAME).catch(() => undefined);
+    }
+  } catch (error) {
+    // Even making the probe's file can be refused for the quota; any other failure means
+    // there is no way to ask, and the error stays as it came.
+    return (error as { name?: unknown } | null)?.name !== 'QuotaExceededError';
+  }
+}
+
+async function isOutOfSpace(error: unknown): Promise<boolean> {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code !== 'number') return false;
+  const primary = code & 0xff;
+  if (primary === SQLITE_FULL) return true;
+  return primary === SQLITE_IOERR && !(await roomForSmallWrite());
+}
+
+async function describe(error: unknown): Promise<WorkerError> {
+  if (await isOutOfSpace(error)) {
+    const message = error instanceof Error ? error.message : String(error);
+    console.warn('[DB] A write failed for lack of space:', message);
+    return { message, name: 'StoreError', code: 'storage-full' };
+  }
   if (error instanceof StoreError)
     return { message: error.message, name: 'StoreError', code: error.code };
   if (error instanceof Error) return { message: error.message, name: error.name };
@@ -379,7 +429,7 @@ scope.addEventListener('message', ({ data }) => {
       const result = await handle(data);
       scope.postMessage({ kind: 'result', id: data.id, result });
     } catch (error) {
-      scope.postMessage({ kind: 'error', id: data.id, error: describe(error) });
+      scope.postMessage({ kind: 'error', id: data.id, error: await describe(error) });
     }
     onRequestDone?.();
   });

@@ -8,8 +8,10 @@ import { fillPlaceholders, translate } from '../../i18n/translate';
 import type { MessageKey } from '../../i18n/translations';
 import { logger } from '../../lib/logger';
 import { files } from '../../platform/files';
+import { preferences } from '../../platform/preferences';
 import { db } from '../../store/instance';
 import { useScreenNavigation, useScreenShown } from '../../ui';
+import { recordBackupMade } from '../backup/backupRecord';
 import { readBackupDump } from './backupSource';
 import { renderCategoryChart } from './categoryChart';
 import { formatInfo, type ExportFormat } from './exportFormats';
@@ -83,8 +85,9 @@ export function useExport(): ExportView {
     setFileName('');
     setCount(0);
     const choices = { format, range, customFrom, customTo, includeAccounts, includeBudgets };
+    const startedAt = new Date();
     void runExport(choices, {
-      now: () => new Date(),
+      now: () => startedAt,
       readRows: (bounds) => db.getTransactionsForExport(bounds),
       readAccounts: () => db.getAllAccounts('local'),
       readBudgets: async () =>
@@ -102,7 +105,9 @@ export function useExport(): ExportView {
       dialogTitle: t('export_share_dialog'),
       onPhase: setPhase,
     })
-      .then((outcome) => {
+      .then(async (outcome) => {
+        // The JSON backup is the one the app can restore from: it resets the reminder.
+        if (format === 'sqlite') await recordBackupMade(preferences, startedAt);
         setFileName(outcome.fileName);
         setCount(outcome.count);
         setPhase('done');
