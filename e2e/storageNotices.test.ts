@@ -31,14 +31,14 @@ test('the browser that may delete the data is named once, with what installing d
   await context.close();
 });
 
-test('a one-tap backup on the export screen downloads the JSON backup and dates it', async ({
+test('a one-tap backup in the settings downloads the JSON backup and dates it', async ({
   page,
   context,
 }) => {
   await withoutLiveRates(context);
   await page.clock.setFixedTime(RICH_USER_NOW);
   await seedApp(context, page, RICH_USER);
-  await page.goto('/app/settings/export');
+  await page.goto('/app/settings');
   const card = page.getByRole('region', { name: 'Backup' });
   await expect(card).toContainText('No backup yet');
 

@@ -10,6 +10,7 @@ import { guideTarget } from '../guide';
 import { iconTint, SETTINGS_GROUPS, type SettingsGroup } from './settingsItems';
 import { useSettingsHub, type HubProfile } from './useSettingsHub';
 import './Settings.css';
+import { BackupCard } from '../backup/BackupCard';
 
 const NO_VALUE = '—';
 
@@ -126,6 +127,7 @@ export function Settings() {
           {SETTINGS_GROUPS.map((group) => (
             <Group key={group.title} group={group} onOpen={vm.open} />
           ))}
+          <BackupCard />
           <p className="hub-version">{t('settings_version')}</p>
           <button type="button" className="hub-sign-out" onClick={vm.signOut}>
             {t('settings_sign_out')}

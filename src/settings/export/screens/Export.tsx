@@ -6,7 +6,6 @@ import { useLanguage } from '../../../i18n/LanguageContext';
 import { fillPlaceholders } from '../../../i18n/translate';
 import type { MessageKey } from '../../../i18n/translations';
 import { ScreenHeader, SwitchRow } from '../../../ui';
-import { BackupCard } from '../../backup/BackupCard';
 import { EXPORT_FORMATS, formatInfo } from '../exportFormats';
 import { EXPORT_RANGES } from '../exportRange';
 import { rangeKey, rangeShortKey, useExport } from '../useExport';
@@ -225,8 +224,6 @@ export function Export() {
           <p className="export-note">
             {t(isBackup ? 'export_footer_backup' : 'export_footer_files')}
           </p>
-
-          <BackupCard />
         </div>
       </IonContent>
     </IonPage>
