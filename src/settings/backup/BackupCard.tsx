@@ -1,8 +1,9 @@
 // The backup card: the last backup's date, a plain word when the browser may delete the data,
 // and "Back Up Now" (the JSON backup in one tap).
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useId } from 'react';
 import { useLanguage } from '../../i18n/LanguageContext';
+import { ActionButton } from '../../ui';
 import { useBackup } from './useBackup';
 import './BackupCard.css';
 
@@ -16,7 +17,7 @@ export function BackupCard() {
       <p className="backup-card-last">{vm.lastBackupText}</p>
       {vm.mayBeEvicted && <p className="backup-card-warning">{t('backup_evict_hint')}</p>}
       <p className="backup-card-hint">{t('backup_hint')}</p>
-      <IonButton expand="block" onClick={vm.backUpNow} disabled={vm.busy}>
+      <ActionButton kind="primary" onClick={vm.backUpNow} disabled={vm.busy}>
         {vm.busy ? (
           <>
             <IonSpinner name="crescent" aria-hidden="true" /> {t('backup_working')}
@@ -24,7 +25,7 @@ export function BackupCard() {
         ) : (
           t('backup_now')
         )}
-      </IonButton>
+      </ActionButton>
       {vm.outcome && (
         <p
           role={vm.outcome.ok ? 'status' : 'alert'}
