@@ -1,19 +1,9 @@
 // The body the app posts for each step of a question, checked field by field: anything else
 // is refused with a short reason before the planner or a model sees it.
+import type { FinancialSnapshot, SnapshotCategory } from '../../src/assistant/financialSnapshot';
 
-export interface SnapshotCategory {
-  name: string;
-  amount: number;
-}
-
-export interface FinancialSnapshot {
-  netWorth: number;
-  currency: string;
-  monthIncome: number;
-  monthExpenses: number;
-  topCategories: SnapshotCategory[];
-  recentTxCount: number;
-}
+// The snapshot is the app's own: one shape on both sides of the wire.
+export type { FinancialSnapshot, SnapshotCategory } from '../../src/assistant/financialSnapshot';
 
 export interface ChatRequest {
   message: string;
