@@ -95,7 +95,7 @@ export class AccountScreens {
 
   /** An account's card on the list; its name begins with the account name. */
   card(name: string): Locator {
-    return this.page.getByRole('button', { name: new RegExp(`^${name} `) });
+    return this.page.getByRole('button', { name: new RegExp(`^${escaped(name)} `) });
   }
 
   get createButton(): Locator {
