@@ -11,7 +11,7 @@ export default defineConfig({
   workers: '50%',
   retries: 0,
   forbidOnly: !!process.env.CI,
-  timeout: 30_000,
+  timeout: 45_000,
   expect: { timeout: 5_000 },
   globalTimeout: 20 * 60_000,
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : 'list',

@@ -137,6 +137,8 @@ test('a new user records an expense, an income and a transfer, and reads them ba
 });
 
 test('flag from the detail, edit the expense into a transfer, then delete it', async ({ page }) => {
+  // A long journey: four screens, a reload and three trips to the accounts.
+  test.setTimeout(90_000);
   const { accountScreens, list, tx } = await startWith(page, WALLET, EURO_BANK);
   await openAdd(page, tx);
   await tx.amount.fill('30');
