@@ -11,11 +11,7 @@ import {
   recordingStore,
 } from '../src/assistant/testing/hostileReplies';
 import { runToolCall } from '../src/assistant/toolCall';
-import { fuzzTarget, type AnyFuzzTarget } from './runner';
-
-function fail(message: string): never {
-  throw new Error(message);
-}
+import { fail, fuzzTarget, type AnyFuzzTarget } from './runner';
 
 /** What a reply may draw: Markdown with the GitHub extensions, and the chat's own wrappers. */
 const ALLOWED_ELEMENTS = new Set([

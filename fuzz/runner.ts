@@ -17,6 +17,12 @@ export interface FuzzTarget<T = unknown> {
   readonly growFrom?: number;
 }
 
+/** Breaks a property: the message, with a few of the offending items when there are many. */
+export function fail(message: string, detail?: unknown): never {
+  const shown = Array.isArray(detail) && detail.length > 5 ? [...detail.slice(0, 5), '…'] : detail;
+  throw new Error(shown === undefined ? message : `${message}: ${JSON.stringify(shown)}`);
+}
+
 /** Any target of the table, whatever its input type. */
 export type AnyFuzzTarget = FuzzTarget<never>;
 

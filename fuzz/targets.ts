@@ -12,7 +12,7 @@ import { readImportAmount, readImportDate, type ParsedRow } from '../src/store/i
 import { freshStore } from '../src/store/testing/freshStore';
 import { balanceFaults, wrongFigures } from '../src/store/testing/ledgerCheck';
 import { CHAT_FUZZ_TARGETS } from './chatTargets';
-import { fuzzTarget, type AnyFuzzTarget } from './runner';
+import { fail, fuzzTarget, type AnyFuzzTarget } from './runner';
 import {
   backupText,
   csvTable,
@@ -23,11 +23,6 @@ import {
   someBytes,
   workbookBytes,
 } from './inputs';
-
-function fail(message: string, detail?: unknown): never {
-  const shown = Array.isArray(detail) && detail.length > 5 ? [...detail.slice(0, 5), '…'] : detail;
-  throw new Error(shown === undefined ? message : `${message}: ${JSON.stringify(shown)}`);
-}
 
 // ── The store ─────────────────────────────────────────────────────────────
 
