@@ -308,6 +308,8 @@ test.describe('goals', () => {
         .getByRole('alertdialog')
         .getByRole('button', { name: text(lang, 'cancel') })
         .click();
+      // As a user would, once the dialog has gone.
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
       await page.getByRole('button', { name: text(lang, 'goal_withdraw'), exact: true }).click();
       await expect(page.getByRole('alertdialog')).toContainText(text(lang, 'goal_withdraw_msg'));
