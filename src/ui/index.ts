@@ -1,6 +1,7 @@
 // The screen kit: the pieces every feature's screens are built of, and the screen moments
 // ("about to be shown", opening, navigation). Features import the kit from here.
 import './resets.css';
+import './heroCard.css';
 export { ActionButton } from './ActionButton';
 export type { ActionButtonKind } from './ActionButton';
 export { AmountInput } from './AmountInput';

@@ -132,11 +132,11 @@ export function Help() {
       <ScreenHeader title={t('help_title')} onBack={() => nav.back('/app/settings')} />
       <IonContent>
         <div className="kit-body help-body">
-          <section className="help-hero">
-            <span className="help-hero-icon" aria-hidden="true">
+          <section className="kit-hero">
+            <span className="kit-hero-icon" aria-hidden="true">
               💬
             </span>
-            <h2 className="help-hero-title">{t('help_hero_heading')}</h2>
+            <h2 className="kit-hero-title">{t('help_hero_heading')}</h2>
             <p className="help-hero-sub">
               {fillPlaceholders(t('help_hero_sub'), questionCount(FAQ_TOPICS), FAQ_TOPICS.length)}
             </p>

@@ -98,11 +98,11 @@ export function Privacy() {
       <ScreenHeader title={t('privacy_title')} onBack={() => nav.back('/app/settings')} />
       <IonContent>
         <div className="kit-body help-body">
-          <section className="help-hero">
-            <span className="help-hero-icon" aria-hidden="true">
+          <section className="kit-hero">
+            <span className="kit-hero-icon" aria-hidden="true">
               🛡️
             </span>
-            <h2 className="help-hero-title">{t('privacy_tagline')}</h2>
+            <h2 className="kit-hero-title">{t('privacy_tagline')}</h2>
             <p className="help-hero-sub">
               <WithRevision text={t('privacy_last_updated')} />
             </p>

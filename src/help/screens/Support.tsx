@@ -91,11 +91,11 @@ export function Support() {
       <ScreenHeader title={t('support_title')} onBack={() => nav.back('/app/settings')} />
       <IonContent>
         <div className="kit-body help-body">
-          <section className="help-hero">
-            <span className="help-hero-icon" aria-hidden="true">
+          <section className="kit-hero">
+            <span className="kit-hero-icon" aria-hidden="true">
               💬
             </span>
-            <h2 className="help-hero-title">{t('support_hero_heading')}</h2>
+            <h2 className="kit-hero-title">{t('support_hero_heading')}</h2>
             <p className="help-hero-sub">{t('support_hero_sub')}</p>
             <div className="support-chips">
               <span className="support-chip">

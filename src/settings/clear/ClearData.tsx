@@ -53,11 +53,11 @@ function WarnStep({ vm }: { vm: ClearDataView }) {
   const { t } = useLanguage();
   return (
     <>
-      <section className="clear-hero">
-        <span className="clear-hero-icon" aria-hidden="true">
+      <section className="kit-hero">
+        <span className="kit-hero-icon" aria-hidden="true">
           ⚠️
         </span>
-        <h2 className="clear-hero-title">{t('clear_danger_zone')}</h2>
+        <h2 className="kit-hero-title">{t('clear_danger_zone')}</h2>
         <p className="clear-hero-strong">{t('clear_undone')}</p>
         <p className="clear-hero-body">{t('clear_body')}</p>
       </section>
@@ -112,11 +112,11 @@ function ConfirmStep({ vm }: { vm: ClearDataView }) {
   const mismatch = vm.word.trim() !== '' && !vm.wordMatches;
   return (
     <>
-      <section className="clear-hero">
-        <span className="clear-hero-icon" aria-hidden="true">
+      <section className="kit-hero">
+        <span className="kit-hero-icon" aria-hidden="true">
           🗑️
         </span>
-        <h2 className="clear-hero-title">{t('clear_final_title')}</h2>
+        <h2 className="kit-hero-title">{t('clear_final_title')}</h2>
         <p className="clear-hero-body">{t('clear_final_sub')}</p>
       </section>
       <fieldset className="clear-boxes">
@@ -200,9 +200,9 @@ function ClearingStep({ vm }: { vm: ClearDataView }) {
   const { t } = useLanguage();
   const percent = Math.min(100, Math.round(vm.progress));
   return (
-    <section className="clear-hero clear-progress-step" role="status">
+    <section className="kit-hero clear-progress-step" role="status">
       <IonSpinner name="crescent" className="clear-spinner" aria-hidden="true" />
-      <h2 className="clear-hero-title">{t('clear_clearing')}</h2>
+      <h2 className="kit-hero-title">{t('clear_clearing')}</h2>
       <p className="clear-hero-body">{t('clear_please_wait')}</p>
       <div
         className="clear-bar"
@@ -234,11 +234,11 @@ function DoneStep({ vm }: { vm: ClearDataView }) {
   );
   return (
     <>
-      <section className="clear-hero">
-        <span className="clear-hero-icon" aria-hidden="true">
+      <section className="kit-hero">
+        <span className="kit-hero-icon" aria-hidden="true">
           ✅
         </span>
-        <h2 className="clear-hero-title">{t('clear_done_title')}</h2>
+        <h2 className="kit-hero-title">{t('clear_done_title')}</h2>
         <p className="clear-hero-body">
           {fillPlaceholders(t('clear_done_total'), deviceNumber.format(summary.total))}
         </p>
@@ -273,11 +273,11 @@ function ErrorStep({ vm }: { vm: ClearDataView }) {
   const { t } = useLanguage();
   return (
     <>
-      <section className="clear-hero" role="alert">
-        <span className="clear-hero-icon" aria-hidden="true">
+      <section className="kit-hero" role="alert">
+        <span className="kit-hero-icon" aria-hidden="true">
           ❌
         </span>
-        <h2 className="clear-hero-title">{t('clear_went_wrong')}</h2>
+        <h2 className="kit-hero-title">{t('clear_went_wrong')}</h2>
         <p className="clear-hero-body">{vm.error}</p>
       </section>
       <div className="clear-actions">
