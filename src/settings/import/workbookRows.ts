@@ -38,13 +38,11 @@ export async function readWorkbookRows(bytes: ArrayBuffer | Uint8Array): Promise
   const rows: ParsedRow[] = [];
   for (const cells of grid.slice(1)) {
     const row = Object.create(null) as Record<string, string>;
-    let filled = false;
     columns.forEach((name, i) => {
-      const text = cellText(cells[i]);
-      row[name] = text;
-      if (text !== '') filled = true;
+      row[name] = cellText(cells[i]);
     });
-    if (filled) rows.push(row);
+    // Judged on the row as kept: of two columns with one name the later wins, and may be empty.
+    if (Object.values(row).some((text) => text !== '')) rows.push(row);
   }
   return rows;
 }
