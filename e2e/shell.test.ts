@@ -43,6 +43,42 @@ test.describe('the tab shell', () => {
   });
 });
 
+test.describe('a screen whose code is still arriving', () => {
+  // The screen's code must come through the page's own requests, where the test can hold it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('does not cover the tab the user moved to, and shows once its tab is back', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/TransactionList-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const transactions = page.getByRole('heading', { level: 1, name: 'Transactions' });
+    const accounts = page.getByRole('heading', { level: 1, name: 'Accounts' });
+    // A restart on the transactions tab, and a tap on another tab before its list has come.
+    await page.goto('/app/transactions');
+    await page.getByRole('tab', { name: 'Accounts' }).click();
+    await expect(accounts).toBeVisible();
+
+    const arrived = page.waitForResponse(/\/assets\/TransactionList-[^/]*\.js$/);
+    release();
+    await arrived;
+    await page.waitForLoadState('networkidle');
+    await expect(page).toHaveURL(/\/app\/accounts$/);
+    await expect(accounts).toBeVisible();
+    await expect(transactions).toBeHidden();
+
+    await page.getByRole('tab', { name: /^Transact/ }).click();
+    await expect(transactions).toBeVisible();
+    await page.getByRole('tab', { name: 'Accounts' }).click();
+    await expect(accounts).toBeVisible();
+    await expect(transactions).toBeHidden();
+  });
+});
+
 test.describe('themes', () => {
   test('the app is dark without a stored theme', async ({ page }) => {
     await page.goto('/app/transactions');
@@ -53,8 +89,8 @@ test.describe('themes', () => {
     await storeThemeBeforeLoad(page, 'light');
     await page.goto('/app/transactions');
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
-    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-    expect(background).toBe('rgb(251, 250, 248)');
+    // The page's styles come with the app's code, after the theme is set.
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(251, 250, 248)');
   });
 
   test.describe('a stored "system" theme follows the device', () => {

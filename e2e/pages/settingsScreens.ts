@@ -34,7 +34,9 @@ export class SettingsScreens {
   }
 
   async shown(key: MessageKey): Promise<void> {
-    await expect(this.title(key)).toBeVisible({ timeout: 10_000 });
+    // One title only: two screens of one name (the notification settings and the log) are
+    // both on display while one slides over the other.
+    await expect(this.title(key)).toHaveCount(1, { timeout: 10_000 });
     await settled(this.page);
   }
 

@@ -9,6 +9,7 @@ import { findCurrency, type CurrencyInfo } from './catalogue';
 import { currencyBlocks, type CurrencyBlock } from './currencyBlocks';
 import { useCurrency } from './CurrencyContext';
 import { rateStatus, type RateStatus } from './rateStatus';
+import { failureText } from '../i18n/storeFailureText';
 
 /** How long the confirmation shows before the screen goes back. */
 export const APPLIED_CONFIRMATION_MS = 900;
@@ -120,11 +121,11 @@ export function useCurrencySettings(): CurrencySettingsView {
           logger.warn('[Currency] Saving the display currency failed:', failure);
           applyingRef.current = false;
           setApplying(undefined);
-          setError(failure instanceof Error && failure.message ? failure.message : t('error'));
+          setError(failureText(failure, lang, t('error')));
         },
       );
     },
-    [currency, setCurrency, goBack, t],
+    [currency, setCurrency, goBack, lang, t],
   );
 
   const refresh = useCallback(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WebStoreError } from '../platform/sqlite';
-import { storeFailureText } from './storeFailureText';
+import { failureText, storeFailureText } from './storeFailureText';
 import { translate } from './translate';
 import './testing/allTables';
 
@@ -13,5 +13,17 @@ describe('storeFailureText', () => {
 
   it('leaves every other message as it came', () => {
     expect(storeFailureText('Account name is required', 'fr')).toBe('Account name is required');
+  });
+});
+
+describe('failureText', () => {
+  const full = new WebStoreError('storage-full');
+  it.each([
+    ['a full device', full, translate('fr', 'storage_full')],
+    ['a failure with its own words', new Error('Account not found'), 'Account not found'],
+    ['a failure without words', new Error('  '), 'Réessayez'],
+    ['something thrown that is not an error', 'boom', 'Réessayez'],
+  ])('words %s for the user', (_case, failure, expected) => {
+    expect(failureText(failure, 'fr', 'Réessayez')).toBe(expected);
   });
 });

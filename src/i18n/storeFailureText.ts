@@ -6,3 +6,9 @@ import type { LangCode } from './translations';
 export function storeFailureText(message: string, lang: LangCode): string {
   return message === translate('en', 'storage_full') ? translate(lang, 'storage_full') : message;
 }
+
+/** What a failed action tells the user: its own words in the language in force, else `fallback`. */
+export function failureText(failure: unknown, lang: LangCode, fallback: string): string {
+  const message = failure instanceof Error ? failure.message.trim() : '';
+  return message === '' ? fallback : storeFailureText(message, lang);
+}

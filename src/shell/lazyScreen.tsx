@@ -2,7 +2,7 @@
 // is shown (or earlier, once the shell is up: see `preloadScreens`). Until it has arrived the
 // route shows an empty page of the kit: a bare header and the loading line.
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { forwardRef, useEffect, useRef, useState, type ComponentType } from 'react';
 import { LoadingStatus } from '../ui';
 
 export interface LazyScreen {
@@ -11,9 +11,9 @@ export interface LazyScreen {
   preload(): Promise<unknown>;
 }
 
-function ScreenArriving() {
+const ScreenArriving = forwardRef<HTMLDivElement>(function ScreenArriving(_props, ref) {
   return (
-    <IonPage>
+    <IonPage ref={ref}>
       <IonHeader>
         <IonToolbar />
       </IonHeader>
@@ -22,26 +22,79 @@ function ScreenArriving() {
       </IonContent>
     </IonPage>
   );
+});
+
+/** Whether the router shows `page` now (it hides pages it keeps, and new ones until entered). */
+function pageIsOnDisplay(page: HTMLElement): boolean {
+  return (
+    page.isConnected &&
+    !page.classList.contains('ion-page-hidden') &&
+    !page.classList.contains('ion-page-invisible')
+  );
 }
 
+type Arrival = { screen: ComponentType } | { error: unknown };
+
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let loading: Promise<{ default: ComponentType }> | undefined;
+  let arrived: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
   const fetchOnce = () =>
     (loading ??= load().then(
-      (screen) => ({ default: screen }),
+      (screen) => (arrived = screen),
       (error: unknown) => {
         // A failed fetch (offline before the code was kept) is tried again next time.
         loading = undefined;
         throw error;
       },
     ));
-  const Lazy = lazy(fetchOnce);
+
   function Screen() {
-    return (
-      <Suspense fallback={<ScreenArriving />}>
-        <Lazy />
-      </Suspense>
+    // Code fetched earlier renders at once: no stand-in page, so the router sees one page only.
+    const [arrival, setArrival] = useState<Arrival | undefined>(() =>
+      arrived ? { screen: arrived } : undefined,
     );
+    const standIn = useRef<HTMLDivElement>(null);
+    // The address this route was entered at; a later one belongs to another screen.
+    const [enteredAt] = useState(() => window.location.pathname);
+
+    useEffect(() => {
+      if (arrival) return;
+      let screen: ComponentType | undefined;
+      let cancelled = false;
+      // The router links a route to the first page it registers. A screen whose code arrives
+      // after the user has moved on must not put its page in front of the screen now shown,
+      // so it takes the stand-in's place only when the stand-in is on display again.
+      const takeOverWhenShown = () => {
+        const page = standIn.current;
+        if (cancelled || !screen || !page) return;
+        if (window.location.pathname !== enteredAt || !pageIsOnDisplay(page)) return;
+        setArrival({ screen });
+      };
+      // The router shows and hides its pages through their classes.
+      const watch = new MutationObserver(takeOverWhenShown);
+      if (standIn.current) {
+        watch.observe(standIn.current, { attributes: true, attributeFilter: ['class'] });
+      }
+      fetchOnce().then(
+        (loaded) => {
+          screen = loaded;
+          takeOverWhenShown();
+        },
+        (error: unknown) => {
+          if (!cancelled) setArrival({ error });
+        },
+      );
+      return () => {
+        cancelled = true;
+        watch.disconnect();
+      };
+    }, [arrival, enteredAt]);
+
+    if (!arrival) return <ScreenArriving ref={standIn} />;
+    // Thrown in render, so that the boundary above shows the failure as it does for any screen.
+    if ('error' in arrival) throw arrival.error;
+    const Arrived = arrival.screen;
+    return <Arrived />;
   }
   return { Screen, preload: fetchOnce };
 }

@@ -12,6 +12,7 @@ import { db } from '../../store/instance';
 import { useScreenShown } from '../../ui';
 import { readBackupRecord } from './backupRecord';
 import { runBackup } from './runBackup';
+import { failureText } from '../../i18n/storeFailureText';
 
 export interface BackupView {
   /** "Last backup: 3 Dec 2026", or that there is none. */
@@ -59,15 +60,14 @@ export function useBackup(): BackupView {
       })
       .catch((error: unknown) => {
         logger.error('[Backup]', error);
-        const reason =
-          error instanceof Error && error.message ? error.message : t('export_error_fallback');
+        const reason = failureText(error, lang, t('export_error_fallback'));
         setOutcome({ ok: false, text: fillPlaceholders(t('backup_failed'), reason) });
       })
       .finally(() => {
         running.current = false;
         setBusy(false);
       });
-  }, [t, read]);
+  }, [lang, t, read]);
 
   const date = lastBackupAt ? new Date(lastBackupAt) : undefined;
   return {

@@ -6,6 +6,7 @@ import type { ClearCounts, DatabaseService } from '../../store';
 import { db } from '../../store/instance';
 import { useScreenNavigation, useScreenShown } from '../../ui';
 import { CLEAR_BOXES, confirmationMatches, nextProgress, type ClearStep } from './clearSteps';
+import { failureText } from '../../i18n/storeFailureText';
 
 const SETTINGS = '/app/settings';
 const PROGRESS_TICK_MS = 120;
@@ -88,13 +89,12 @@ export function useClearData(store: Pick<DatabaseService, 'clearUserData'> = db)
       setStep('done');
     } catch (failure) {
       stopProgress();
-      const message = failure instanceof Error ? failure.message : '';
-      setError(message || t('clear_failed'));
+      setError(failureText(failure, lang, t('clear_failed')));
       setStep('error');
     } finally {
       running.current = false;
     }
-  }, [canClear, stopProgress, store, t]);
+  }, [canClear, stopProgress, store, lang, t]);
 
   return {
     step,

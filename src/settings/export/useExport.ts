@@ -17,6 +17,7 @@ import { renderCategoryChart } from './categoryChart';
 import { formatInfo, type ExportFormat } from './exportFormats';
 import { EXPORT_RANGES, type ExportRange } from './exportRange';
 import { isBusy, runExport, type ExportPhase } from './runExport';
+import { failureText } from '../../i18n/storeFailureText';
 
 const BACK_FALLBACK = '/app/settings';
 
@@ -54,7 +55,7 @@ export interface ExportView {
 }
 
 export function useExport(): ExportView {
-  const { t } = useLanguage();
+  const { lang, t } = useLanguage();
   const { convertTo } = useCurrency();
   const navigation = useScreenNavigation();
   const [format, setFormat] = useState<ExportFormat>('csv');
@@ -114,14 +115,13 @@ export function useExport(): ExportView {
       })
       .catch((failure: unknown) => {
         logger.error('[Export]', failure);
-        const message = failure instanceof Error ? failure.message : '';
-        setError(message === '' ? t('export_error_fallback') : message);
+        setError(failureText(failure, lang, t('export_error_fallback')));
         setPhase('error');
       })
       .finally(() => {
         running.current = false;
       });
-  }, [format, range, customFrom, customTo, includeAccounts, includeBudgets, convertTo, t]);
+  }, [format, range, customFrom, customTo, includeAccounts, includeBudgets, convertTo, lang, t]);
 
   return {
     format,

@@ -32,6 +32,7 @@ import {
   type ImportStep,
 } from './importSteps';
 import { importDateWindow } from '../../store';
+import { failureText } from '../../i18n/storeFailureText';
 
 const BACK_FALLBACK = '/app/settings';
 
@@ -203,9 +204,7 @@ export function useImport(store: ImportStore = db): ImportView {
         setStep('mapping');
       } catch (failed) {
         if (mine === choice.current) {
-          setError(
-            failed instanceof Error && failed.message ? failed.message : t('import_invalid_file'),
-          );
+          setError(failureText(failed, lang, t('import_invalid_file')));
         }
       } finally {
         if (mine === choice.current) setReading(null);
@@ -224,14 +223,12 @@ export function useImport(store: ImportStore = db): ImportView {
       setPreview(buildImportPreview(rows, reference, { defaultAccountId, dateOrder }));
       setStep('preview');
     } catch (failed) {
-      setFailure(
-        failed instanceof Error && failed.message ? failed.message : t('import_try_again'),
-      );
+      setFailure(failureText(failed, lang, t('import_try_again')));
       setStep('error');
     } finally {
       setPreviewing(false);
     }
-  }, [dateOrder, defaultAccountId, previewEnabled, previewing, rows, store, t]);
+  }, [dateOrder, defaultAccountId, previewEnabled, previewing, rows, store, lang, t]);
 
   const importable = preview ? importableCount(preview, skipDuplicates) : 0;
 
@@ -258,14 +255,12 @@ export function useImport(store: ImportStore = db): ImportView {
       }
       setStep('done');
     } catch (failed) {
-      setFailure(
-        failed instanceof Error && failed.message ? failed.message : t('import_try_again'),
-      );
+      setFailure(failureText(failed, lang, t('import_try_again')));
       setStep('error');
     } finally {
       running.current = false;
     }
-  }, [dateOrder, defaultAccountId, dump, importable, rows, skipDuplicates, source, store, t]);
+  }, [dateOrder, defaultAccountId, dump, importable, rows, skipDuplicates, source, store, lang, t]);
 
   const toSelect = useCallback(() => {
     choice.current++;

@@ -13,14 +13,11 @@ import { useTheme } from '../../theme/ThemeContext';
 import { useScreenShown } from '../../ui';
 import { deleteAccount } from './deleteAccount';
 import type { PasswordMode } from './passwordForm';
-
-function messageOf(error: unknown): string | undefined {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : undefined;
-}
+import { failureText } from '../../i18n/storeFailureText';
 
 export function useProfile() {
   const router = useIonRouter();
-  const { t } = useLanguage();
+  const { lang, t } = useLanguage();
   const { setTheme } = useTheme();
   const [loading, setLoading] = useState(true);
   const [user, setUser] = useState<UserProfile | undefined>(undefined);
@@ -48,7 +45,7 @@ export function useProfile() {
       .catch((error: unknown) => {
         if (load !== loads.current) return;
         logger.error('[Profile] load:', error);
-        setFailure(messageOf(error) ?? t('profile_load_failed'));
+        setFailure(failureText(error, lang, t('profile_load_failed')));
         setLoading(false);
       });
   });
@@ -59,7 +56,7 @@ export function useProfile() {
     db.setPref(PROFILE_AVATAR_KEY, choice).catch((error: unknown) => {
       logger.error('[Profile] save avatar:', error);
       setAvatar(previous);
-      setFailure(messageOf(error) ?? t('profile_avatar_failed'));
+      setFailure(failureText(error, lang, t('profile_avatar_failed')));
     });
   };
 
