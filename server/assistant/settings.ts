@@ -1,10 +1,12 @@
 // The assistant's settings, read from the service's environment.
+import { CHAT_REQUEST_MAX_BYTES } from '../../src/assistant/toolResultRoom';
 
 /** Works out of the box on one machine; anything reachable by others should set its own. */
 export const DEFAULT_CLIENT_KEY = 'vallora-local-development-key';
 
 export const MAX_TOOL_STEPS = 5;
-export const MAX_BODY_BYTES = 64 * 1024;
+// One limit for both sides: the app fits its tool results to it.
+export const MAX_BODY_BYTES = CHAT_REQUEST_MAX_BYTES;
 export const MODEL_TIMEOUT_MS = 20_000;
 
 export interface ModelSettings {

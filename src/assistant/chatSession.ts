@@ -5,6 +5,7 @@ import type { MessageKey } from '../i18n/translations';
 import { logger } from '../lib/logger';
 import type { FinancialSnapshot } from './financialSnapshot';
 import { TOOL_CALL_PREFIX } from './toolCall';
+import { requestWithToolResult } from './toolResultRoom';
 
 /** The most backend calls that one question may make. */
 export const MAX_TOOL_STEPS = 5;
@@ -135,7 +136,7 @@ export class ChatSession {
       this.append('assistant', '', reply);
       this.update({ processing: false });
       // Only the latest call travels: the service sees one step at a time.
-      request = { ...first, tool_function: reply, tool_result: result };
+      request = requestWithToolResult(first, reply, result);
     }
     return this.deps.text('ai_too_many_steps');
   }

@@ -23,8 +23,8 @@ export interface DemoGoalDetail extends DemoGoal {
 export interface DemoContribution {
   id: number;
   amount: number;
-  /** Shown as written: dates keep the United States English form in every language. */
-  dateText: string;
+  /** "YYYY-MM-DD", read as midnight UTC of that date; shown as a day and month. */
+  date: string;
   note: MessageKey;
   kind: 'add';
 }
@@ -76,10 +76,10 @@ export const GOAL_DEMO_DETAIL: DemoGoalDetail = {
 };
 
 export const GOAL_DEMO_CONTRIBUTIONS: readonly DemoContribution[] = [
-  { id: 1, amount: 500, dateText: 'Jul 1', note: 'goal_demo_monthly_contribution', kind: 'add' },
-  { id: 2, amount: 300, dateText: 'Jun 1', note: 'goal_demo_monthly_contribution', kind: 'add' },
-  { id: 3, amount: 100, dateText: 'May 15', note: 'goal_demo_bonus', kind: 'add' },
-  { id: 4, amount: 200, dateText: 'May 1', note: 'goal_demo_monthly_contribution', kind: 'add' },
-  { id: 5, amount: 50, dateText: 'Apr 20', note: 'goal_demo_extra', kind: 'add' },
-  { id: 6, amount: 200, dateText: 'Apr 1', note: 'goal_demo_monthly_contribution', kind: 'add' },
+  { id: 1, amount: 500, date: '2025-07-01', note: 'goal_demo_monthly_contribution', kind: 'add' },
+  { id: 2, amount: 300, date: '2025-06-01', note: 'goal_demo_monthly_contribution', kind: 'add' },
+  { id: 3, amount: 100, date: '2025-05-15', note: 'goal_demo_bonus', kind: 'add' },
+  { id: 4, amount: 200, date: '2025-05-01', note: 'goal_demo_monthly_contribution', kind: 'add' },
+  { id: 5, amount: 50, date: '2025-04-20', note: 'goal_demo_extra', kind: 'add' },
+  { id: 6, amount: 200, date: '2025-04-01', note: 'goal_demo_monthly_contribution', kind: 'add' },
 ];

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { GOAL_DEMO_LIST } from './goalDemo';
-import { formatGoalMoney, goalFigures, goalsSummary, ringDashOffset } from './goalFigures';
+import {
+  formatGoalMoney,
+  goalDayText,
+  goalFigures,
+  goalsSummary,
+  ringDashOffset,
+} from './goalFigures';
 
 const at = (iso: string) => new Date(iso);
 
@@ -79,5 +85,16 @@ describe('formatGoalMoney', () => {
     [212.5, '$213'],
   ])('%d reads %s', (amount, text) => {
     expect(formatGoalMoney(amount)).toBe(text);
+  });
+});
+
+describe('goalDayText', () => {
+  // The first of the month must stay the first in a zone west of UTC and east of it.
+  it.each([
+    ['en', '2025-07-01', 'Jul 1'],
+    ['fr', '2025-07-01', '1 juil.'],
+    ['es', '2025-05-15', '15 may'],
+  ] as const)('words the day in %s', (lang, date, expected) => {
+    expect(goalDayText(date, lang)).toBe(expected);
   });
 });

@@ -1,5 +1,7 @@
 // The figures of a savings goal and of the goal list, computed each time a screen is drawn.
 // Pure: the moment "now" is passed in.
+import { dateFormat } from '../i18n/dateLocale';
+import type { LangCode } from '../i18n/translations';
 
 export interface GoalAmounts {
   saved: number;
@@ -63,4 +65,11 @@ const USD_WHOLE = new Intl.NumberFormat('en-US', {
 /** Goal amounts are US dollars without decimals in every language: 3200 → "$3,200". */
 export function formatGoalMoney(amount: number): string {
   return USD_WHOLE.format(amount);
+}
+
+/** A day of the goal history in the language in force: "Jul 1", "1 juil.", "1 jul". */
+export function goalDayText(date: string, lang: LangCode): string {
+  return dateFormat(lang, { month: 'short', day: 'numeric', timeZone: 'UTC' }).format(
+    Date.parse(`${date}T00:00:00Z`),
+  );
 }

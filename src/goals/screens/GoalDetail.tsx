@@ -8,14 +8,14 @@ import { fillPlaceholders } from '../../i18n/translate';
 import { tint, toneVariables } from '../../theme/tone';
 import { ActionButton, ScreenHeader, useScreenNavigation } from '../../ui';
 import { GOAL_DEMO_CONTRIBUTIONS, GOAL_DEMO_DETAIL } from '../goalDemo';
-import { formatGoalMoney, goalFigures } from '../goalFigures';
+import { formatGoalMoney, goalDayText, goalFigures } from '../goalFigures';
 import { GoalRing } from './GoalRing';
 import './Goals.css';
 
 type Dialog = 'add' | 'withdraw' | undefined;
 
 export function GoalDetail() {
-  const { t } = useLanguage();
+  const { lang, t } = useLanguage();
   const nav = useScreenNavigation();
   const [dialog, setDialog] = useState<Dialog>();
   // A dialog reports its dismissal after its closing animation, when the other may already be
@@ -116,7 +116,7 @@ export function GoalDetail() {
                   </span>
                   <span className="goal-history-text">
                     <span className="goal-history-note">{t(entry.note)}</span>
-                    <span className="goal-history-date">{entry.dateText}</span>
+                    <span className="goal-history-date">{goalDayText(entry.date, lang)}</span>
                   </span>
                   <span className="goal-history-amount goals-tone">
                     {`+${formatGoalMoney(entry.amount)}`}
