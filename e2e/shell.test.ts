@@ -77,6 +77,30 @@ test.describe('a screen whose code is still arriving', () => {
     await expect(accounts).toBeVisible();
     await expect(transactions).toBeHidden();
   });
+
+  test('shows the tab the user moved to once its code comes', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const code = /\/assets\/AccountList-[^/]*\.js$/;
+    await page.route(code, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/app/transactions');
+    await expect(page.getByRole('heading', { level: 1, name: 'Transactions' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Accounts' }).click();
+    await expect(page.getByRole('tab', { name: 'Accounts' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const arrived = page.waitForResponse(code);
+    release();
+    await arrived;
+    const accounts = page.getByRole('heading', { level: 1, name: 'Accounts' });
+    await expect(accounts).toBeVisible();
+    // Drawn, not merely laid out: a page the router never reveals is fully transparent.
+    await expect(page.locator('.ion-page', { has: accounts }).last()).toHaveCSS('opacity', '1');
+  });
 });
 
 test.describe('themes', () => {

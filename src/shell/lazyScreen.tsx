@@ -56,6 +56,29 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     const standIn = useRef<HTMLDivElement>(null);
     // The address this route was entered at; a later one belongs to another screen.
     const [enteredAt] = useState(() => window.location.pathname);
+    // Where the stand-in was, and the pages beside it, to find the screen's page that follows it.
+    const replaced = useRef<{ outlet: Element; pages: ReadonlySet<Element> } | null>(null);
+
+    // The router takes a page that replaces the stand-in soon after a tab switch for a repeat of
+    // that switch, and then never lifts the new page's entering invisibility: a blank screen.
+    // Once the router has seen the new page, a page still waiting to be revealed is revealed.
+    useEffect(() => {
+      const place = replaced.current;
+      if (!arrival || !place) return;
+      replaced.current = null;
+      let frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          const page = [...place.outlet.children].find(
+            (child) => !place.pages.has(child) && child.classList.contains('ion-page'),
+          );
+          if (!page || window.location.pathname !== enteredAt) return;
+          if (!page.classList.contains('ion-page-hidden')) {
+            page.classList.remove('ion-page-invisible');
+          }
+        });
+      });
+      return () => cancelAnimationFrame(frame);
+    }, [arrival, enteredAt]);
 
     useEffect(() => {
       if (arrival) return;
@@ -68,6 +91,8 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
         const page = standIn.current;
         if (cancelled || !screen || !page) return;
         if (window.location.pathname !== enteredAt || !pageIsOnDisplay(page)) return;
+        const outlet = page.parentElement;
+        if (outlet) replaced.current = { outlet, pages: new Set(outlet.children) };
         setArrival({ screen });
       };
       // The router shows and hides its pages through their classes.
