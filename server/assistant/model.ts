@@ -29,7 +29,7 @@ export function systemPrompt(request: ChatRequest, today: string): string {
     ([name, args, result]) => `- db.${name}(${args}): ${result}`,
   ).join('\n');
   return [
-    "You are the finance assistant of a personal-finance app. Answer the user's question about their own money in Markdown: a short lead sentence, then a table or a list. Use only figures from the snapshot and from tool results; never invent a figure. If the data cannot answer the question, say so.",
+    "You are the finance assistant of a personal-finance app. Answer the user's question about their own money in Markdown: a short lead sentence, then a table or a list. Use only figures from the snapshot and from tool results; never invent a figure. If the data cannot answer the question, say so. Answer in the language the question is written in.",
     `Today is ${today}. Amounts of the snapshot are in ${snapshot.currency}.`,
     `The snapshot of this month (JSON): ${JSON.stringify(snapshot)}`,
     "netWorth: balances of the accounts counted in the total, converted; monthIncome and monthExpenses: this month's income and expense totals, converted; topCategories: the five largest expense categories this month; recentTxCount: this month's transactions of every type.",

@@ -11,7 +11,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef } from 'react';
+import { dateFormat } from '../../i18n/dateLocale';
 import { useLanguage } from '../../i18n/LanguageContext';
+import type { LangCode } from '../../i18n/translations';
 import { useScreenNavigation } from '../../ui';
 import { AssistantAvatar } from '../AssistantAvatar';
 import { WELCOME_ID, type ChatMessage } from '../chatSession';
@@ -22,9 +24,9 @@ import './AIChat.css';
 // The Markdown libraries come only with the first reply drawn.
 const ChatMarkdown = lazy(() => import('./ChatMarkdown'));
 
-/** "09:05 AM": times keep the US English form in every language. */
-function clockTime(date: Date): string {
-  return date.toLocaleTimeString('en-US', { hour: '2-digit', minute: '2-digit', hour12: true });
+/** "09:05 AM" in English, "09:05" in French and Spanish. */
+function clockTime(date: Date, lang: LangCode): string {
+  return dateFormat(lang, { hour: '2-digit', minute: '2-digit' }).format(date);
 }
 
 function BubbleText({ content }: { content: string }) {
@@ -50,7 +52,7 @@ function ToolPill({ call }: { call: string }) {
 }
 
 function Bubble({ message }: { message: ChatMessage }) {
-  const { t } = useLanguage();
+  const { lang, t } = useLanguage();
   const content =
     message.id === WELCOME_ID
       ? `${t('ai_welcome_hello')}\n\n${t('ai_welcome_intro')}`
@@ -63,7 +65,7 @@ function Bubble({ message }: { message: ChatMessage }) {
           <BubbleText content={content} />
         </div>
         <time className="chat-time" dateTime={message.timestamp.toISOString()}>
-          {clockTime(message.timestamp)}
+          {clockTime(message.timestamp, lang)}
         </time>
       </div>
     </li>
