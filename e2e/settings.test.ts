@@ -169,12 +169,32 @@ test('the chosen avatar is kept and shown on the profile, the hub and the dashbo
   const dashboard = new DashboardScreen(page);
   await dashboard.open();
   await expect(dashboard.avatarButton).toHaveText('🦊');
+  await expect(dashboard.avatarButton).toHaveAccessibleName('Settings');
 
   // Back to the initials.
   await screens.open('/app/settings/profile', 'profile_title');
-  await screens.button('Initials (A)').click();
+  await screens.button('A, initials').click();
   await dashboard.open();
   await expect(dashboard.avatarButton).toHaveText('A');
+  await expect(dashboard.avatarButton).toHaveAccessibleName('A, Settings');
+});
+
+test('initials on the avatar button lead its name, as speech input reads them', async ({
+  page,
+}) => {
+  const context = page.context();
+  rates = await withoutLiveRates(context);
+  await seedApp(context, page, { ...RICH_USER, profile: { name: 'Ana López', email: 'a@b.c' } });
+  const dashboard = new DashboardScreen(page);
+  await dashboard.open();
+  await expect(dashboard.avatarButton).toHaveText('AL');
+  await expect(dashboard.avatarButton).toHaveAccessibleName('AL, Settings');
+  await expectNoAxeViolations(page, 'the dashboard of a two-word name');
+  const screens = new SettingsScreens(page);
+  await screens.openHub();
+  await expectNoAxeViolations(page, 'the hub of a two-word name');
+  await screens.open('/app/settings/profile', 'profile_title');
+  await expectNoAxeViolations(page, 'the profile of a two-word name');
 });
 
 /** What the store holds after the journey, read on the harness page (the app is left). */

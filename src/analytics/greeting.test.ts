@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { translate } from '../i18n/translate';
 import type { LangCode } from '../i18n/translations';
-import { avatarInitials, greetingKey, greetingName } from './greeting';
+import { avatarButtonName, avatarInitials, greetingKey, greetingName } from './greeting';
 import '../i18n/testing/allTables';
 
 // Local times: the greeting follows the clock on the wall, whatever the zone.
@@ -41,5 +41,16 @@ describe('the name and initials in the header', () => {
   ])('greet a user without a profile in %s, and a named one by name', (lang, word) => {
     expect(greetingName(undefined, inLang(lang))).toBe(word);
     expect(greetingName({ name: 'Ana' }, inLang(lang))).toBe('Ana');
+  });
+});
+
+describe('avatarButtonName', () => {
+  it.each([
+    ['AL', 'AL, Settings'],
+    ['É', 'É, Settings'],
+    ['🦊', 'Settings'],
+    ['?', 'Settings'],
+  ])('the button showing %s is named %s', (badge, name) => {
+    expect(avatarButtonName(badge, 'Settings')).toBe(name);
   });
 });

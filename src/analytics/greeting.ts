@@ -28,3 +28,11 @@ export function greetingName(
 export function avatarInitials(user: { name: string } | undefined, avatar?: string | null): string {
   return profileBadge(user?.name, avatar, INITIALS_WITHOUT_PROFILE);
 }
+
+/**
+ * The avatar button's spoken name. Initials shown on it lead the name, so that speech input
+ * can say what it sees ("AL, Settings"); a pictured avatar is left out.
+ */
+export function avatarButtonName(badge: string, action: string): string {
+  return /\p{L}/u.test(badge) ? `${badge}, ${action}` : action;
+}

@@ -1215,7 +1215,7 @@ export const EN = {
   profile_set_password: 'Set a Password',
   profile_load_failed: 'Failed to load profile',
   profile_avatar_failed: 'Your avatar could not be saved. Please try again.',
-  profile_avatar_initials: 'Initials ({0})',
+  profile_avatar_initials: '{0}, initials',
   profile_avatar_emoji: 'Avatar {0}',
   profile_delete_failed: 'The app could not be reset. Please try again.',
   pw_change_title: 'Change Password',

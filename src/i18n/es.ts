@@ -1221,7 +1221,7 @@ export const ES: Record<MessageKey, string> = {
   profile_set_password: 'Establecer una contraseña',
   profile_load_failed: 'No se pudo cargar el perfil',
   profile_avatar_failed: 'No se pudo guardar tu avatar. Inténtalo de nuevo.',
-  profile_avatar_initials: 'Iniciales ({0})',
+  profile_avatar_initials: '{0}, iniciales',
   profile_avatar_emoji: 'Avatar {0}',
   profile_delete_failed: 'No se pudo restablecer la app. Inténtalo de nuevo.',
   pw_change_title: 'Cambiar la contraseña',

@@ -1227,7 +1227,7 @@ export const FR: Record<MessageKey, string> = {
   profile_set_password: 'Définir un mot de passe',
   profile_load_failed: 'Impossible de charger le profil',
   profile_avatar_failed: "Votre avatar n'a pas pu être enregistré. Veuillez réessayer.",
-  profile_avatar_initials: 'Initiales ({0})',
+  profile_avatar_initials: '{0}, initiales',
   profile_avatar_emoji: 'Avatar {0}',
   profile_delete_failed: "L'app n'a pas pu être réinitialisée. Veuillez réessayer.",
   pw_change_title: 'Changer le mot de passe',

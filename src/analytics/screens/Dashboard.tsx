@@ -17,7 +17,7 @@ import { useCurrency } from '../../currency';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { fillPlaceholders } from '../../i18n/translate';
 import type { MessageKey } from '../../i18n/translations';
-import { avatarInitials, greetingKey, greetingName } from '../greeting';
+import { avatarButtonName, avatarInitials, greetingKey, greetingName } from '../greeting';
 import { savingsBannerText } from '../savingsRate';
 import { useDashboard, type DashboardView } from '../useDashboard';
 import { useUnreadNotifications } from '../useUnreadNotifications';
@@ -49,6 +49,7 @@ function Header({ vm, now, onOpen }: { vm: DashboardView; now: Date; onOpen: Ope
   const nameUnknown = !vm.loaded && vm.loading && vm.user === undefined;
   const unread = useUnreadNotifications();
   const avatar = useProfileAvatar();
+  const badge = avatarInitials(vm.user, avatar);
   return (
     <IonHeader className="dash-header">
       <IonToolbar>
@@ -79,10 +80,10 @@ function Header({ vm, now, onOpen }: { vm: DashboardView; now: Date; onOpen: Ope
             <button
               type="button"
               className="dash-round-button dash-avatar-button"
-              aria-label={t('settings_title')}
+              aria-label={avatarButtonName(badge, t('settings_title'))}
               onClick={() => onOpen('/app/settings')}
             >
-              <span aria-hidden="true">{avatarInitials(vm.user, avatar)}</span>
+              <span aria-hidden="true">{badge}</span>
             </button>
           </div>
         </div>
