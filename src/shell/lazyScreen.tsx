@@ -84,13 +84,16 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
       if (arrival) return;
       let screen: ComponentType | undefined;
       let cancelled = false;
+      // Once: the router may touch the stand-in's classes again before it is gone.
+      let taken = false;
       // The router links a route to the first page it registers. A screen whose code arrives
       // after the user has moved on must not put its page in front of the screen now shown,
       // so it takes the stand-in's place only when the stand-in is on display again.
       const takeOverWhenShown = () => {
         const page = standIn.current;
-        if (cancelled || !screen || !page) return;
+        if (cancelled || taken || !screen || !page) return;
         if (window.location.pathname !== enteredAt || !pageIsOnDisplay(page)) return;
+        taken = true;
         const outlet = page.parentElement;
         if (outlet) replaced.current = { outlet, pages: new Set(outlet.children) };
         setArrival({ screen });
