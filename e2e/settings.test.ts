@@ -78,7 +78,7 @@ test('the avatar button opens the hub, and the hub reaches every screen and come
   for (const [item, title] of HUB_SCREENS) {
     await screens.buttonOf(item).click();
     await screens.shown(title);
-    await screens.goBack();
+    await screens.goBack(title);
     await screens.shown('settings_title');
   }
 });
@@ -141,7 +141,7 @@ test('choosing French switches every label at once, holds the cards meanwhile, a
 
   await page.reload();
   await french.shown('language_title');
-  await french.goBack();
+  await french.goBack('language_title');
   await french.openHub();
   await expect(french.buttonOf('item_theme')).toBeVisible();
 });

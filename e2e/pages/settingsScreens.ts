@@ -69,10 +69,12 @@ export class SettingsScreens {
     return this.page.getByLabel(label, { exact: true }).filter({ visible: true });
   }
 
-  async goBack(): Promise<void> {
+  /** The back button of the screen titled `key`, not of one still sliding away beside it. */
+  async goBack(key: MessageKey): Promise<void> {
     await this.page
+      .getByRole('banner')
+      .filter({ has: this.title(key) })
       .getByRole('button', { name: this.text('kit_back'), exact: true })
-      .filter({ visible: true })
       .click();
   }
 }
