@@ -1,5 +1,6 @@
 // The store's one failure worded for the user, a write refused for lack of space, arrives in
 // English (the store knows no language); screens show it in the language in force.
+import { messageOf } from '../lib/failureMessage';
 import { translate } from './translate';
 import type { LangCode } from './translations';
 
@@ -9,6 +10,5 @@ export function storeFailureText(message: string, lang: LangCode): string {
 
 /** What a failed action tells the user: its own words in the language in force, else `fallback`. */
 export function failureText(failure: unknown, lang: LangCode, fallback: string): string {
-  const message = failure instanceof Error ? failure.message.trim() : '';
-  return message === '' ? fallback : storeFailureText(message, lang);
+  return storeFailureText(messageOf(failure, fallback), lang);
 }

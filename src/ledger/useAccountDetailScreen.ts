@@ -13,6 +13,7 @@ import {
 } from './accountDetailLoad';
 import { ACCOUNTS_PATH, editAccountPath, useAccountNavigation } from './useAccountNavigation';
 import { useAccounts } from './useAccounts';
+import { failureText } from '../i18n/storeFailureText';
 
 export interface AccountDetailView {
   /** Set once a load has succeeded; a failed reload keeps it. */
@@ -29,10 +30,6 @@ export interface AccountDetailView {
   openTransactions(): void;
   addTransaction(): void;
   openTransaction(id: number): void;
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 export function useAccountDetailScreen(id: number | undefined): AccountDetailView {
@@ -68,7 +65,7 @@ export function useAccountDetailScreen(id: number | undefined): AccountDetailVie
           setFailure(
             error instanceof AccountNotFoundError
               ? t('acct_not_found')
-              : messageOf(error, t('acct_load_failed')),
+              : failureText(error, lang, t('acct_load_failed')),
           );
         }
       },
@@ -100,12 +97,12 @@ export function useAccountDetailScreen(id: number | undefined): AccountDetailVie
       navigation.replace(ACCOUNTS_PATH);
     } catch (error) {
       logger.error('[AccountDetail] Archive failed:', error);
-      setFailure(messageOf(error, t('acct_archive_failed')));
+      setFailure(failureText(error, lang, t('acct_archive_failed')));
     } finally {
       archivingRef.current = false;
       setArchiving(false);
     }
-  }, [id, archiveAccount, navigation, t]);
+  }, [id, archiveAccount, navigation, lang, t]);
 
   const restore = useCallback(async () => {
     if (id === undefined || archivingRef.current) return;
@@ -116,12 +113,12 @@ export function useAccountDetailScreen(id: number | undefined): AccountDetailVie
       await unarchiveAccount(id);
     } catch (error) {
       logger.error('[AccountDetail] Restore failed:', error);
-      setFailure(messageOf(error, t('accounts_restore_failed')));
+      setFailure(failureText(error, lang, t('accounts_restore_failed')));
     } finally {
       archivingRef.current = false;
       setArchiving(false);
     }
-  }, [id, unarchiveAccount, t]);
+  }, [id, unarchiveAccount, lang, t]);
 
   const retry = useCallback(() => {
     setFailure(undefined);

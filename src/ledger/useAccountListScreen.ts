@@ -9,6 +9,7 @@ import { useScreenShown } from '../ui';
 import { countsInNetWorth, summariseAccountList, type AccountListSummary } from './accountFigures';
 import { accountDetailPath, ADD_ACCOUNT_PATH, useAccountNavigation } from './useAccountNavigation';
 import { useAccounts } from './useAccounts';
+import { failureText } from '../i18n/storeFailureText';
 
 export interface AccountListView {
   /** Until the first load ends; later reloads keep the shown list in place. */
@@ -35,7 +36,7 @@ export interface AccountListView {
 export function useAccountListScreen(): AccountListView {
   const { accounts, allAccounts, fetching, fetchError, refresh, unarchiveAccount } = useAccounts();
   const { convert, currency, rates, ratesLoaded } = useCurrency();
-  const { t } = useLanguage();
+  const { lang, t } = useLanguage();
   const navigation = useAccountNavigation();
 
   // The view-model loads by itself when created; each later showing reloads.
@@ -89,15 +90,13 @@ export function useAccountListScreen(): AccountListView {
         await unarchiveAccount(id);
       } catch (error) {
         logger.error('[AccountList] Restore failed:', error);
-        setRestoreError(
-          error instanceof Error && error.message ? error.message : t('accounts_restore_failed'),
-        );
+        setRestoreError(failureText(error, lang, t('accounts_restore_failed')));
       } finally {
         restoringRef.current = false;
         setRestoring(undefined);
       }
     },
-    [unarchiveAccount, t],
+    [unarchiveAccount, lang, t],
   );
 
   return {

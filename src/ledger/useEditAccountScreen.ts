@@ -4,7 +4,8 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useCurrency } from '../currency';
 import { useLanguage } from '../i18n/LanguageContext';
-import { storeFailureText } from '../i18n/storeFailureText';
+import { failureText } from '../i18n/storeFailureText';
+import { messageOf } from '../lib/failureMessage';
 import { translate } from '../i18n/translate';
 import { logger } from '../lib/logger';
 import type { Account } from '../store';
@@ -51,10 +52,6 @@ interface EditAccountDraft {
   values: AccountFormValues;
   /** The stored account's `updatedAt` the typing started from. */
   updatedAt: string;
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 export function useEditAccountScreen(id: number | undefined): EditAccountView {
@@ -196,7 +193,7 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
       navigation.replace(accountDetailPath(id));
     } catch (error) {
       logger.error('[EditAccount] Save failed:', error);
-      setBanner(storeFailureText(messageOf(error, t('acct_save_changes_failed')), lang));
+      setBanner(failureText(error, lang, t('acct_save_changes_failed')));
     } finally {
       busy.current = false;
       setSaving(false);
@@ -224,7 +221,7 @@ export function useEditAccountScreen(id: number | undefined): EditAccountView {
       navigation.replace(ACCOUNTS_PATH);
     } catch (error) {
       logger.error('[EditAccount] Archive failed:', error);
-      setBanner(storeFailureText(messageOf(error, t('acct_archive_failed')), lang));
+      setBanner(failureText(error, lang, t('acct_archive_failed')));
     } finally {
       busy.current = false;
       setArchiving(false);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageOf } from './failureMessage';
+import { messageOf } from '../../lib/failureMessage';
 import { finishSetup, type SetupSteps } from './finishSetup';
 
 function recordingSteps(failAt?: keyof SetupSteps): { steps: SetupSteps; calls: string[] } {

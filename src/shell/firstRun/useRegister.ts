@@ -8,7 +8,7 @@ import { preferences } from '../../platform/preferences';
 import { db } from '../../store/instance';
 import { useScreenShown } from '../../ui';
 import { hasErrors, registrationErrors, type FormNotice } from './accountForms';
-import { messageOf } from './failureMessage';
+import { messageOf } from '../../lib/failureMessage';
 import { AccountExistsError, saveLocalCredential } from '../../lib/localCredential';
 import { passwordStrength } from './passwordStrength';
 

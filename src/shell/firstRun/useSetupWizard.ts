@@ -10,7 +10,7 @@ import type { LangCode, MessageKey } from '../../i18n/translations';
 import { logger } from '../../lib/logger';
 import { db } from '../../store/instance';
 import { useScreenShown } from '../../ui';
-import { ownMessage } from './failureMessage';
+import { ownMessage } from '../../lib/failureMessage';
 import { finishSetup } from './finishSetup';
 import {
   POPULAR_CURRENCIES,

@@ -8,7 +8,7 @@ import { logger } from '../../lib/logger';
 import { preferences } from '../../platform/preferences';
 import { useScreenShown } from '../../ui';
 import { hasErrors, signInErrors, type FormNotice } from './accountForms';
-import { messageOf } from './failureMessage';
+import { messageOf } from '../../lib/failureMessage';
 import { localCredentialEmail, verifyLocalCredential } from '../../lib/localCredential';
 import { db } from '../../store/instance';
 
